@@ -1,0 +1,31 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      // debugLog is the only door to the console: it masks secrets.
+      'no-console': 'error',
+    },
+  },
+  {
+    files: ['src/**/screens/**/*.{ts,tsx}', 'src/**/widgets/**/*.{ts,tsx}'],
+    rules: {
+      // Screens talk to controllers, never to the HTTP layer or a platform library directly.
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/services/http_logger', '**/services/multipart_client'], message: 'Screens go through a controller or service.' },
+            { group: ['expo-notifications', 'expo-secure-store', 'expo-linking', 'expo-image-picker', 'expo-clipboard', '@react-native-async-storage/*'], message: 'Use the adapter in src/core/platform.' },
+          ],
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,116 @@
+// Imperative navigation from anywhere (controllers, push taps) through the one navigator key.
+import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+
+import { debugLog } from './debug_log';
+import { type RootStackParamList, type ScreenRef } from './routes';
+
+/** The app's one navigator key. */
+export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
+
+/** Screen transitions a push or replace can ask for. */
+export interface TransitionOptions {
+  /** Fade the new screen in over this many milliseconds. */
+  fadeInMs?: number;
+}
+
+// Route keys that should fade in when they first appear.
+const fadeRequests = new Map<string, number>();
+let fadeSeq = 0;
+
+function withTransition(ref: ScreenRef, options?: TransitionOptions): { name: string; params?: object; key?: string } {
+  if (!options?.fadeInMs) return { name: ref.name, params: ref.params };
+  const key = `${ref.name}-fade-${++fadeSeq}`;
+  fadeRequests.set(key, options.fadeInMs);
+  return { name: ref.name, params: ref.params, key };
+}
+
+/** Fade length asked for a route, taken once. */
+export function takeFadeRequest(routeKey: string): number | undefined {
+  const ms = fadeRequests.get(routeKey);
+  fadeRequests.delete(routeKey);
+  return ms;
+}
+
+// Puts a route with a chosen key on top (a fade needs to know the new route's key).
+function resetWithTop(route: { name: string; params?: object; key: string }, replaceTop: boolean): void {
+  const state = navigatorKey.getRootState();
+  const below = (state?.routes ?? []).slice(0, replaceTop ? -1 : undefined).map((r) => ({ name: r.name, params: r.params, key: r.key }));
+  const routes = [...below, route];
+  navigatorKey.dispatch(CommonActions.reset({ index: routes.length - 1, routes } as never));
+}
+
+function ready(): boolean {
+  return navigatorKey.isReady();
+}
+
+export const navigation = {
+  isReady: ready,
+
+  push(ref: ScreenRef, options?: TransitionOptions): void {
+    if (!ready()) return;
+    const { name, params, key } = withTransition(ref, options);
+    if (key) resetWithTop({ name, params, key }, false);
+    else navigatorKey.dispatch(StackActions.push(name, params));
+  },
+
+  /** Replaces the screen on top with this one. */
+  replace(ref: ScreenRef, options?: TransitionOptions): void {
+    if (!ready()) return;
+    const { name, params, key } = withTransition(ref, options);
+    if (key) resetWithTop({ name, params, key }, true);
+    else navigatorKey.dispatch(StackActions.replace(name, params));
+  },
+
+  /** Removes every screen and shows this one. */
+  resetTo(ref: ScreenRef): void {
+    if (!ready()) return;
+    navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: ref.name, params: ref.params }] }));
+  },
+
+  /** Goes back one screen when there is one to go back to. */
+  pop(): boolean {
+    if (!ready() || !navigatorKey.canGoBack()) return false;
+    navigatorKey.dispatch(StackActions.pop());
+    return true;
+  },
+
+  canPop(): boolean {
+    return ready() && navigatorKey.canGoBack();
+  },
+
+  /** Back to the first screen of the stack, closing every screen above it. */
+  popToFirst(): void {
+    if (!ready() || !navigatorKey.canGoBack()) return;
+    navigatorKey.dispatch(StackActions.popToTop());
+  },
+
+  /**
+   * Removes every screen and shows a named route. The app names one route, "/home" (the shell
+   * at tab 0); any other name leaves the stack as it is.
+   */
+  pushNamedAndRemoveAll(routeName: string): boolean {
+    if (!ready()) return false;
+    if (routeName !== '/home') {
+      debugLog(`No route named ${routeName}; staying on the current screen.`);
+      return false;
+    }
+    navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'BottomScreen', params: { initialIndex: 0 } }] }));
+    return true;
+  },
+
+  /** Pushes a named route; none but "/home" exist, so other names change nothing. */
+  pushNamed(routeName: string): boolean {
+    if (!ready()) return false;
+    if (routeName !== '/home') {
+      debugLog(`No route named ${routeName}; staying on the current screen.`);
+      return false;
+    }
+    navigatorKey.dispatch(StackActions.push('BottomScreen', { initialIndex: 0 }));
+    return true;
+  },
+
+  /** Name of the screen on top, for tests and logs. */
+  currentScreen(): string | undefined {
+    return ready() ? navigatorKey.getCurrentRoute()?.name : undefined;
+  },
+};

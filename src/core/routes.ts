@@ -1,0 +1,24 @@
+// Every screen the stack can show, with the arguments it is opened with.
+// A screen object of the app is one of these names plus its arguments.
+
+export type RootStackParamList = {
+  SplashScreen: { nextScreen: ScreenRef };
+  OnboardingScreen: undefined;
+  BottomScreen: { initialIndex: number };
+};
+
+export type ScreenName = keyof RootStackParamList;
+
+export type ScreenRef = {
+  [K in ScreenName]: RootStackParamList[K] extends undefined
+    ? { name: K; params?: undefined }
+    : { name: K; params: RootStackParamList[K] };
+}[ScreenName];
+
+/** Builds a screen object: screen('BottomScreen', { initialIndex: 0 }). */
+export function screen<K extends ScreenName>(
+  name: K,
+  ...params: RootStackParamList[K] extends undefined ? [] : [RootStackParamList[K]]
+): ScreenRef {
+  return { name, params: params[0] } as ScreenRef;
+}

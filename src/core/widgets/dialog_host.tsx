@@ -1,0 +1,109 @@
+// Dialogs drawn by the app itself (the platform alert does nothing on the web), shown by one
+// root host above the navigator.
+import React, { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+export interface DialogAction {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+  destructive?: boolean;
+}
+
+export interface DialogSpec {
+  title: string;
+  message: string;
+  actions: DialogAction[];
+  /** When false (the default), tapping outside or pressing back does not close it. */
+  dismissible?: boolean;
+  testID?: string;
+}
+
+interface Entry extends DialogSpec {
+  id: number;
+}
+
+let dialogs: Entry[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function emit(): void {
+  for (const l of [...listeners]) l();
+}
+
+export interface DialogHandle {
+  close(): void;
+  readonly isOpen: boolean;
+}
+
+export function showDialog(spec: DialogSpec): DialogHandle {
+  const entry: Entry = { ...spec, id: nextId++ };
+  dialogs = [...dialogs, entry];
+  emit();
+  return {
+    close() {
+      if (!dialogs.includes(entry)) return;
+      dialogs = dialogs.filter((d) => d !== entry);
+      emit();
+    },
+    get isOpen() {
+      return dialogs.includes(entry);
+    },
+  };
+}
+
+/** Test hook. */
+export function closeAllDialogs(): void {
+  dialogs = [];
+  emit();
+}
+
+function subscribe(l: () => void): () => void {
+  listeners.add(l);
+  return () => listeners.delete(l);
+}
+
+export function DialogHost() {
+  const list = useSyncExternalStore(subscribe, () => dialogs, () => dialogs);
+  const top = list[list.length - 1];
+  if (!top) return null;
+  const close = () => {
+    dialogs = dialogs.filter((d) => d !== top);
+    emit();
+  };
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => (top.dismissible ? close() : undefined)}>
+      <Pressable style={styles.barrier} onPress={top.dismissible ? close : undefined} accessible={false}>
+        <Pressable testID={top.testID ?? 'dialog'} accessibilityRole="alert" style={styles.card} onPress={() => undefined}>
+          <Text style={styles.title}>{top.title}</Text>
+          <Text style={styles.message}>{top.message}</Text>
+          <View style={styles.actions}>
+            {top.actions.map((a) => (
+              <Pressable
+                key={a.label}
+                testID={a.testID}
+                accessibilityRole="button"
+                accessibilityLabel={a.label}
+                onPress={a.onPress}
+                style={styles.action}
+              >
+                <Text style={[styles.actionText, a.destructive && styles.destructive]}>{a.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 32 },
+  card: { width: '100%', maxWidth: 360, backgroundColor: '#FFFFFF', borderRadius: 16, padding: 22 },
+  title: { fontSize: 19, fontWeight: '700', color: '#111', marginBottom: 10 },
+  message: { fontSize: 15, color: '#333', lineHeight: 21 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18 },
+  action: { paddingHorizontal: 12, paddingVertical: 8, marginLeft: 8 },
+  actionText: { fontSize: 15, fontWeight: '700', color: '#111' },
+  destructive: { color: '#D32F2F' },
+});

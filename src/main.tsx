@@ -1,0 +1,133 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import React, { useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { debugLog, MASK } from './core/debug_log';
+import { navigatorKey, takeFadeRequest } from './core/navigation';
+import { type RootStackParamList, type ScreenName, screen } from './core/routes';
+import { DeepLinkService } from './core/services/deep_link_service';
+import { NotificationService } from './core/services/notification_service';
+import { TokenManager } from './core/token_manager';
+import { SnackBarHost } from './core/widgets/custom_snackbar';
+import { DialogHost } from './core/widgets/dialog_host';
+import { FadeIn } from './core/widgets/fade_in';
+import { OverlayHost } from './core/widgets/overlay_host';
+import { BottomScreen } from './features/home/screens/bottom_navigation_screen';
+import { OnboardingScreen } from './features/onboarding/screens/onboarding_screen';
+import { WishlistController } from './features/shop/controllers/wishlist_controller';
+import { SplashScreen } from './features/splash/screens/splash_screen';
+
+export { navigatorKey };
+
+type ScreenTable = { [K in ScreenName]: React.ComponentType<NonNullable<RootStackParamList[K]>> };
+
+// Every screen the stack can show. Screens are opened by name with their arguments.
+const screens: ScreenTable = {
+  SplashScreen,
+  OnboardingScreen,
+  BottomScreen,
+};
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function routeComponent<K extends ScreenName>(Component: React.ComponentType<NonNullable<RootStackParamList[K]>>) {
+  return function Route({ route }: NativeStackScreenProps<RootStackParamList, K>) {
+    const [fadeMs] = useState(() => takeFadeRequest(route.key));
+    const props = (route.params ?? {}) as NonNullable<RootStackParamList[K]>;
+    const content = <Component {...props} />;
+    return fadeMs ? <FadeIn durationMs={fadeMs}>{content}</FadeIn> : content;
+  };
+}
+
+const routeComponents = Object.fromEntries(
+  (Object.keys(screens) as ScreenName[]).map((name) => [name, routeComponent(screens[name] as never)]),
+) as unknown as { [K in ScreenName]: React.ComponentType<NativeStackScreenProps<RootStackParamList, K>> };
+
+/** The app object: the navigator, its first screen and the root hosts above it. */
+export function MyApp({ isLoggedIn }: { isLoggedIn: boolean }) {
+  const [nextScreen] = useState(() =>
+    isLoggedIn ? screen('BottomScreen', { initialIndex: 0 }) : screen('OnboardingScreen'),
+  );
+  return (
+    <SafeAreaProvider>
+      <View style={styles.root}>
+        <NavigationContainer ref={navigatorKey}>
+          <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false, animation: 'default' }}>
+            {(Object.keys(routeComponents) as ScreenName[]).map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={routeComponents[name] as never}
+                initialParams={name === 'SplashScreen' ? ({ nextScreen } as never) : undefined}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <DialogHost />
+        <SnackBarHost />
+        <OverlayHost />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+// The root view is registered at once (the platform asks for it as soon as the bundle runs);
+// it shows the app object only when start-up has finished.
+let started: React.ReactElement | null = null;
+const startListeners = new Set<() => void>();
+
+function AppRoot() {
+  const app = useSyncExternalStore(
+    (l) => {
+      startListeners.add(l);
+      return () => startListeners.delete(l);
+    },
+    () => started,
+  );
+  return app ?? <View style={styles.blank} />;
+}
+
+function runApp(app: React.ReactElement): void {
+  started = app;
+  for (const l of [...startListeners]) l();
+}
+
+async function step(name: string, run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    // A platform that fails to start must not keep the app from opening.
+    debugLog(`Start-up step "${name}" failed: ${String(error)}`);
+  }
+}
+
+/** Start-up: each step finishes before the next begins. */
+export async function main(): Promise<void> {
+  registerRootComponent(AppRoot);
+  // The push platform's default app is configured natively (google-services.json); nothing to pass.
+  NotificationService.navigatorKey = navigatorKey;
+  await step('push messages', () => NotificationService.instance.initialise());
+  await step('app links', () => DeepLinkService.instance.initialise());
+  let token: string | null = null;
+  try {
+    token = await TokenManager.getToken();
+  } catch (error) {
+    debugLog(`Token store failed to open: ${String(error)}`);
+  }
+  const rule = '='.repeat(41);
+  if (token !== null && token.length > 0) {
+    debugLog(rule, `🔑 CURRENT AUTH TOKEN: ${MASK}`, rule);
+  } else {
+    debugLog('No auth token found on startup.');
+  }
+  await step('wishlist', () => WishlistController.instance.init());
+  runApp(<MyApp isLoggedIn={token !== null && token.length > 0} />);
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  blank: { flex: 1, backgroundColor: '#F7F7F9' },
+});
