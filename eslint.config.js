@@ -7,6 +7,11 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
   },
   {
+    // Playwright fixtures call their callback `use`, which is not the React hook.
+    files: ['e2e/**/*.ts', 'scripts/**/*.{ts,mjs}', 'playwright.config.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       // debugLog is the only door to the console: it masks secrets.

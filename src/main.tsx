@@ -16,6 +16,25 @@ import { DialogHost } from './core/widgets/dialog_host';
 import { FadeIn } from './core/widgets/fade_in';
 import { OverlayHost } from './core/widgets/overlay_host';
 import { BottomScreen } from './features/home/screens/bottom_navigation_screen';
+import { LoginPage } from './features/auth/screens/login_page';
+import { CreateAccount } from './features/auth/screens/create_account';
+import { ForgotPasswordScreen } from './features/auth/screens/forgot_password_screen';
+import { VerifyOtpScreen } from './features/auth/screens/verify_otp_screen';
+import { ResetPasswordScreen } from './features/auth/screens/reset_password_screen';
+import { CartScreen } from './features/shop/screens/cart_screen';
+import { OffersScreen } from './features/shop/screens/offers_screen';
+import { ReferralScreen } from './features/services/screens/referral_screen';
+import { NotificationHubScreen } from './features/notification/screens/notification_hub_screen';
+import { PackageScreen } from './features/products/screens/package_screen';
+import { ProfileScreen } from './features/profile/screens/profile_screen';
+import { MyBookingsScreen } from './features/profile/screens/my_bookings_screen';
+import { MyOrdersScreen } from './features/profile/screens/my_orders_screen';
+import { ProfileAddMobileScreen } from './features/profile/screens/profile_add_mobile_screen';
+import { ServicesScreen } from './features/services/screens/services_screen';
+import { ShopScreen } from './features/shop/screens/shop_screen';
+import { AllBrandsScreen } from './features/shop/screens/all_brands_screen';
+import { AccessoryListScreen } from './features/shop/screens/accessory_list_screen';
+import { WishlistScreen } from './features/shop/screens/wishlist_screen';
 import { OnboardingScreen } from './features/onboarding/screens/onboarding_screen';
 import { WishlistController } from './features/shop/controllers/wishlist_controller';
 import { SplashScreen } from './features/splash/screens/splash_screen';
@@ -29,6 +48,25 @@ const screens: ScreenTable = {
   SplashScreen,
   OnboardingScreen,
   BottomScreen,
+  LoginPage,
+  CreateAccount,
+  ForgotPasswordScreen,
+  VerifyOtpScreen,
+  ResetPasswordScreen,
+  CartScreen,
+  OffersScreen,
+  ReferralScreen,
+  NotificationHubScreen,
+  PackageScreen,
+  ProfileScreen,
+  MyBookingsScreen,
+  MyOrdersScreen,
+  ProfileAddMobileScreen,
+  ServicesScreen,
+  ShopScreen,
+  AllBrandsScreen,
+  AccessoryListScreen,
+  WishlistScreen,
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

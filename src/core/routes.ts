@@ -5,6 +5,25 @@ export type RootStackParamList = {
   SplashScreen: { nextScreen: ScreenRef };
   OnboardingScreen: undefined;
   BottomScreen: { initialIndex: number };
+  LoginPage: undefined;
+  CreateAccount: undefined;
+  ForgotPasswordScreen: undefined;
+  VerifyOtpScreen: { mobile: string; otp: string };
+  ResetPasswordScreen: { mobile: string; resetToken: string };
+  CartScreen: undefined;
+  OffersScreen: undefined;
+  ReferralScreen: undefined;
+  NotificationHubScreen: undefined;
+  PackageScreen: undefined;
+  ProfileScreen: undefined;
+  MyBookingsScreen: undefined;
+  MyOrdersScreen: undefined;
+  ProfileAddMobileScreen: { deviceName?: string };
+  ServicesScreen: undefined;
+  ShopScreen: undefined;
+  AllBrandsScreen: undefined;
+  AccessoryListScreen: { title: string; categorySlug: string };
+  WishlistScreen: undefined;
 };
 
 export type ScreenName = keyof RootStackParamList;

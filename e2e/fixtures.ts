@@ -1,0 +1,85 @@
+// What every journey gets: the fake backend's controls, and a page whose console is watched.
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { SEEDED_TOKEN } from './backend/accounts';
+import type { Fault, RecordedRequest } from './backend/types';
+
+export { expect };
+export { SEEDED_TOKEN };
+
+const BACKEND = `http://127.0.0.1:${process.env.BACKEND_PORT ?? 4010}`;
+
+async function control(path: string, payload: unknown = {}): Promise<any> {
+  const res = await fetch(`${BACKEND}/__control/${path}`, { method: 'POST', body: JSON.stringify(payload) });
+  if (!res.ok) throw new Error(`control ${path} failed: ${res.status}`);
+  return res.json();
+}
+
+export interface BackendControl {
+  reset(): Promise<void>;
+  requests(): Promise<RecordedRequest[]>;
+  /** Requests to a path (after /orbix/api/), optionally of one method. */
+  requestsTo(path: string, method?: string): Promise<RecordedRequest[]>;
+  fail(route: string, fault: Fault): Promise<void>;
+  clearFaults(): Promise<void>;
+  area(name: string, command: string, payload?: unknown): Promise<any>;
+}
+
+const backendControl: BackendControl = {
+  reset: () => control('reset'),
+  requests: () => control('requests'),
+  async requestsTo(path, method) {
+    const all: RecordedRequest[] = await control('requests');
+    return all.filter((r) => r.path === path && (!method || r.method === method));
+  },
+  fail: (route, fault) => control('fail', { route, fault }),
+  clearFaults: () => control('clear-faults'),
+  area: (name, command, payload) => control(`area/${name}/${command}`, payload ?? {}),
+};
+
+export interface AppPage {
+  /** Every console line the app wrote. */
+  consoleLines: string[];
+  /** Opens the app with the given auth token stored (signed in), or none. */
+  open(options?: { token?: string; path?: string }): Promise<void>;
+}
+
+export const test = base.extend<{ backend: BackendControl; app: AppPage }>({
+  // eslint-disable-next-line no-empty-pattern
+  backend: async ({}, use) => {
+    await backendControl.reset();
+    await use(backendControl);
+  },
+  app: async ({ page, backend }, use) => {
+    void backend;
+    const consoleLines: string[] = [];
+    page.on('console', (msg) => consoleLines.push(msg.text()));
+    page.on('pageerror', (err) => consoleLines.push(`PAGE ERROR: ${err.message}`));
+    const app: AppPage = {
+      consoleLines,
+      async open(options = {}) {
+        if (options.token !== undefined) {
+          await page.addInitScript((token) => {
+            window.localStorage.setItem('auth_token', JSON.stringify({ token }));
+          }, options.token);
+        }
+        await page.goto(options.path ?? '/');
+      },
+    };
+    await use(app);
+    expect(consoleLines.filter((l) => l.startsWith('PAGE ERROR')), 'the page threw').toEqual([]);
+  },
+});
+
+/** Asserts that no console line carries any of the given secrets. */
+export function expectNoSecretsIn(lines: string[], secrets: string[]): void {
+  for (const secret of secrets) {
+    const hits = lines.filter((l) => l.includes(secret));
+    expect(hits, `console lines showing ${secret}`).toEqual([]);
+  }
+}
+
+/** Fast-forwards past the splash (2 s run + 600 ms hold + 800 ms fade) on the page clock. */
+export async function passSplash(page: Page): Promise<void> {
+  await page.clock.runFor(3500);
+}

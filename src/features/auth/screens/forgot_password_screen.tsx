@@ -1,0 +1,7 @@
+import React from 'react';
+
+import { PlaceholderScreen } from '../../../core/widgets/placeholder_screen';
+
+export function ForgotPasswordScreen() {
+  return <PlaceholderScreen title="Forgot Password" testID="forgot" />;
+}

@@ -1,0 +1,7 @@
+import React from 'react';
+
+import { PlaceholderScreen } from '../../../core/widgets/placeholder_screen';
+
+export function NotificationHubScreen() {
+  return <PlaceholderScreen title="Notifications" testID="notifications" />;
+}
