@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 
 export const BACKEND_PORT = Number(process.env.BACKEND_PORT ?? 4010);
 
-export function buildWeb({ outDir = 'dist' } = {}) {
+export function buildWeb({ outDir = process.env.DIST_DIR ?? 'dist' } = {}) {
   const env = {
     ...process.env,
     EXPO_PUBLIC_API_HOST: `http://127.0.0.1:${BACKEND_PORT}`,

@@ -8,7 +8,7 @@ export const WEB_PORT = Number(process.env.WEB_PORT ?? 4020);
 
 async function run(): Promise<void> {
   const backend = await startBackend({ port: BACKEND_PORT, areas, verbose: process.argv.includes('--verbose') });
-  await startStaticServer(process.env.WEB_ROOT ?? 'dist', WEB_PORT);
+  await startStaticServer(process.env.DIST_DIR ?? 'dist', WEB_PORT);
   console.log(`Fake backend: ${backend.url}/orbix/api`);
   console.log(`Open the app: http://127.0.0.1:${WEB_PORT}/`);
 }
