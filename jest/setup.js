@@ -15,3 +15,12 @@ jest.mock('expo/src/environment/ExpoGo', () => ({ isRunningInExpoGo: () => false
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Icons load their font asynchronously, which only adds noise to component tests: draw a plain
+// host element that keeps the icon's props (name, color) for assertions.
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
+  const React = require('react');
+  const Icon = (props) => React.createElement('MaterialIcon', props);
+  Icon.glyphMap = {};
+  return { __esModule: true, default: Icon };
+});

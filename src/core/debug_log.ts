@@ -20,7 +20,9 @@ type Sink = (line: string) => void;
 
 // eslint-disable-next-line no-console
 const consoleSink: Sink = (line) => console.log(line);
-let sink: Sink | null = __DEV__ || process.env.EXPO_PUBLIC_DEBUG_LOG === '1' ? consoleSink : null;
+// Silent in release builds unless asked for, and in unit tests (they capture what they read).
+const logging = (__DEV__ || process.env.EXPO_PUBLIC_DEBUG_LOG === '1') && !process.env.JEST_WORKER_ID;
+let sink: Sink | null = logging ? consoleSink : null;
 
 // Secrets the app holds right now (the auth token, the push token); a line that carries one
 // by mistake still shows only the mask.

@@ -54,9 +54,60 @@ const PARSE_OPTIONS = {
   onDuplicateKey: ({ newValue }: { newValue: unknown }) => newValue,
 };
 
+function decodeSlow(text: string): JsonValue {
+  return parse(text, null, PARSE_OPTIONS) as JsonValue;
+}
+
+// Fast path: the engine's own parser does the work, after every real lexeme in value position has
+// been wrapped as a marked string; a walk then turns the marks back into reals. A lexeme that only
+// looks like a value (inside a string) always breaks the wrapped text, so the careful parser takes over.
+const REAL_MARK = '\\u0000\\u0001R';
+const MARK = '\u0000\u0001R';
+const REAL_IN_VALUE_POSITION = /([:,[]\s*)(-?(?:0|[1-9]\d*)(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+))(?=\s*[,}\]])/g;
+
+function isMarked(v: string): boolean {
+  return v.charCodeAt(0) === 0 && v.startsWith(MARK);
+}
+
+function toReal(v: string): JsonReal {
+  return new JsonReal(Number(v.slice(MARK.length)));
+}
+
+// Turns marked strings back into reals, in place.
+function unmark(value: unknown): void {
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const v = value[i];
+      if (typeof v === 'string') {
+        if (isMarked(v)) value[i] = toReal(v);
+      } else if (v !== null && typeof v === 'object') unmark(v);
+    }
+    return;
+  }
+  const obj = value as Record<string, unknown>;
+  const keys = Object.keys(obj);
+  for (let k = 0; k < keys.length; k++) {
+    const v = obj[keys[k]];
+    if (typeof v === 'string') {
+      if (isMarked(v)) obj[keys[k]] = toReal(v);
+    } else if (v !== null && typeof v === 'object') unmark(v);
+  }
+}
+
 /** Decodes JSON text; throws SyntaxError on text that is not JSON. */
 export function decodeJson(text: string): JsonValue {
-  return parse(text, null, PARSE_OPTIONS) as JsonValue;
+  const first = text.trimStart().charCodeAt(0);
+  // Only objects and lists take the fast path, and only when no text could be mistaken for a mark.
+  if ((first !== 123 && first !== 91) || /\\u0000/i.test(text)) return decodeSlow(text);
+  const marked = text.replace(REAL_IN_VALUE_POSITION, `$1"${REAL_MARK}$2"`);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(marked);
+  } catch {
+    return decodeSlow(text);
+  }
+  if (marked.length !== text.length) unmark(parsed);
+  return parsed as JsonValue;
 }
 
 const realStringifier: NumberStringifier = {

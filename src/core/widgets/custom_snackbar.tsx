@@ -132,6 +132,11 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+/** The message on screen now, if any (leaving says it is on its way out). */
+export function snackBarState(): State {
+  return state;
+}
+
 export function useSnackBarState(): State {
   return useSyncExternalStore(subscribe, () => state, () => state);
 }
