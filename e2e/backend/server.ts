@@ -150,7 +150,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, path: string, raw: Buffer): Promise<void> {
-    const payload = raw.length ? JSON.parse(raw.toString('utf8')) : {};
+    const payload = (raw.length ? parseJsonText(raw.toString('utf8')) : {}) as any;
     const ok = (value: unknown) => {
       res.writeHead(200, { ...CORS, 'content-type': 'application/json' });
       res.end(toJsonText(value ?? null));
