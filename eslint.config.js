@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
+    ignores: ['dist/*', 'dist-*/*', 'tmp/*', 'node_modules/*', 'test-results*/*', 'playwright-report/*', '.expo/*'],
   },
   {
     // Playwright fixtures call their callback `use`, which is not the React hook.

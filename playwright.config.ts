@@ -7,6 +7,8 @@ const WEB_PORT = Number(process.env.WEB_PORT ?? 4020);
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.e2e.ts',
+  // Parallel runs (own DIST_DIR) keep their traces apart.
+  outputDir: process.env.DIST_DIR ? `test-results-${process.env.DIST_DIR}` : 'test-results',
   // One fake backend with shared state: journeys run one at a time.
   workers: 1,
   fullyParallel: false,
