@@ -9,6 +9,7 @@ export function buildWeb({ outDir = process.env.DIST_DIR ?? 'dist' } = {}) {
     EXPO_PUBLIC_API_HOST: `http://127.0.0.1:${BACKEND_PORT}`,
     EXPO_PUBLIC_DEMO_SMS: '1',
     EXPO_PUBLIC_DEBUG_LOG: '1',
+    EXPO_PUBLIC_TEST_HOOKS: '1',
     EXPO_PUBLIC_IMAGE_BASE: `http://127.0.0.1:${BACKEND_PORT}/images`,
     EXPO_PUBLIC_PLACEHOLDER_IMAGE_BASE: `http://127.0.0.1:${BACKEND_PORT}/images/placeholder`,
     CI: '1',

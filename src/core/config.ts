@@ -36,11 +36,13 @@ export const config = {
   apiOrigin,
   /** Every endpoint URL is this, a "/" and the path. */
   apiBase: `${apiOrigin}/orbix/api`,
-  /** Host of the API base, used to repair "localhost" picture addresses. */
-  apiHost: new URL(apiOrigin).host,
+  /** Host name of the API base (no port), used to repair "localhost" picture addresses. */
+  apiHost: new URL(apiOrigin).hostname,
   placeholderImageBase,
   /** Shows the one-time password in the demo SMS banner; never on in production. */
   demoSms: flag(process.env.EXPO_PUBLIC_DEMO_SMS),
+  /** Lets browser tests play the push platform (window.__testHooks); never on in production. */
+  testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === '1',
   images: {
     logo: `${imageBase}/brand/logo.png`,
     onboarding: [

@@ -1,5 +1,16 @@
 // Every area of the fake backend; each owns its routes and seed data.
 import type { Accounts } from '../accounts';
 import type { Area } from '../types';
+import { authArea } from './auth';
+import { homeArea } from './home';
+import { profileArea } from './profile';
+import { pushArea } from './push';
+import { appConfigArea } from './app_config';
 
-export const areas: ((accounts: Accounts) => Area)[] = [];
+export const areas: ((accounts: Accounts) => Area)[] = [
+  authArea,
+  homeArea,
+  profileArea,
+  pushArea,
+  appConfigArea,
+];

@@ -1,11 +1,12 @@
 /** A query parameter of a link, decoded by the usual query rules; scheme, host and path are not looked at. */
 export function queryParameter(link: string, name: string): string | null {
-  const q = link.indexOf('?');
+  // A "?" inside the fragment does not start a query.
+  const hash = link.indexOf('#');
+  const beforeFragment = hash < 0 ? link : link.slice(0, hash);
+  const q = beforeFragment.indexOf('?');
   if (q < 0) return null;
-  const hash = link.indexOf('#', q);
-  const query = link.slice(q + 1, hash < 0 ? undefined : hash);
   try {
-    return new URLSearchParams(query).get(name);
+    return new URLSearchParams(beforeFragment.slice(q + 1)).get(name);
   } catch {
     return null;
   }

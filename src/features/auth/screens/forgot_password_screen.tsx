@@ -1,7 +1,59 @@
-import React from 'react';
+// First step of the password reset: ask for a one-time code by mobile number.
+import React, { useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PlaceholderScreen } from '../../../core/widgets/placeholder_screen';
+import { navigation } from '../../../core/navigation';
+import { screen } from '../../../core/routes';
+import { useMounted, useOwnedController } from '../../../core/use_notifier';
+import { CustomSnackBar } from '../../../core/widgets/custom_snackbar';
+import { AuthController } from '../controllers/auth_controller';
+import { AuthTextField, authStyles, BackBar, IconBadge, SubmitButton } from './auth_form_widgets';
 
 export function ForgotPasswordScreen() {
-  return <PlaceholderScreen title="Forgot Password" testID="forgot" />;
+  const insets = useSafeAreaInsets();
+  const isMounted = useMounted();
+  const controller = useOwnedController(() => new AuthController());
+  const [mobile, setMobile] = useState('');
+
+  const handleSendOtp = async () => {
+    if (controller.isLoading) return;
+    if (mobile === '') {
+      CustomSnackBar.show('Please enter your mobile number');
+      return;
+    }
+    const number = mobile.trim();
+    const ok = await controller.forgotPasswordSendOtp(number);
+    if (!isMounted()) return;
+    if (!ok) {
+      CustomSnackBar.showError(controller.message ?? 'Failed to send OTP');
+      return;
+    }
+    CustomSnackBar.showSuccess('OTP Sent Successfully');
+    navigation.push(screen('VerifyOtpScreen', { mobile: number, otp: controller.sendOtpResponse?.otp ?? '' }));
+  };
+
+  return (
+    <KeyboardAvoidingView style={[authStyles.page, { paddingTop: insets.top }]} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="forgot">
+      <BackBar testID="forgot.back" />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={authStyles.content}>
+        <IconBadge icon="lock-reset" />
+        <Text style={authStyles.title} accessibilityRole="header">
+          Forgot Password
+        </Text>
+        <Text style={authStyles.lead}>Enter your registered mobile number below to receive password reset instructions.</Text>
+        <AuthTextField
+          label="Mobile Number"
+          testID="forgot.mobile"
+          value={mobile}
+          onChangeText={setMobile}
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          placeholder="9876543210"
+          onSubmitEditing={() => void handleSendOtp()}
+        />
+        <SubmitButton label="Send OTP" busy={controller.isLoading} onPress={() => void handleSendOtp()} testID="forgot.submit" />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
 }

@@ -1,7 +1,154 @@
-import React from 'react';
+// Sign-in with mobile number, e-mail and password, all three required.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PlaceholderScreen } from '../../../core/widgets/placeholder_screen';
+import { isValidEmailAddress } from '../../../core/email_address';
+import { navigation } from '../../../core/navigation';
+import { screen } from '../../../core/routes';
+import { useMounted, useOwnedController } from '../../../core/use_notifier';
+import { CustomSnackBar } from '../../../core/widgets/custom_snackbar';
+import { AuthController } from '../controllers/auth_controller';
+import { FcmTokenController } from '../controllers/fcm_token_controller';
+import { AUTH_COLORS, AuthTextField, authStyles, PasswordEye, SubmitButton, TextLink } from './auth_form_widgets';
+
+export function mobileError(mobile: string): string | undefined {
+  if (mobile === '') return 'Mobile number is required';
+  return mobile.length === 10 ? undefined : 'Enter a valid 10-digit mobile number';
+}
+
+export function emailError(email: string): string | undefined {
+  if (email === '') return 'Email is required';
+  return isValidEmailAddress(email) ? undefined : 'Enter a valid email address';
+}
+
+export function passwordError(password: string): string | undefined {
+  return password === '' ? 'Password is required' : undefined;
+}
+
+interface Errors {
+  mobile?: string;
+  email?: string;
+  password?: string;
+}
 
 export function LoginPage() {
-  return <PlaceholderScreen title="Login" testID="login" />;
+  const insets = useSafeAreaInsets();
+  const isMounted = useMounted();
+  const controller = useOwnedController(() => new AuthController());
+  // Not released with the screen: the upload it starts outlives the page on purpose.
+  const [fcm] = useState(() => new FcmTokenController());
+  const [mobile, setMobile] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [errors, setErrors] = useState<Errors>({});
+
+  const onMobile = (text: string) => {
+    // Digits only, at most ten (filtered here rather than by maxLength, so a pasted
+    // "98765 43210" keeps all ten digits).
+    const digits = text.replace(/\D/g, '').slice(0, 10);
+    setMobile(digits);
+    setErrors((e) => ({ ...e, mobile: mobileError(digits) }));
+  };
+  const onEmail = (text: string) => {
+    setEmail(text);
+    setErrors((e) => ({ ...e, email: emailError(text) }));
+  };
+  const onPassword = (text: string) => {
+    setPassword(text);
+    setErrors((e) => ({ ...e, password: passwordError(text) }));
+  };
+
+  const handleLogin = async () => {
+    if (controller.isLoading) return;
+    const m = mobile.trim();
+    const e = email.trim();
+    const p = password.trim();
+    const next = { mobile: mobileError(m), email: emailError(e), password: passwordError(p) };
+    setErrors(next);
+    if (next.mobile || next.email || next.password) return;
+    const ok = await controller.loginCustomer(e, m, p);
+    if (!isMounted()) return;
+    if (!ok) {
+      CustomSnackBar.showError(controller.message ?? 'Login Failed');
+      return;
+    }
+    void fcm.syncAfterLogin();
+    CustomSnackBar.show('Login Successful!');
+    navigation.resetTo(screen('BottomScreen', { initialIndex: 0 }));
+  };
+
+  return (
+    <KeyboardAvoidingView style={authStyles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="login">
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}>
+        <View style={[styles.banner, { paddingTop: insets.top + 36 }]}>
+          <MaterialIcons name="person-outline" size={84} color="#FFFFFF" />
+          <Text style={styles.bannerTitle} accessibilityRole="header">
+            Login
+          </Text>
+        </View>
+        <View style={[authStyles.content, styles.form]}>
+          <AuthTextField
+            label="Mobile Number"
+            testID="login.mobile"
+            value={mobile}
+            onChangeText={onMobile}
+            keyboardType="phone-pad"
+            inputMode="numeric"
+            autoComplete="tel"
+            placeholder="9876543210"
+            error={errors.mobile}
+          />
+          <AuthTextField
+            label="E-mail"
+            testID="login.email"
+            value={email}
+            onChangeText={onEmail}
+            keyboardType="email-address"
+            inputMode="email"
+            autoCapitalize="none"
+            autoComplete="email"
+            placeholder="you@example.com"
+            error={errors.email}
+          />
+          <AuthTextField
+            label="Password"
+            testID="login.password"
+            value={password}
+            onChangeText={onPassword}
+            secure={passwordHidden}
+            autoCapitalize="none"
+            autoComplete="current-password"
+            placeholder="Password"
+            error={errors.password}
+            onSubmitEditing={() => void handleLogin()}
+            trailing={<PasswordEye hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} testID="login.password_toggle" />}
+          />
+          <View style={styles.forgot}>
+            <TextLink label="Forgot Password?" testID="login.forgot_password" onPress={() => navigation.push(screen('ForgotPasswordScreen'))} />
+          </View>
+          <SubmitButton label="Login" busy={controller.isLoading} onPress={() => void handleLogin()} testID="login.submit" />
+          <View style={authStyles.row}>
+            <Text style={authStyles.rowText}>Don’t have any account? </Text>
+            <TextLink label="Create Account" testID="login.create_account" onPress={() => navigation.push(screen('CreateAccount'))} />
+          </View>
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
 }
+
+const styles = StyleSheet.create({
+  banner: {
+    backgroundColor: AUTH_COLORS.ink,
+    alignItems: 'center',
+    paddingBottom: 36,
+    borderBottomLeftRadius: 32,
+    borderBottomRightRadius: 32,
+  },
+  bannerTitle: { color: '#FFFFFF', fontSize: 30, fontWeight: '800', marginTop: 6 },
+  form: { paddingTop: 28 },
+  forgot: { alignItems: 'flex-end', marginTop: -4, marginBottom: 18 },
+});

@@ -1,0 +1,77 @@
+import { expect, expectNoSecretsIn, SEEDED_TOKEN, test } from './fixtures';
+import { openPastSplash, pushHook } from './push_steps';
+
+const PUSH_TOKEN = 'fcm-e2e-device-token-5b7c9d';
+const UPLOAD = 'profile/update-fcm-token';
+
+test('a foreground message shows as a local notification, and its tap resets to the shell', async ({ page, app }) => {
+  await openPastSplash(page, app, SEEDED_TOKEN);
+  await expect(page.getByTestId('shell')).toBeVisible();
+
+  await pushHook.receiveForeground(page, {
+    messageId: '0:1718000000000000%abc',
+    notification: { title: 'Your repair is ready', body: 'Pick it up today' },
+    data: { title: 'Data title', screen: 'home' },
+  });
+  await expect.poll(() => pushHook.shown(page)).toHaveLength(1);
+  const [shown] = await pushHook.shown(page);
+  expect(shown).toMatchObject({ title: 'Your repair is ready', body: 'Pick it up today', channel: 'high_importance_channel_v2' });
+  expect(shown.id).toBeGreaterThanOrEqual(0);
+  expect(shown.id).toBeLessThanOrEqual(2 ** 31 - 1);
+  expect(JSON.parse(shown.payload)).toEqual({ title: 'Data title', screen: 'home' });
+  expect(app.consoleLines).toContain('[FCM] Foreground message: Your repair is ready');
+
+  // Another screen on top; the tap takes the customer back to the shell alone.
+  await page.getByTestId('shell.tab.cart').click();
+  await page.clock.runFor(600);
+  await expect(page.getByTestId('cart')).toBeVisible();
+  expect(await pushHook.tapShown(page)).toBe(true);
+  await page.clock.runFor(600);
+  await expect(page.getByTestId('cart')).toHaveCount(0);
+  await expect(page.getByTestId('shell')).toBeVisible();
+
+  // A screen name in the wrong case changes nothing.
+  await page.getByTestId('shell.tab.cart').click();
+  await page.clock.runFor(600);
+  await pushHook.tapLocal(page, JSON.stringify({ screen: 'HOME' }));
+  await page.clock.runFor(600);
+  await expect(page.getByTestId('cart')).toBeVisible();
+  expect(app.consoleLines).toContain('[FCM] Unknown screen in payload: HOME');
+  expectNoSecretsIn(app.consoleLines, [SEEDED_TOKEN]);
+});
+
+test('a token refresh uploads the token, with three attempts 1 s and 2 s apart when it fails', async ({ page, app, backend }) => {
+  await openPastSplash(page, app, SEEDED_TOKEN);
+  await expect(page.getByTestId('shell')).toBeVisible();
+
+  await pushHook.refreshToken(page, PUSH_TOKEN);
+  await expect.poll(async () => (await backend.requestsTo(UPLOAD, 'POST')).length).toBe(1);
+  const [upload] = await backend.requestsTo(UPLOAD, 'POST');
+  expect(upload.form).toEqual({ fcm_token: PUSH_TOKEN });
+  expect(upload.headers.authorization).toBe(`Bearer ${SEEDED_TOKEN}`);
+  expect(upload.headers['content-type']).toMatch(/^multipart\/form-data/);
+  expect(await backend.area('push', 'tokens')).toEqual({ 101: PUSH_TOKEN });
+  await expect.poll(() => app.consoleLines.includes('[FcmCtrl] ✅ FCM token synced successfully.')).toBe(true);
+  expect(await page.evaluate(() => localStorage.getItem('cached_fcm_token'))).toBe(PUSH_TOKEN);
+
+  await backend.reset();
+  await backend.fail(`POST ${UPLOAD}`, { status: 500, text: '<html>down</html>' });
+  await pushHook.refreshToken(page, `${PUSH_TOKEN}-2`);
+  const attempts = async () => (await backend.requestsTo(UPLOAD, 'POST')).length;
+  await expect.poll(attempts).toBe(1);
+  await page.clock.runFor(900);
+  expect(await attempts()).toBe(1);
+  await page.clock.runFor(150);
+  await expect.poll(attempts).toBe(2);
+  await page.clock.runFor(1800);
+  expect(await attempts()).toBe(2);
+  await page.clock.runFor(300);
+  await expect.poll(attempts).toBe(3);
+  await page.clock.runFor(10_000);
+  expect(await attempts()).toBe(3);
+  await expect.poll(() => app.consoleLines.includes('[FcmRepo] All retries exhausted. Token saved as pending.')).toBe(true);
+  expect(await page.evaluate(() => localStorage.getItem('pending_fcm_token'))).toBe(`${PUSH_TOKEN}-2`);
+
+  expect(app.consoleLines).toContain('[FCM] Token refreshed: ***');
+  expectNoSecretsIn(app.consoleLines, [PUSH_TOKEN, SEEDED_TOKEN]);
+});

@@ -1,0 +1,118 @@
+import { captureDebugLog } from '../../../core/debug_log';
+import { UpdateFcmTokenResponseModel } from '../models/update_fcm_token_response_model';
+import type { FcmTokenRepository } from '../repositories/fcm_token_repository';
+import { FcmTokenController } from './fcm_token_controller';
+
+const PUSH_TOKEN = 'fcm-device-token-c0ffee42';
+
+// A repository whose upload finishes when the test says so.
+function pendingRepository() {
+  const calls: string[] = [];
+  let finish: (reply: UpdateFcmTokenResponseModel) => void = () => undefined;
+  const repository = {
+    updateToken: jest.fn(
+      (token: string) =>
+        new Promise<UpdateFcmTokenResponseModel>((resolve) => {
+          calls.push(token);
+          finish = resolve;
+        }),
+    ),
+  } as unknown as FcmTokenRepository;
+  return { repository, calls, finish: (reply: UpdateFcmTokenResponseModel) => finish(reply) };
+}
+
+let lines: string[];
+let restoreLog: () => void;
+beforeEach(() => {
+  lines = [];
+  restoreLog = captureDebugLog(lines);
+});
+afterEach(() => {
+  restoreLog();
+  expect(lines.join('\n')).not.toContain(PUSH_TOKEN);
+});
+
+describe('FcmTokenController.syncAfterLogin', () => {
+  it('uploads the device token, notifying when it starts and ends', async () => {
+    const { repository, calls, finish } = pendingRepository();
+    const getToken = jest.fn(async () => PUSH_TOKEN);
+    const controller = new FcmTokenController(repository, { getToken });
+    const states: boolean[] = [];
+    controller.addListener(() => states.push(controller.isLoading));
+
+    const done = controller.syncAfterLogin();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(calls).toEqual([PUSH_TOKEN]);
+    finish(new UpdateFcmTokenResponseModel(true, 'ok'));
+    await done;
+
+    expect(states).toEqual([true, false]);
+    expect(controller.lastResponse?.success).toBe(true);
+    expect(controller.errorMessage).toBeUndefined();
+    expect(lines).toEqual(['[FcmCtrl] syncAfterLogin called.', '[FcmCtrl] ✅ FCM token synced successfully.']);
+  });
+
+  it('keeps the failure text of a failed upload', async () => {
+    const { repository, finish } = pendingRepository();
+    const controller = new FcmTokenController(repository, { getToken: async () => PUSH_TOKEN });
+    const done = controller.syncAfterLogin();
+    await new Promise((r) => setTimeout(r, 0));
+    finish(UpdateFcmTokenResponseModel.failure('Server error (500).'));
+    await done;
+    expect(controller.errorMessage).toBe('Server error (500).');
+    expect(controller.isLoading).toBe(false);
+    expect(lines).toContain('[FcmCtrl] ⚠️ FCM token sync failed: Server error (500).');
+  });
+
+  it('drops a second sync while the first is uploading, after reading the token again', async () => {
+    const { repository, calls, finish } = pendingRepository();
+    const getToken = jest.fn(async () => PUSH_TOKEN);
+    const controller = new FcmTokenController(repository, { getToken });
+
+    const first = controller.syncAfterLogin();
+    await new Promise((r) => setTimeout(r, 0));
+    await controller.syncAfterLogin();
+    expect(getToken).toHaveBeenCalledTimes(2);
+    expect(calls).toHaveLength(1);
+
+    finish(new UpdateFcmTokenResponseModel(true, 'ok'));
+    await first;
+  });
+
+  it.each([
+    ['no token', async () => null, '[FcmCtrl] FCM token is null – skipping sync.'],
+    ['an empty token', async () => '', '[FcmCtrl] FCM token is null – skipping sync.'],
+    [
+      'a platform failure',
+      async () => {
+        throw new Error('SERVICE_NOT_AVAILABLE');
+      },
+      '[FcmCtrl] Could not read the FCM token: Error: SERVICE_NOT_AVAILABLE',
+    ],
+  ])('uploads nothing for %s', async (_name, getToken, line) => {
+    const { repository } = pendingRepository();
+    const controller = new FcmTokenController(repository, { getToken });
+    await expect(controller.syncAfterLogin()).resolves.toBeUndefined();
+    expect(repository.updateToken).not.toHaveBeenCalled();
+    expect(controller.isLoading).toBe(false);
+    expect(lines).toEqual(['[FcmCtrl] syncAfterLogin called.', line]);
+  });
+
+  it('never rejects, even when the repository throws', async () => {
+    const repository = { updateToken: jest.fn(async () => Promise.reject(new Error('boom'))) } as unknown as FcmTokenRepository;
+    const controller = new FcmTokenController(repository, { getToken: async () => PUSH_TOKEN });
+    await expect(controller.syncAfterLogin()).resolves.toBeUndefined();
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('finishes an upload after its screen has released the controller', async () => {
+    const { repository, finish } = pendingRepository();
+    const controller = new FcmTokenController(repository, { getToken: async () => PUSH_TOKEN });
+    const done = controller.syncAfterLogin();
+    await new Promise((r) => setTimeout(r, 0));
+    controller.dispose();
+    finish(new UpdateFcmTokenResponseModel(true, 'ok'));
+    await done;
+    expect(controller.lastResponse?.success).toBe(true);
+  });
+});

@@ -1,0 +1,57 @@
+// Up to three upload attempts with growing waits; remembers the token as uploaded or pending.
+import { debugLog } from '../../../core/debug_log';
+import { preferences } from '../../../core/platform/preferences';
+import { UpdateFcmTokenRequestModel } from '../models/update_fcm_token_request_model';
+import { UpdateFcmTokenResponseModel } from '../models/update_fcm_token_response_model';
+import type { FcmTokenService } from '../services/fcm_token_service';
+
+export const CACHED_FCM_TOKEN_KEY = 'cached_fcm_token';
+export const PENDING_FCM_TOKEN_KEY = 'pending_fcm_token';
+const ATTEMPTS = 3;
+
+export type Delay = (ms: number) => Promise<void>;
+
+const sleep: Delay = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export class FcmTokenRepository {
+  constructor(
+    private readonly service: FcmTokenService,
+    private readonly delay: Delay = sleep,
+  ) {}
+
+  /** The reply of the last attempt made; never throws. */
+  async updateToken(fcmToken: string): Promise<UpdateFcmTokenResponseModel> {
+    const request = new UpdateFcmTokenRequestModel(fcmToken);
+    let reply = UpdateFcmTokenResponseModel.failure('Not attempted yet.');
+    for (let attempt = 1; attempt <= ATTEMPTS; attempt++) {
+      debugLog(`[FcmRepo] Attempt ${attempt}/${ATTEMPTS} …`);
+      reply = await this.service.updateFcmToken(request);
+      if (reply.success === true) {
+        debugLog(`[FcmRepo] ✅ Token updated on attempt ${attempt}.`);
+        await this.remember(async () => {
+          await preferences.setString(CACHED_FCM_TOKEN_KEY, fcmToken);
+          await preferences.remove(PENDING_FCM_TOKEN_KEY);
+        });
+        return reply;
+      }
+      debugLog(`[FcmRepo] ❌ Attempt ${attempt} failed: ${reply.message ?? 'null'}`);
+      if (attempt < ATTEMPTS) {
+        const seconds = 2 ** (attempt - 1);
+        debugLog(`[FcmRepo] Retrying in ${seconds}s …`);
+        await this.delay(seconds * 1000);
+      }
+    }
+    await this.remember(() => preferences.setString(PENDING_FCM_TOKEN_KEY, fcmToken));
+    debugLog('[FcmRepo] All retries exhausted. Token saved as pending.');
+    return reply;
+  }
+
+  // The upload's outcome stands even when the preference store fails.
+  private async remember(write: () => Promise<void>): Promise<void> {
+    try {
+      await write();
+    } catch (error) {
+      debugLog(`[FcmRepo] Could not store the token state: ${String(error)}`);
+    }
+  }
+}

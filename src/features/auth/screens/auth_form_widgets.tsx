@@ -1,0 +1,181 @@
+// Pieces shared by the sign-in, registration and password-reset screens.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { navigation } from '../../../core/navigation';
+import type { IconName } from '../../../core/widgets/shared_product_widgets';
+
+export const AUTH_COLORS = {
+  ink: '#111111',
+  field: '#F3F3F5',
+  muted: '#6B6B6B',
+  error: '#D32F2F',
+  inactive: '#9E9E9E',
+};
+
+type FieldInputProps = Pick<
+  TextInputProps,
+  'keyboardType' | 'autoComplete' | 'textContentType' | 'autoCapitalize' | 'maxLength' | 'placeholder' | 'inputMode' | 'returnKeyType' | 'onSubmitEditing'
+>;
+
+export interface AuthTextFieldProps extends FieldInputProps {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  testID: string;
+  /** Hides the characters as bullets. */
+  secure?: boolean;
+  /** Shown under the input, which then gets a red border. */
+  error?: string;
+  /** A control at the end of the input (the eye button). */
+  trailing?: React.ReactNode;
+  editable?: boolean;
+}
+
+export function AuthTextField({ label, value, onChangeText, testID, secure, error, trailing, editable = true, ...input }: AuthTextFieldProps) {
+  return (
+    <View style={styles.fieldBlock}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={[styles.fieldBox, error ? styles.fieldBoxError : null]}>
+        <TextInput
+          testID={testID}
+          accessibilityLabel={label}
+          value={value}
+          onChangeText={onChangeText}
+          secureTextEntry={secure}
+          editable={editable}
+          placeholderTextColor="#A0A0A0"
+          autoCorrect={false}
+          style={styles.input}
+          {...input}
+        />
+        {trailing}
+      </View>
+      {error ? (
+        <Text testID={`${testID}_error`} style={styles.errorText} accessibilityLiveRegion="polite">
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** The eye at the end of a password input: crossed out while the characters are hidden. */
+export function PasswordEye({ hidden, onToggle, testID }: { hidden: boolean; onToggle: () => void; testID: string }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+      onPress={onToggle}
+      hitSlop={8}
+      style={styles.eye}
+    >
+      <MaterialIcons name={hidden ? 'visibility-off' : 'visibility'} size={22} color={AUTH_COLORS.muted} />
+    </Pressable>
+  );
+}
+
+/** Full-width button; while busy it is disabled and shows a small white spinner instead of its label. */
+export function SubmitButton({ label, busy, onPress, testID }: { label: string; busy: boolean; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && !busy ? styles.buttonPressed : null]}
+    >
+      {busy ? <ActivityIndicator testID={`${testID}.spinner`} size="small" color="#FFFFFF" /> : <Text style={styles.buttonText}>{label}</Text>}
+    </Pressable>
+  );
+}
+
+/** A tappable text inside a line of text. */
+export function TextLink({ label, onPress, testID, disabled = false, color = AUTH_COLORS.ink }: { label: string; onPress: () => void; testID: string; disabled?: boolean; color?: string }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={6}
+    >
+      <Text style={[styles.link, { color: disabled ? AUTH_COLORS.inactive : color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** A top bar with only a back arrow. */
+export function BackBar({ testID }: { testID: string }) {
+  return (
+    <View style={styles.bar}>
+      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.pop()} hitSlop={8} style={styles.back}>
+        <MaterialIcons name="arrow-back" size={24} color={AUTH_COLORS.ink} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The round picture at the head of a password-reset screen. */
+export function IconBadge({ icon }: { icon: IconName }) {
+  return (
+    <View style={styles.badge}>
+      <MaterialIcons name={icon} size={52} color="#FFFFFF" />
+    </View>
+  );
+}
+
+export const authStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { paddingHorizontal: 24, paddingBottom: 32 },
+  title: { fontSize: 26, fontWeight: '800', color: AUTH_COLORS.ink, textAlign: 'center', marginTop: 18 },
+  lead: { fontSize: 15, color: AUTH_COLORS.muted, textAlign: 'center', marginTop: 8, marginBottom: 22, lineHeight: 21 },
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap', marginTop: 20 },
+  rowText: { fontSize: 14, color: AUTH_COLORS.muted },
+});
+
+const styles = StyleSheet.create({
+  fieldBlock: { marginBottom: 16 },
+  label: { fontSize: 14, fontWeight: '600', color: AUTH_COLORS.ink, marginBottom: 6 },
+  fieldBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AUTH_COLORS.field,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    borderColor: 'transparent',
+  },
+  fieldBoxError: { borderColor: AUTH_COLORS.error },
+  input: { flex: 1, paddingHorizontal: 14, paddingVertical: 13, fontSize: 16, color: AUTH_COLORS.ink },
+  errorText: { color: AUTH_COLORS.error, fontSize: 12.5, marginTop: 5, marginLeft: 4 },
+  eye: { paddingHorizontal: 12, paddingVertical: 8 },
+  button: {
+    height: 52,
+    borderRadius: 12,
+    backgroundColor: AUTH_COLORS.ink,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
+  buttonPressed: { opacity: 0.85 },
+  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  link: { fontSize: 14, fontWeight: '700' },
+  bar: { height: 52, justifyContent: 'center', paddingHorizontal: 8 },
+  back: { padding: 8, alignSelf: 'flex-start' },
+  badge: {
+    alignSelf: 'center',
+    width: 104,
+    height: 104,
+    borderRadius: 52,
+    backgroundColor: AUTH_COLORS.ink,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
+});
