@@ -1,14 +1,184 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+// The signed-in frame: five tab pages kept alive under one floating bar, with the main app bar
+// above the home, services and shop tabs.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { navigation } from '../../../core/navigation';
+import { backButton } from '../../../core/platform/back_button';
+import { screen } from '../../../core/routes';
+import { MainAppBar } from '../../../core/widgets/main_app_bar';
+import { ShellTabContext } from '../../../core/widgets/shell_tab_context';
+import type { IconName } from '../../../core/widgets/shared_product_widgets';
+import { ProfileScreen } from '../../profile/screens/profile_screen';
+import { ServicesScreen } from '../../services/screens/services_screen';
+import { ShopScreen } from '../../shop/screens/shop_screen';
+import { WishlistScreen } from '../../shop/screens/wishlist_screen';
+import { HomeScreen } from './home_screen';
+
+const TAB_COUNT = 5;
+const BAR_HEIGHT = 64;
+const BAR_MARGIN = 12;
+/** Room the pages leave at their bottom so the floating bar covers nothing of theirs. */
+export const BOTTOM_BAR_CLEARANCE = BAR_HEIGHT + BAR_MARGIN * 2;
+const SELECT_MS = 300;
+
+/** Tabs that show the main app bar. */
+export function showsAppBar(index: number): boolean {
+  return index === 0 || index === 1 || index === 3;
+}
+
+interface NavItemSpec {
+  id: string;
+  icon: IconName;
+  label: string;
+  /** The tab it selects; -1 for the cart, which opens a screen instead. */
+  index: number;
+}
+
+const NAV_ITEMS: NavItemSpec[] = [
+  { id: 'home', icon: 'home', label: 'Home', index: 0 },
+  { id: 'service', icon: 'miscellaneous-services', label: 'Service', index: 1 },
+  { id: 'wishlist', icon: 'favorite-border', label: 'Wishlist', index: 2 },
+  { id: 'cart', icon: 'shopping-cart', label: 'Cart', index: -1 },
+  { id: 'shop', icon: 'shopping-bag', label: 'Shop', index: 3 },
+  { id: 'profile', icon: 'person-outline', label: 'Profile', index: 4 },
+];
+
+function NavItem({ spec, selected, onPress }: { spec: NavItemSpec; selected: boolean; onPress: () => void }) {
+  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    const anim = Animated.timing(progress, {
+      toValue: selected ? 1 : 0,
+      duration: SELECT_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    });
+    anim.start();
+    return () => anim.stop();
+  }, [progress, selected]);
+  const pill = progress.interpolate({ inputRange: [0, 1], outputRange: ['rgba(255,255,255,0)', 'rgba(255,255,255,0.92)'] });
+  return (
+    <Pressable
+      testID={`shell.tab.${spec.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={spec.label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={styles.itemTouch}
+    >
+      <Animated.View style={[styles.pill, { backgroundColor: pill }]}>
+        <MaterialIcons name={spec.icon} size={22} color={selected ? '#111111' : 'rgba(255,255,255,0.6)'} />
+        {selected ? (
+          <Animated.Text
+            numberOfLines={1}
+            style={[
+              styles.label,
+              {
+                opacity: progress,
+                maxWidth: progress.interpolate({ inputRange: [0, 1], outputRange: [0, 80] }),
+              },
+            ]}
+          >
+            {spec.label}
+          </Animated.Text>
+        ) : null}
+      </Animated.View>
+    </Pressable>
+  );
+}
 
 export function BottomScreen({ initialIndex }: { initialIndex: number }) {
+  const insets = useSafeAreaInsets();
+  const [selectedIndex, setSelectedIndex] = useState(() =>
+    Number.isInteger(initialIndex) && initialIndex >= 0 && initialIndex < TAB_COUNT ? initialIndex : 0,
+  );
+  // Created once: the pages live, and keep their state, as long as the shell.
+  const [pages] = useState(() => [
+    <HomeScreen key="home" />,
+    <ServicesScreen key="services" />,
+    <WishlistScreen key="wishlist" />,
+    <ShopScreen key="shop" />,
+    <ProfileScreen key="profile" />,
+  ]);
+  // Outside a navigator (tests) the shell counts as the screen on top.
+  const nav = useContext(NavigationContext);
+
+  useEffect(
+    () =>
+      backButton.subscribe(() => {
+        // Screens pushed above the shell handle their own back.
+        if (nav && !nav.isFocused()) return false;
+        // Tab 0 lets the press through: the shell is the bottom route, so the app is left.
+        if (selectedIndex === 0) return false;
+        setSelectedIndex(0);
+        return true;
+      }),
+    [nav, selectedIndex],
+  );
+
+  const onItemTapped = (index: number) => setSelectedIndex(index);
+  const barShown = showsAppBar(selectedIndex);
+  const pageInsets = { ...insets, top: barShown ? 0 : insets.top, bottom: insets.bottom + BOTTOM_BAR_CLEARANCE };
+
   return (
     <View style={styles.page} testID="shell">
-      <Text testID="shell.tab">{`Tab ${initialIndex}`}</Text>
+      {barShown ? <MainAppBar /> : null}
+      <View style={styles.pages}>
+        <SafeAreaInsetsContext.Provider value={pageInsets}>
+          <ShellTabContext.Provider value={true}>
+            {pages.map((page, i) => (
+              <View
+                key={i}
+                testID={`shell.page.${i}`}
+                style={[StyleSheet.absoluteFill, i !== selectedIndex && styles.hidden]}
+                accessibilityElementsHidden={i !== selectedIndex}
+                importantForAccessibility={i === selectedIndex ? 'auto' : 'no-hide-descendants'}
+              >
+                {page}
+              </View>
+            ))}
+          </ShellTabContext.Provider>
+        </SafeAreaInsetsContext.Provider>
+      </View>
+      <View style={[styles.bar, { bottom: insets.bottom + BAR_MARGIN }]} testID="shell.bar">
+        {NAV_ITEMS.map((item) => (
+          <NavItem
+            key={item.id}
+            spec={item}
+            selected={item.index === selectedIndex}
+            onPress={() => (item.index < 0 ? navigation.push(screen('CartScreen')) : onItemTapped(item.index))}
+          />
+        ))}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  pages: { flex: 1 },
+  hidden: { display: 'none' },
+  bar: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    height: BAR_HEIGHT,
+    borderRadius: BAR_HEIGHT / 2,
+    backgroundColor: '#000000',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    paddingHorizontal: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 8,
+  },
+  itemTouch: { height: BAR_HEIGHT, justifyContent: 'center' },
+  pill: { flexDirection: 'row', alignItems: 'center', borderRadius: 20, paddingHorizontal: 10, paddingVertical: 8 },
+  label: { marginLeft: 6, color: '#111111', fontSize: 13, fontWeight: '700' },
 });

@@ -1,7 +1,8 @@
 import React from 'react';
 
 import { PlaceholderScreen } from '../../../core/widgets/placeholder_screen';
+import { useIsShellTab } from '../../../core/widgets/shell_tab_context';
 
 export function ProfileScreen() {
-  return <PlaceholderScreen title="My Profile" testID="profile" />;
+  return <PlaceholderScreen title="My Profile" testID="profile" tabPage={useIsShellTab()} />;
 }

@@ -1,7 +1,8 @@
 import React from 'react';
 
 import { PlaceholderScreen } from '../../../core/widgets/placeholder_screen';
+import { useIsShellTab } from '../../../core/widgets/shell_tab_context';
 
 export function ServicesScreen() {
-  return <PlaceholderScreen title="Services" testID="services" />;
+  return <PlaceholderScreen title="Services" testID="services" tabPage={useIsShellTab()} />;
 }

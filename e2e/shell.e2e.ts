@@ -1,0 +1,114 @@
+import { expect, test } from './fixtures';
+import { backFrom, openSignedIn, requestCount, shown, tapTab } from './home_steps';
+
+test('home, wishlist and back: a new top bar reads again, the home page is kept', async ({ page, app, backend }) => {
+  await openSignedIn(page, app, backend);
+  const home = page.getByTestId('home');
+  await expect(page.getByTestId('app_bar')).toBeVisible();
+  await expect(page.getByTestId('shell.tab.home')).toContainText('Home');
+  await expect(page.getByTestId('shell.tab.wishlist')).not.toContainText('Wishlist');
+
+  await home.hover();
+  await page.mouse.wheel(0, 500);
+  await expect.poll(() => home.evaluate((el) => el.scrollTop)).toBeGreaterThan(300);
+  const scrolled = await home.evaluate((el) => el.scrollTop);
+  const before = {
+    dashboard: await requestCount(backend, 'customer/dashboard'),
+    profile: await requestCount(backend, 'profile'),
+    banners: await requestCount(backend, 'banners'),
+  };
+
+  await tapTab(page, 'wishlist');
+  await expect(shown(page, 'wishlist')).toBeVisible();
+  await expect(page.getByTestId('app_bar')).toHaveCount(0);
+  await expect(home).toBeHidden();
+  await expect(page.getByTestId('shell.tab.wishlist')).toContainText('Wishlist');
+  await expect(page.getByTestId('shell.tab.home')).not.toContainText('Home');
+
+  await tapTab(page, 'home');
+  await expect(page.getByTestId('app_bar')).toBeVisible();
+  await expect(page.getByTestId('app_bar.wallet')).toHaveText('₹249.75');
+  // only the new bar read: one more dashboard and one more profile, and no new banner read
+  await expect.poll(() => requestCount(backend, 'customer/dashboard')).toBe(before.dashboard + 1);
+  await expect.poll(() => requestCount(backend, 'profile')).toBe(before.profile + 1);
+  expect(await requestCount(backend, 'banners')).toBe(before.banners);
+  // the same page, where it was left
+  await expect(home).toBeVisible();
+  expect(await home.evaluate((el) => el.scrollTop)).toBe(scrolled);
+
+  // moving among the tabs with the bar keeps the bar and reads nothing
+  await tapTab(page, 'service');
+  await expect(shown(page, 'services')).toBeVisible();
+  await expect(shown(page, 'services.back')).toHaveCount(0);
+  await tapTab(page, 'shop');
+  await expect(shown(page, 'shop')).toBeVisible();
+  await expect(page.getByTestId('app_bar')).toBeVisible();
+  expect(await requestCount(backend, 'customer/dashboard')).toBe(before.dashboard + 1);
+  await tapTab(page, 'profile');
+  await expect(shown(page, 'profile')).toBeVisible();
+  await expect(page.getByTestId('app_bar')).toHaveCount(0);
+});
+
+test('Cart opens the cart over the shell; back returns to the same tab', async ({ page, app, backend }) => {
+  await openSignedIn(page, app, backend);
+  await tapTab(page, 'shop');
+  await page.getByTestId('shell.tab.cart').click();
+  await page.clock.runFor(600);
+  await expect(shown(page, 'cart')).toBeVisible();
+  await backFrom(page, 'cart');
+  await expect(shown(page, 'shop')).toBeVisible();
+  await expect(page.getByTestId('shell.tab.shop')).toContainText('Shop');
+  await expect(page.getByTestId('shell.tab.cart')).not.toContainText('Cart');
+});
+
+test('every app-bar shortcut opens its screen', async ({ page, app, backend }) => {
+  await openSignedIn(page, app, backend);
+  for (const [control, target] of [
+    ['app_bar.offers', 'offers'],
+    ['app_bar.referral', 'referral'],
+    ['app_bar.notifications', 'notifications'],
+    ['app_bar.packages', 'packages'],
+    ['app_bar.profile', 'profile'],
+  ]) {
+    await page.getByTestId(control).click();
+    await page.clock.runFor(600);
+    await expect(shown(page, target), control).toBeVisible();
+    await backFrom(page, target);
+    await expect(page.getByTestId('home')).toBeVisible();
+  }
+});
+
+test('every home tile opens its screen with its arguments', async ({ page, app, backend }) => {
+  await openSignedIn(page, app, backend);
+  const list = (tile: string, title: string, slug: string): [string, string, string] => [
+    tile,
+    'accessory_list',
+    `title: ${title} categorySlug: ${slug}`,
+  ];
+  const tiles: [string, string, string?][] = [
+    ['home.service.phone_repair', 'services'],
+    ['home.service.accessories', 'shop'],
+    ['home.accessory.all_brands', 'all_brands'],
+    list('home.accessory.cases_covers', 'Cases & Covers', 'cases-covers'),
+    list('home.accessory.chargers', 'Chargers', 'chargers'),
+    list('home.accessory.power_banks', 'Power Banks', 'power-banks'),
+    list('home.accessory.bluetooth', 'Bluetooth', 'bluetooth'),
+    list('home.accessory.screen_protectors', 'Screen Protectors', 'screen-protectors'),
+    ['home.category.last_orders', 'my_orders'],
+    list('home.category.chargers', 'Chargers', 'chargers'),
+    list('home.category.cases_covers', 'Cases & Covers', 'cases-covers'),
+    list('home.category.power_banks', 'Power Banks', 'power-banks'),
+    list('home.category.bluetooth', 'Bluetooth', 'bluetooth'),
+    list('home.category.screen_protectors', 'Screen Protectors', 'screen-protectors'),
+  ];
+  for (const [tile, target, details] of tiles) {
+    await page.getByTestId(tile).scrollIntoViewIfNeeded();
+    await page.getByTestId(tile).click();
+    await page.clock.runFor(600);
+    await expect(shown(page, target), tile).toBeVisible();
+    if (details) await expect(shown(page, `${target}.details`), tile).toHaveText(details);
+    // the services and shop tab pages, opened as pages of their own, have a back arrow
+    await backFrom(page, target);
+    await expect(page.getByTestId('home')).toBeVisible();
+  }
+});
