@@ -1,8 +1,8 @@
 import { SEEDED_TOKEN } from '../../../../e2e/backend/accounts';
 import { pushArea } from '../../../../e2e/backend/areas/push';
-import { startBackend, type Backend } from '../../../../e2e/backend/server';
-import { config } from '../../../core/config';
+import type { Backend } from '../../../../e2e/backend/server';
 import { captureDebugLog } from '../../../core/debug_log';
+import { startTestBackend } from '../../../core/testing/test_backend';
 import { TokenManager } from '../../../core/token_manager';
 import { UpdateFcmTokenRequestModel } from '../models/update_fcm_token_request_model';
 import { UpdateFcmTokenResponseModel } from '../models/update_fcm_token_response_model';
@@ -19,8 +19,7 @@ const service = new FcmTokenService();
 const send = () => service.updateFcmToken(new UpdateFcmTokenRequestModel(PUSH_TOKEN));
 
 beforeAll(async () => {
-  backend = await startBackend({ areas: [pushArea] });
-  (config as { apiBase: string }).apiBase = `${backend.url}/orbix/api`;
+  backend = await startTestBackend([pushArea]);
 });
 afterAll(() => backend.close());
 beforeEach(() => {

@@ -1,11 +1,8 @@
-// The fake backend's auth area, run in the test process, with the app's API base pointed at it.
-import { config } from '../../../core/config';
+// The fake backend's auth area, run in the test process.
 import { authArea } from '../../../../e2e/backend/areas/auth';
-import { startBackend, type Backend } from '../../../../e2e/backend/server';
+import type { Backend } from '../../../../e2e/backend/server';
+import { startTestBackend } from '../../../core/testing/test_backend';
 
-export async function startAuthBackend(): Promise<Backend> {
-  const backend = await startBackend({ areas: [authArea] });
-  // Tests only: the base is compiled in for the app.
-  (config as { apiBase: string }).apiBase = `${backend.url}/orbix/api`;
-  return backend;
+export function startAuthBackend(): Promise<Backend> {
+  return startTestBackend([authArea]);
 }

@@ -1,17 +1,14 @@
 // Test support: the fake backend's home and profile areas in the test process, with the app's
 // API base pointed at it, and an in-memory stand-in for the token's record store:
 // jest.mock('<path>/core/platform/record_store', () => jest.requireActual('<path>/account_test_backend').memoryStore).
-import { config } from '../../../core/config';
 import type { RecordStore } from '../../../core/platform/record_store_types';
 import { homeArea } from '../../../../e2e/backend/areas/home';
 import { profileArea } from '../../../../e2e/backend/areas/profile';
-import { startBackend, type Backend } from '../../../../e2e/backend/server';
+import type { Backend } from '../../../../e2e/backend/server';
+import { startTestBackend } from '../../../core/testing/test_backend';
 
-export async function startAccountBackend(): Promise<Backend> {
-  const backend = await startBackend({ areas: [homeArea, profileArea] });
-  // Tests only: the base is compiled in for the app.
-  (config as { apiBase: string }).apiBase = `${backend.url}/orbix/api`;
-  return backend;
+export function startAccountBackend(): Promise<Backend> {
+  return startTestBackend([homeArea, profileArea]);
 }
 
 const records = new Map<string, string>();

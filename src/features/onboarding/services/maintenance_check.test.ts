@@ -1,7 +1,7 @@
 import { appConfigArea } from '../../../../e2e/backend/areas/app_config';
-import { startBackend, type Backend } from '../../../../e2e/backend/server';
-import { config } from '../../../core/config';
+import type { Backend } from '../../../../e2e/backend/server';
 import { captureDebugLog } from '../../../core/debug_log';
+import { startTestBackend } from '../../../core/testing/test_backend';
 import { checkMaintenanceStatus } from './maintenance_check';
 
 const ROUTE = 'GET app-dynamic-configs';
@@ -12,8 +12,7 @@ let lines: string[];
 let restoreLog: () => void;
 
 beforeAll(async () => {
-  backend = await startBackend({ areas: [appConfigArea] });
-  (config as { apiBase: string }).apiBase = `${backend.url}/orbix/api`;
+  backend = await startTestBackend([appConfigArea]);
 });
 afterAll(() => backend.close());
 beforeEach(() => {
