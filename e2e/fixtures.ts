@@ -1,4 +1,5 @@
 // What every journey gets: the fake backend's controls, and a page whose console is watched.
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { SEEDED_TOKEN } from './backend/accounts';
@@ -68,8 +69,22 @@ export const test = base.extend<{ backend: BackendControl; app: AppPage }>({
     };
     await use(app);
     expect(consoleLines.filter((l) => l.startsWith('PAGE ERROR')), 'the page threw').toEqual([]);
+    // Whatever screen a journey ends on is audited too.
+    if (!page.isClosed() && page.url().startsWith('http')) await expectAccessible(page, 'the last screen');
   },
 });
+
+/**
+ * Audits what the page shows against the WCAG 2 A and AA rules; any violation fails the journey.
+ * Call it on every screen a journey reaches.
+ */
+export async function expectAccessible(page: Page, where = 'this screen'): Promise<void> {
+  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
+  const found = results.violations.map(
+    (v) => `${v.id} (${v.impact ?? 'n/a'}): ${v.help} at ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(' | ')}`,
+  );
+  expect(found, `accessibility violations on ${where}`).toEqual([]);
+}
 
 /** Asserts that no console line carries any of the given secrets. */
 export function expectNoSecretsIn(lines: string[], secrets: string[]): void {
