@@ -1,5 +1,5 @@
 // What every journey gets: the fake backend's controls, and a page whose console is watched.
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { SEEDED_TOKEN } from './backend/accounts';
