@@ -7,6 +7,7 @@ import { profileArea } from './profile';
 import { pushArea } from './push';
 import { appConfigArea } from './app_config';
 import { walletArea } from './wallet';
+import { bookingsArea } from './bookings';
 
 export const areas: ((accounts: Accounts) => Area)[] = [
   authArea,
@@ -15,4 +16,5 @@ export const areas: ((accounts: Accounts) => Area)[] = [
   pushArea,
   appConfigArea,
   walletArea,
+  bookingsArea,
 ];
