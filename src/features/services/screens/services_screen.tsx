@@ -24,6 +24,9 @@ const CATEGORIES: Category[] = [
   { id: 'accessories_sales', title: 'Accessories Sales', subtitle: 'Premium cases, chargers & audio devices', picture: config.images.accessoriesSalesCard },
 ];
 
+// Opacity of the shade's strips, left to right.
+const SHADE = [0.85, 0.8, 0.74, 0.67, 0.59, 0.5, 0.41, 0.32, 0.24, 0.18];
+
 function _navigateToCategory(index: number): void {
   switch (index) {
     case 0:
@@ -94,10 +97,9 @@ function _buildPremiumCategoryCard(title: string, subtitle: string, picture: str
       <CataloguePicture uri={picture} style={StyleSheet.absoluteFill} fallback={null} testID={`services.category.${id}.picture`} />
       {/* Dark shade, strongest on the left where the texts sit. */}
       <View style={styles.shade} pointerEvents="none">
-        <View style={[styles.shadeStrip, { opacity: 0.82 }]} />
-        <View style={[styles.shadeStrip, { opacity: 0.7 }]} />
-        <View style={[styles.shadeStrip, { opacity: 0.5 }]} />
-        <View style={[styles.shadeStrip, { opacity: 0.3 }]} />
+        {SHADE.map((opacity) => (
+          <View key={opacity} style={[styles.shadeStrip, { opacity }]} />
+        ))}
       </View>
       <View style={styles.cardTexts}>
         <Text style={styles.cardTitle}>{title}</Text>
