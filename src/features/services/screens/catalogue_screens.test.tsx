@@ -10,6 +10,7 @@ import { AllMobileServicesScreen } from './all_mobile_services_screen';
 import { ServiceBrandSelectionScreen } from './service_brand_selection_screen';
 import { ServiceModelSelectionScreen } from './service_model_selection_screen';
 import { ServiceSeriesSelectionScreen } from './service_series_selection_screen';
+import { ServicesScreen } from './services_screen';
 
 const push = jest.spyOn(navigation, 'push').mockImplementation(() => undefined);
 const resetTo = jest.spyOn(navigation, 'resetTo').mockImplementation(() => undefined);
@@ -53,6 +54,20 @@ const SERVICES = json(
 function serviceNames(): string[] {
   return view.queryAllByTestId(/^all_services\.service\.\d+$/).map((el) => el.props.accessibilityLabel);
 }
+
+describe('services tab', () => {
+  it('opens the service list, all brands, and a fresh shell on the wishlist tab', async () => {
+    await show(<ServicesScreen />);
+    // on the phone the system back closes the pushed page: no arrow of its own
+    expect(view.queryByTestId('services.back')).toBeNull();
+    fireEvent.changeText(view.getByTestId('services.search'), 'battery');
+    fireEvent.press(view.getByTestId('services.category.mobile_services'));
+    fireEvent.press(view.getByTestId('services.category.mobile_sales'));
+    expect(push.mock.calls).toEqual([[screen('AllMobileServicesScreen')], [screen('AllBrandsScreen')]]);
+    fireEvent.press(view.getByTestId('services.category.accessories_sales'));
+    expect(resetTo).toHaveBeenCalledWith(screen('BottomScreen', { initialIndex: 2 }));
+  });
+});
 
 describe('repair-service list', () => {
   it('filters by name ignoring case, keeps the order, and opens the brand step with name and id', async () => {
