@@ -25,6 +25,10 @@ export type RootStackParamList = {
   AllBrandsScreen: undefined;
   AccessoryListScreen: { title: string; categorySlug: string };
   WishlistScreen: undefined;
+  AllMobileServicesScreen: undefined;
+  ServiceBrandSelectionScreen: { serviceName: string; serviceId: number };
+  ServiceSeriesSelectionScreen: { serviceName: string; serviceId: number; brandId: number; brandName: string; brandImage: string };
+  ServiceModelSelectionScreen: { serviceName: string; serviceId: number; brandName: string; seriesId: number; seriesName: string; brandId: number };
   ServiceBookingFormScreen: { serviceName: string; serviceId: number; brandName: string; modelMap: JsonObject; brandId?: number };
   ViewDetailsScreen: { bookingId: number };
 };

@@ -8,6 +8,7 @@ import { pushArea } from './push';
 import { appConfigArea } from './app_config';
 import { walletArea } from './wallet';
 import { bookingsArea } from './bookings';
+import { repairCatalogueArea } from './repair_catalogue';
 
 export const areas: ((accounts: Accounts) => Area)[] = [
   authArea,
@@ -17,4 +18,5 @@ export const areas: ((accounts: Accounts) => Area)[] = [
   appConfigArea,
   walletArea,
   bookingsArea,
+  repairCatalogueArea,
 ];
