@@ -92,7 +92,7 @@ export function ServiceModeField({ value, onChange }: { value: string | undefine
         testID="booking_form.mode"
         accessibilityRole="button"
         accessibilityLabel="Preferred Service Mode"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen(!open)}
         style={[styles.field, styles.fieldRow]}
       >
@@ -107,7 +107,6 @@ export function ServiceModeField({ value, onChange }: { value: string | undefine
               testID={`booking_form.mode.${mode === 'Home Service' ? 'home' : 'store'}`}
               accessibilityRole="button"
               accessibilityLabel={mode}
-              accessibilityState={{ selected: mode === value }}
               onPress={() => {
                 onChange(mode);
                 setOpen(false);

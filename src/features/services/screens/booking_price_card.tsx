@@ -14,7 +14,7 @@ export function WalletTile({ points, checked, onToggle }: { points: number; chec
       testID="booking_form.use_wallet"
       accessibilityRole="checkbox"
       accessibilityLabel="Use Wallet Balance"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={onToggle}
       style={styles.wallet}
     >

@@ -32,7 +32,7 @@ it('keeps Continue off until a method is picked, moves the pick, and closes with
   expect(border('payment_sheet.pay_partial')).toMatchObject({ borderWidth: 2, borderColor: '#000000', backgroundColor: '#FAFAFA' });
   await press('payment_sheet.pay_later');
   expect(border('payment_sheet.pay_partial')).toMatchObject({ borderWidth: 1, borderColor: '#E0E0E0' });
-  expect(view.getByTestId('payment_sheet.pay_later').props.accessibilityState).toMatchObject({ checked: true });
+  expect(view.getByTestId('payment_sheet.pay_later')).toBeChecked();
   expect(view.getByTestId('payment_sheet.continue')).toBeEnabled();
 
   await press('payment_sheet.continue');

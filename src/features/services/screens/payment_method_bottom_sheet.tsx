@@ -28,7 +28,7 @@ function Option({
       testID={`payment_sheet.${method}`}
       accessibilityRole="radio"
       accessibilityLabel={title}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.option, selected ? styles.optionSelected : styles.optionIdle]}
     >
@@ -75,7 +75,7 @@ export function PaymentMethodBottomSheet({ advancePaise, onClose }: { advancePai
         testID="payment_sheet.continue"
         accessibilityRole="button"
         accessibilityLabel="Continue"
-        accessibilityState={{ disabled: !enabled }}
+        aria-disabled={!enabled}
         disabled={!enabled}
         onPress={() => {
           if (selected === undefined) return;

@@ -176,8 +176,8 @@ export function ServiceBookingFormScreen({ serviceName, serviceId, brandName, mo
           hint="Contact Number"
           value={contact}
           onChangeText={(text) => setContact(text.replace(/\D/g, '').slice(0, 10))}
+          // Digits only, then the first ten: a pasted "98765 43210" keeps all ten digits.
           keyboardType="phone-pad"
-          maxLength={10}
         />
         <ServiceModeField value={serviceMode} onChange={setServiceMode} />
         <DateField text={dateText} onPicked={(date) => setDateText(fieldDateText(date))} />
@@ -195,7 +195,7 @@ export function ServiceBookingFormScreen({ serviceName, serviceId, brandName, mo
           testID="booking_form.submit"
           accessibilityRole="button"
           accessibilityLabel={busy ? 'Please wait' : label}
-          accessibilityState={{ busy }}
+          aria-busy={busy}
           onPress={() => void submit()}
           style={styles.submit}
         >
