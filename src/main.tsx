@@ -35,6 +35,7 @@ import { ShopScreen } from './features/shop/screens/shop_screen';
 import { AllBrandsScreen } from './features/shop/screens/all_brands_screen';
 import { AccessoryListScreen } from './features/shop/screens/accessory_list_screen';
 import { WishlistScreen } from './features/shop/screens/wishlist_screen';
+import { SupportScreen } from './features/profile/screens/support_screen';
 import { OnboardingScreen } from './features/onboarding/screens/onboarding_screen';
 import { WishlistController } from './features/shop/controllers/wishlist_controller';
 import { SplashScreen } from './features/splash/screens/splash_screen';
@@ -67,6 +68,7 @@ const screens: ScreenTable = {
   AllBrandsScreen,
   AccessoryListScreen,
   WishlistScreen,
+  SupportScreen,
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -24,6 +24,7 @@ export type RootStackParamList = {
   AllBrandsScreen: undefined;
   AccessoryListScreen: { title: string; categorySlug: string };
   WishlistScreen: undefined;
+  SupportScreen: undefined;
 };
 
 export type ScreenName = keyof RootStackParamList;

@@ -48,7 +48,7 @@ describe('TradeInController.submitPhoneSellRequest', () => {
     expect(await done).toBe(true);
     expect(notified).toBe(2);
     expect(controller.errorMessage).toBeUndefined();
-    expect(backend.control('phone_sell', 'submissions')).toEqual([
+    expect(backend.control('phone_sell', 'submissions', {})).toEqual([
       expect.objectContaining({ id: 1, fields: FIELDS, files: [expect.objectContaining({ field: 'images[]', fileName: 'a.jpg' })] }),
     ]);
   });
