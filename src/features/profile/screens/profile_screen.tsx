@@ -49,8 +49,8 @@ export function ProfileScreen() {
   // when): a reload never overwrites what is being typed.
   const editedAt = useRef<Partial<Record<FieldName, number>>>({});
   const editSeq = useRef(0);
-  // Guards against a second tap before the first one's request has started.
-  const busy = useRef({ saving: false, picking: false, loggingOut: false });
+  // Guards against a second tap while the first one's request runs.
+  const busy = useRef({ saving: false, uploading: false, loggingOut: false });
 
   const refill = useCallback((all: ProfileFields) => {
     setFields((current) => {
@@ -117,44 +117,39 @@ export function ProfileScreen() {
     }
   };
 
-  const onUploadIdProof = async () => {
-    if (busy.current.picking || controller.isLoading) return;
-    busy.current.picking = true;
+  // Runs one upload at a time. Picking itself is not guarded: a picker closed without an answer
+  // must not leave the buttons dead.
+  const upload = async (send: () => Promise<boolean>, done: string, fallback: string) => {
+    if (busy.current.uploading) return;
+    busy.current.uploading = true;
+    let ok: boolean;
     try {
-      const picked = await pickImage('gallery');
-      if (!picked || !isMounted()) return;
-      const ok = await controller.uploadIdProof(picked.uri, picked.name);
-      if (!isMounted()) return;
-      if (ok) {
-        CustomSnackBar.show('ID Proof uploaded successfully');
-        void controller.fetchProfileInfo();
-      } else {
-        CustomSnackBar.showError(controller.errorMessage ?? 'Failed to upload ID proof');
-      }
+      ok = await send();
     } finally {
-      busy.current.picking = false;
+      busy.current.uploading = false;
     }
+    if (!isMounted()) return;
+    if (ok) {
+      CustomSnackBar.show(done);
+      void controller.fetchProfileInfo();
+    } else {
+      CustomSnackBar.showError(controller.errorMessage ?? fallback);
+    }
+  };
+
+  const onUploadIdProof = async () => {
+    if (controller.isLoading) return;
+    const picked = await pickImage('gallery');
+    if (!picked || !isMounted()) return;
+    await upload(() => controller.uploadIdProof(picked.uri, picked.name), 'ID Proof uploaded successfully', 'Failed to upload ID proof');
   };
 
   const onPickAvatar = async (source: ImageSource) => {
     setSheetOpen(false);
-    if (busy.current.picking) return;
-    busy.current.picking = true;
-    try {
-      const picked = await pickImage(source);
-      if (!picked || !isMounted()) return;
-      setPickedAvatarFile(picked);
-      const ok = await controller.uploadProfileImage(picked.uri, picked.name);
-      if (!isMounted()) return;
-      if (ok) {
-        CustomSnackBar.show('Profile image uploaded successfully');
-        void controller.fetchProfileInfo();
-      } else {
-        CustomSnackBar.showError(controller.errorMessage ?? 'Failed to upload image');
-      }
-    } finally {
-      busy.current.picking = false;
-    }
+    const picked = await pickImage(source);
+    if (!picked || !isMounted() || busy.current.uploading) return;
+    setPickedAvatarFile(picked);
+    await upload(() => controller.uploadProfileImage(picked.uri, picked.name), 'Profile image uploaded successfully', 'Failed to upload image');
   };
 
   const onRemoveAvatar = () => {
