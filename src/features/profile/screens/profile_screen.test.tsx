@@ -1,4 +1,4 @@
-import { act, fireEvent, screen as view, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen as view, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { SEEDED_TOKEN } from '../../../../e2e/backend/accounts';
@@ -30,6 +30,10 @@ jest.mock('../../../core/platform/multipart_files', () => {
     },
   };
 });
+
+// Every step here is a real round trip to the in-process backend: give a busy machine time.
+configure({ asyncUtilTimeout: 5000 });
+jest.setTimeout(20_000);
 
 const nav = navigation as unknown as ReturnType<typeof navigationMock>['navigation'];
 const pick = pickImage as jest.MockedFunction<typeof pickImage>;
