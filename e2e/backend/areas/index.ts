@@ -6,6 +6,7 @@ import { homeArea } from './home';
 import { profileArea } from './profile';
 import { pushArea } from './push';
 import { appConfigArea } from './app_config';
+import { walletArea } from './wallet';
 import { phoneSellArea } from './phone_sell';
 
 export const areas: ((accounts: Accounts) => Area)[] = [
@@ -14,5 +15,6 @@ export const areas: ((accounts: Accounts) => Area)[] = [
   profileArea,
   pushArea,
   appConfigArea,
+  walletArea,
   phoneSellArea,
 ];
