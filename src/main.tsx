@@ -40,6 +40,7 @@ import { ServiceBrandSelectionScreen } from './features/services/screens/service
 import { ServiceSeriesSelectionScreen } from './features/services/screens/service_series_selection_screen';
 import { ServiceModelSelectionScreen } from './features/services/screens/service_model_selection_screen';
 import { ServiceBookingFormScreen } from './features/services/screens/service_booking_form_screen';
+import { SupportScreen } from './features/profile/screens/support_screen';
 import { OnboardingScreen } from './features/onboarding/screens/onboarding_screen';
 import { WishlistController } from './features/shop/controllers/wishlist_controller';
 import { SplashScreen } from './features/splash/screens/splash_screen';
@@ -77,6 +78,7 @@ const screens: ScreenTable = {
   ServiceSeriesSelectionScreen,
   ServiceModelSelectionScreen,
   ServiceBookingFormScreen,
+  SupportScreen,
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -30,6 +30,7 @@ export type RootStackParamList = {
   ServiceSeriesSelectionScreen: { serviceName: string; serviceId: number; brandId: number; brandName: string; brandImage: string };
   ServiceModelSelectionScreen: { serviceName: string; serviceId: number; brandName: string; seriesId: number; seriesName: string; brandId: number };
   ServiceBookingFormScreen: { serviceName: string; serviceId: number; brandName: string; modelMap: JsonObject; brandId?: number };
+  SupportScreen: undefined;
 };
 
 export type ScreenName = keyof RootStackParamList;

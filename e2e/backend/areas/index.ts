@@ -8,6 +8,7 @@ import { pushArea } from './push';
 import { appConfigArea } from './app_config';
 import { walletArea } from './wallet';
 import { repairCatalogueArea } from './repair_catalogue';
+import { phoneSellArea } from './phone_sell';
 
 export const areas: ((accounts: Accounts) => Area)[] = [
   authArea,
@@ -17,4 +18,5 @@ export const areas: ((accounts: Accounts) => Area)[] = [
   appConfigArea,
   walletArea,
   repairCatalogueArea,
+  phoneSellArea,
 ];
