@@ -6,6 +6,9 @@ import { homeArea } from './home';
 import { profileArea } from './profile';
 import { pushArea } from './push';
 import { appConfigArea } from './app_config';
+import { shopArea } from './shop';
+import { cartArea } from './cart';
+import { ordersArea } from './orders';
 
 export const areas: ((accounts: Accounts) => Area)[] = [
   authArea,
@@ -13,4 +16,7 @@ export const areas: ((accounts: Accounts) => Area)[] = [
   profileArea,
   pushArea,
   appConfigArea,
+  shopArea,
+  cartArea,
+  ordersArea,
 ];
