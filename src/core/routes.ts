@@ -1,5 +1,6 @@
 // Every screen the stack can show, with the arguments it is opened with.
 // A screen object of the app is one of these names plus its arguments.
+import type { BuyNowArguments, CheckoutArguments } from '../features/shop/screens/checkout_arguments';
 
 export type RootStackParamList = {
   SplashScreen: { nextScreen: ScreenRef };
@@ -24,6 +25,8 @@ export type RootStackParamList = {
   AllBrandsScreen: undefined;
   AccessoryListScreen: { title: string; categorySlug: string };
   WishlistScreen: undefined;
+  CheckoutScreen: CheckoutArguments;
+  BuyNowScreen: BuyNowArguments;
 };
 
 export type ScreenName = keyof RootStackParamList;
