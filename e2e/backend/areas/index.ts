@@ -6,6 +6,7 @@ import { homeArea } from './home';
 import { profileArea } from './profile';
 import { pushArea } from './push';
 import { appConfigArea } from './app_config';
+import { walletArea } from './wallet';
 import { shopArea } from './shop';
 import { cartArea } from './cart';
 import { ordersArea } from './orders';
@@ -16,6 +17,7 @@ export const areas: ((accounts: Accounts) => Area)[] = [
   profileArea,
   pushArea,
   appConfigArea,
+  walletArea,
   shopArea,
   cartArea,
   ordersArea,
