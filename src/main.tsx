@@ -35,6 +35,8 @@ import { ShopScreen } from './features/shop/screens/shop_screen';
 import { AllBrandsScreen } from './features/shop/screens/all_brands_screen';
 import { AccessoryListScreen } from './features/shop/screens/accessory_list_screen';
 import { WishlistScreen } from './features/shop/screens/wishlist_screen';
+import { CheckoutScreen } from './features/shop/screens/checkout_screen';
+import { BuyNowScreen } from './features/shop/screens/buy_now_screen';
 import { OnboardingScreen } from './features/onboarding/screens/onboarding_screen';
 import { WishlistController } from './features/shop/controllers/wishlist_controller';
 import { SplashScreen } from './features/splash/screens/splash_screen';
@@ -67,6 +69,8 @@ const screens: ScreenTable = {
   AllBrandsScreen,
   AccessoryListScreen,
   WishlistScreen,
+  CheckoutScreen,
+  BuyNowScreen,
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -27,7 +27,7 @@ export const COUPONS: Coupon[] = [
   { id: 1, code: 'SAVE100', description: 'Flat ₹100 off', kind: 'flat', value: 100, min_order_amount: '500.00' },
   { id: 2, code: 'TENOFF', description: '10 % off orders above ₹1500', kind: 'percent', value: 10, min_order_amount: '1500.00' },
   { id: 3, code: 'MEGA2000', description: 'Flat ₹2000 off', kind: 'flat', value: 2000, min_order_amount: '0.00' },
-  { id: 4, code: 'FESTIVE15', description: '15 % off', kind: 'percent', value: 15, min_order_amount: '1000.00' },
+  { id: 4, code: 'FESTIVE15', description: '15 % off', kind: 'percent', value: 15, min_order_amount: '1200.00' },
 ];
 
 function seededLines(): Record<string, unknown>[] {

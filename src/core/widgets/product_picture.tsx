@@ -54,5 +54,5 @@ export function ProductPicture({
 
 const styles = StyleSheet.create({
   tile: { backgroundColor: '#F2F2F2', borderRadius: 12, overflow: 'hidden' },
-  center: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

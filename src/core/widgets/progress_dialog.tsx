@@ -29,7 +29,7 @@ export function showProgressDialog(label: string, testID = 'progress_dialog'): P
 }
 
 const styles = StyleSheet.create({
-  barrier: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: '#FFFFFF', borderRadius: 16, paddingVertical: 22, paddingHorizontal: 28, alignItems: 'center' },
   label: { marginTop: 12, fontSize: 15, color: '#222222' },
 });

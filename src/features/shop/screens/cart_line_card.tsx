@@ -1,7 +1,7 @@
 // One cart line: picture, name, unit price, quantity stepper and line total. Swiped from the
 // end towards the start it shows "Remove" and, when let go far enough, asks first.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { rupees } from '../../../core/money';
@@ -32,7 +32,7 @@ export function CartLineCard({
   onSwipeRemove: () => Promise<boolean>;
 }) {
   const id = `cart.item.${line.key}`;
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
   const [swiping, setSwiping] = useState(false);
   const settle = () => Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start(() => setSwiping(false));
   const responder = useMemo(
@@ -127,7 +127,7 @@ export function CartLineCard({
 const styles = StyleSheet.create({
   outer: { marginHorizontal: 16, marginBottom: 12 },
   removeBehind: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     backgroundColor: '#D32F2F',
     borderRadius: 16,
     flexDirection: 'row',

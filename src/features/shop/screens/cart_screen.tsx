@@ -45,7 +45,9 @@ export function CartScreen() {
   const isMounted = useMounted();
   const [firstLoad, setFirstLoad] = useState(true);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const fade = useRef(new Animated.Value(0)).current;
+  // Why a coupon stopped applying, shown under the coupon card until another is applied.
+  const [couponNote, setCouponNote] = useState<string | undefined>();
+  const [fade] = useState(() => new Animated.Value(0));
   // The subtotal the applied coupon was last checked against.
   const checkedAt = useRef<number | undefined>(undefined);
 
@@ -73,7 +75,7 @@ export function CartScreen() {
     const code = coupons.appliedCode;
     void coupons.recheckCoupon(cartTotal).then((kept) => {
       if (!kept && isMounted()) {
-        CustomSnackBar.showError(`Coupon ${code ?? ''} was removed: ${coupons.errorMessage ?? 'it no longer applies to this cart'}`);
+        setCouponNote(`Coupon ${code ?? ''} was removed: ${coupons.errorMessage ?? 'it no longer applies to this cart'}`);
       }
     });
   }, [amounts.subtotalPaise, cartTotal, coupons, coupons.appliedCoupon, isMounted]);
@@ -103,6 +105,7 @@ export function CartScreen() {
     const ok = await coupons.applyCoupon(code, cartTotal);
     if (ok) checkedAt.current = amounts.subtotalPaise;
     if (!isMounted()) return;
+    if (ok) setCouponNote(undefined);
     setSheetOpen(false);
     if (ok) CustomSnackBar.show('Coupon applied successfully');
     else CustomSnackBar.showError(coupons.errorMessage ?? 'Failed to apply coupon');
@@ -204,7 +207,7 @@ export function CartScreen() {
                 />
               )}
               ListFooterComponent={
-                <CouponCard controller={coupons} onSelect={() => setSheetOpen(true)} onRemove={() => void removeCoupon()} />
+                <CouponCard controller={coupons} note={couponNote} onSelect={() => setSheetOpen(true)} onRemove={() => void removeCoupon()} />
               }
             />
           </Animated.View>
@@ -226,7 +229,9 @@ export function CartScreen() {
               style={styles.checkout}
             >
               <MaterialIcons name="lock" size={18} color="#FFFFFF" />
-              <Text style={styles.checkoutText}>{checkoutText}</Text>
+              <Text testID="cart.checkout.label" style={styles.checkoutText}>
+                {checkoutText}
+              </Text>
             </Pressable>
           </View>
         </>
@@ -236,17 +241,34 @@ export function CartScreen() {
   );
 }
 
-function CouponCard({ controller, onSelect, onRemove }: { controller: CouponController; onSelect: () => void; onRemove: () => void }) {
+function CouponCard({
+  controller,
+  note,
+  onSelect,
+  onRemove,
+}: {
+  controller: CouponController;
+  note: string | undefined;
+  onSelect: () => void;
+  onRemove: () => void;
+}) {
   const coupons = useNotifier(controller);
   const applied = coupons.appliedCoupon;
   if (!applied) {
     return (
-      <View testID="cart.coupon" style={styles.couponCard}>
-        <MaterialIcons name="local-offer" size={24} color="#111111" />
-        <Text style={styles.couponText}>Apply Coupon Code</Text>
-        <Pressable testID="cart.coupon.select" accessibilityRole="button" accessibilityLabel="Select a coupon" onPress={onSelect} style={styles.select}>
-          <Text style={styles.selectText}>Select</Text>
-        </Pressable>
+      <View>
+        <View testID="cart.coupon" style={styles.couponCard}>
+          <MaterialIcons name="local-offer" size={24} color="#111111" />
+          <Text style={styles.couponText}>Apply Coupon Code</Text>
+          <Pressable testID="cart.coupon.select" accessibilityRole="button" accessibilityLabel="Select a coupon" onPress={onSelect} style={styles.select}>
+            <Text style={styles.selectText}>Select</Text>
+          </Pressable>
+        </View>
+        {note ? (
+          <Text testID="cart.coupon.note" style={styles.couponNote}>
+            {note}
+          </Text>
+        ) : null}
       </View>
     );
   }
@@ -297,6 +319,7 @@ const styles = StyleSheet.create({
   listContent: { paddingTop: 16, paddingBottom: 16 },
   couponCard: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderRadius: 16, marginHorizontal: 16, padding: 14 },
   couponText: { flex: 1, marginLeft: 12, fontSize: 15, fontWeight: '600', color: '#111111' },
+  couponNote: { marginHorizontal: 20, marginTop: 8, fontSize: 13, color: '#C62828' },
   select: { backgroundColor: '#111111', borderRadius: 8, paddingHorizontal: 16, paddingVertical: 8 },
   selectText: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
   check: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#E8F5E9', alignItems: 'center', justifyContent: 'center' },

@@ -1,4 +1,5 @@
 // Step 1 of the buying road: the lines to buy, the shipping address form and the amount to pay.
+// The digit fields keep only digits, up to their length (no counter is shown).
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
@@ -45,7 +46,6 @@ function Field({
   onChangeText,
   keyboardType,
   multiline,
-  maxLength,
 }: {
   label: string;
   testID: string;
@@ -54,7 +54,6 @@ function Field({
   onChangeText: (text: string) => void;
   keyboardType?: KeyboardTypeOptions;
   multiline?: boolean;
-  maxLength?: number;
 }) {
   return (
     <View style={styles.field}>
@@ -69,7 +68,6 @@ function Field({
         keyboardType={keyboardType}
         multiline={multiline}
         numberOfLines={multiline ? 3 : 1}
-        maxLength={maxLength}
         style={[styles.input, multiline && styles.multiline, error ? styles.inputError : null]}
         placeholderTextColor="#757575"
       />
@@ -140,7 +138,6 @@ export function CheckoutScreen({ items, price, color, couponCode, couponDiscount
               value={form.phone}
               error={errors.phone}
               keyboardType="phone-pad"
-              maxLength={10}
               onChangeText={(t) => set('phone')(digitsOnly(t, 10))}
             />
             <Field
@@ -159,7 +156,6 @@ export function CheckoutScreen({ items, price, color, couponCode, couponDiscount
                   value={form.pincode}
                   error={errors.pincode}
                   keyboardType="number-pad"
-                  maxLength={6}
                   onChangeText={(t) => set('pincode')(digitsOnly(t, 6))}
                 />
               </View>
