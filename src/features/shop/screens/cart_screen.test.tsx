@@ -1,8 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen as view } from '@testing-library/react-native';
 import React from 'react';
 
 import { navigation } from '../../../core/navigation';
+import { preferences } from '../../../core/platform/preferences';
 import { CustomSnackBar, snackBarState } from '../../../core/widgets/custom_snackbar';
 import { closeAllDialogs, DialogHost } from '../../../core/widgets/dialog_host';
 import { renderScreen } from '../../auth/testing/render_screen';
@@ -26,7 +26,7 @@ const LINES = [
 beforeEach(async () => {
   jest.useFakeTimers();
   CartController.resetForTest();
-  await AsyncStorage.setItem(LOCAL_CART_KEY, JSON.stringify(LINES));
+  await preferences.setString(LOCAL_CART_KEY, JSON.stringify(LINES));
   apply.mockReset().mockResolvedValue({ success: true, data: { coupon_code: 'SAVE100', discount_amount: 100 } });
   jest.mocked(navigation.push).mockClear();
   act(() => {
@@ -47,7 +47,7 @@ async function open() {
 }
 
 const text = (id: string) => view.getByTestId(id).props.children;
-const stored = async () => JSON.parse((await AsyncStorage.getItem(LOCAL_CART_KEY)) ?? 'null');
+const stored = async () => JSON.parse((await preferences.getString(LOCAL_CART_KEY)) ?? 'null');
 
 it('stores a quantity changed with the stepper, and the coupon follows the new subtotal', async () => {
   await open();
@@ -109,7 +109,7 @@ it('hands the checkout whole-rupee lines, the subtotal and the coupon, and refus
 });
 
 it('shows the empty cart', async () => {
-  await AsyncStorage.setItem(LOCAL_CART_KEY, '[]');
+  await preferences.setString(LOCAL_CART_KEY, '[]');
   await open();
   expect(view.getByText('Your cart is empty')).toBeTruthy();
   fireEvent.press(view.getByTestId('cart.browse'));
