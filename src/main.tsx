@@ -35,6 +35,11 @@ import { ShopScreen } from './features/shop/screens/shop_screen';
 import { AllBrandsScreen } from './features/shop/screens/all_brands_screen';
 import { AccessoryListScreen } from './features/shop/screens/accessory_list_screen';
 import { WishlistScreen } from './features/shop/screens/wishlist_screen';
+import { AllMobileServicesScreen } from './features/services/screens/all_mobile_services_screen';
+import { ServiceBrandSelectionScreen } from './features/services/screens/service_brand_selection_screen';
+import { ServiceSeriesSelectionScreen } from './features/services/screens/service_series_selection_screen';
+import { ServiceModelSelectionScreen } from './features/services/screens/service_model_selection_screen';
+import { ServiceBookingFormScreen } from './features/services/screens/service_booking_form_screen';
 import { CheckoutScreen } from './features/shop/screens/checkout_screen';
 import { BuyNowScreen } from './features/shop/screens/buy_now_screen';
 import { OnboardingScreen } from './features/onboarding/screens/onboarding_screen';
@@ -69,6 +74,11 @@ const screens: ScreenTable = {
   AllBrandsScreen,
   AccessoryListScreen,
   WishlistScreen,
+  AllMobileServicesScreen,
+  ServiceBrandSelectionScreen,
+  ServiceSeriesSelectionScreen,
+  ServiceModelSelectionScreen,
+  ServiceBookingFormScreen,
   CheckoutScreen,
   BuyNowScreen,
 };

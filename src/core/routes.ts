@@ -1,5 +1,6 @@
 // Every screen the stack can show, with the arguments it is opened with.
 // A screen object of the app is one of these names plus its arguments.
+import type { JsonObject } from './json';
 import type { BuyNowArguments, CheckoutArguments } from '../features/shop/screens/checkout_arguments';
 
 export type RootStackParamList = {
@@ -25,6 +26,11 @@ export type RootStackParamList = {
   AllBrandsScreen: undefined;
   AccessoryListScreen: { title: string; categorySlug: string };
   WishlistScreen: undefined;
+  AllMobileServicesScreen: undefined;
+  ServiceBrandSelectionScreen: { serviceName: string; serviceId: number };
+  ServiceSeriesSelectionScreen: { serviceName: string; serviceId: number; brandId: number; brandName: string; brandImage: string };
+  ServiceModelSelectionScreen: { serviceName: string; serviceId: number; brandName: string; seriesId: number; seriesName: string; brandId: number };
+  ServiceBookingFormScreen: { serviceName: string; serviceId: number; brandName: string; modelMap: JsonObject; brandId?: number };
   CheckoutScreen: CheckoutArguments;
   BuyNowScreen: BuyNowArguments;
 };

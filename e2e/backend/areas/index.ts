@@ -7,6 +7,7 @@ import { profileArea } from './profile';
 import { pushArea } from './push';
 import { appConfigArea } from './app_config';
 import { walletArea } from './wallet';
+import { repairCatalogueArea } from './repair_catalogue';
 import { shopArea } from './shop';
 import { cartArea } from './cart';
 import { ordersArea } from './orders';
@@ -18,6 +19,7 @@ export const areas: ((accounts: Accounts) => Area)[] = [
   pushArea,
   appConfigArea,
   walletArea,
+  repairCatalogueArea,
   shopArea,
   cartArea,
   ordersArea,
