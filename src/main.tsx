@@ -41,6 +41,8 @@ import { ServiceSeriesSelectionScreen } from './features/services/screens/servic
 import { ServiceModelSelectionScreen } from './features/services/screens/service_model_selection_screen';
 import { ServiceBookingFormScreen } from './features/services/screens/service_booking_form_screen';
 import { SupportScreen } from './features/profile/screens/support_screen';
+import { CheckoutScreen } from './features/shop/screens/checkout_screen';
+import { BuyNowScreen } from './features/shop/screens/buy_now_screen';
 import { OnboardingScreen } from './features/onboarding/screens/onboarding_screen';
 import { WishlistController } from './features/shop/controllers/wishlist_controller';
 import { SplashScreen } from './features/splash/screens/splash_screen';
@@ -79,6 +81,8 @@ const screens: ScreenTable = {
   ServiceModelSelectionScreen,
   ServiceBookingFormScreen,
   SupportScreen,
+  CheckoutScreen,
+  BuyNowScreen,
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,6 +1,7 @@
 // Every screen the stack can show, with the arguments it is opened with.
 // A screen object of the app is one of these names plus its arguments.
 import type { JsonObject } from './json';
+import type { BuyNowArguments, CheckoutArguments } from '../features/shop/screens/checkout_arguments';
 
 export type RootStackParamList = {
   SplashScreen: { nextScreen: ScreenRef };
@@ -31,6 +32,8 @@ export type RootStackParamList = {
   ServiceModelSelectionScreen: { serviceName: string; serviceId: number; brandName: string; seriesId: number; seriesName: string; brandId: number };
   ServiceBookingFormScreen: { serviceName: string; serviceId: number; brandName: string; modelMap: JsonObject; brandId?: number };
   SupportScreen: undefined;
+  CheckoutScreen: CheckoutArguments;
+  BuyNowScreen: BuyNowArguments;
 };
 
 export type ScreenName = keyof RootStackParamList;

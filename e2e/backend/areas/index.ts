@@ -9,6 +9,9 @@ import { appConfigArea } from './app_config';
 import { walletArea } from './wallet';
 import { repairCatalogueArea } from './repair_catalogue';
 import { phoneSellArea } from './phone_sell';
+import { shopArea } from './shop';
+import { cartArea } from './cart';
+import { ordersArea } from './orders';
 
 export const areas: ((accounts: Accounts) => Area)[] = [
   authArea,
@@ -19,4 +22,7 @@ export const areas: ((accounts: Accounts) => Area)[] = [
   walletArea,
   repairCatalogueArea,
   phoneSellArea,
+  shopArea,
+  cartArea,
+  ordersArea,
 ];
