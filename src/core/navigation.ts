@@ -39,6 +39,27 @@ function resetWithTop(route: { name: string; params?: object; key: string }, rep
   navigatorKey.dispatch(CommonActions.reset({ index: routes.length - 1, routes } as never));
 }
 
+// Screens opened for a result: route key -> what the screen closed with and who waits for it.
+const awaitingResults = new Map<string, { result?: unknown; resolve: (result: unknown) => void }>();
+let resultSeq = 0;
+let watchingResults = false;
+
+// Settles every awaited screen that is no longer in the stack, however it left.
+function settleLeftScreens(): void {
+  const keys = new Set((navigatorKey.getRootState()?.routes ?? []).map((r) => r.key));
+  for (const [key, entry] of [...awaitingResults]) {
+    if (keys.has(key)) continue;
+    awaitingResults.delete(key);
+    entry.resolve(entry.result);
+  }
+}
+
+function watchResults(): void {
+  if (watchingResults) return;
+  watchingResults = true;
+  navigatorKey.addListener('state', settleLeftScreens);
+}
+
 function ready(): boolean {
   return navigatorKey.isReady();
 }
@@ -70,6 +91,32 @@ export const navigation = {
   /** Goes back one screen when there is one to go back to. */
   pop(): boolean {
     if (!ready() || !navigatorKey.canGoBack()) return false;
+    navigatorKey.dispatch(StackActions.pop());
+    return true;
+  },
+
+  /**
+   * Pushes a screen and resolves with what it closes with (`popWithResult`), or undefined when it
+   * is left any other way.
+   */
+  pushForResult<T = unknown>(ref: ScreenRef): Promise<T | undefined> {
+    if (!ready()) return Promise.resolve(undefined);
+    watchResults();
+    const key = `${ref.name}-result-${++resultSeq}`;
+    return new Promise<T | undefined>((resolve) => {
+      awaitingResults.set(key, { resolve: resolve as (result: unknown) => void });
+      const state = navigatorKey.getRootState();
+      const routes = [...(state?.routes ?? []), { name: ref.name, params: ref.params, key }];
+      navigatorKey.dispatch(CommonActions.reset({ ...state, index: routes.length - 1, routes } as never));
+    });
+  },
+
+  /** Closes the screen on top, handing `result` to whoever opened it with pushForResult. */
+  popWithResult(result: unknown): boolean {
+    if (!ready() || !navigatorKey.canGoBack()) return false;
+    const key = navigatorKey.getRootState()?.routes.slice(-1)[0]?.key;
+    const entry = key ? awaitingResults.get(key) : undefined;
+    if (entry) entry.result = result;
     navigatorKey.dispatch(StackActions.pop());
     return true;
   },

@@ -1,5 +1,6 @@
 // Every screen the stack can show, with the arguments it is opened with.
 // A screen object of the app is one of these names plus its arguments.
+import type { NotificationItem } from '../features/notification/models/notification_model';
 
 export type RootStackParamList = {
   SplashScreen: { nextScreen: ScreenRef };
@@ -14,6 +15,7 @@ export type RootStackParamList = {
   OffersScreen: undefined;
   ReferralScreen: undefined;
   NotificationHubScreen: undefined;
+  NotificationDetailScreen: { item: NotificationItem };
   PackageScreen: undefined;
   ProfileScreen: undefined;
   MyBookingsScreen: undefined;

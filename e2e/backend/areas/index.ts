@@ -6,6 +6,7 @@ import { homeArea } from './home';
 import { profileArea } from './profile';
 import { pushArea } from './push';
 import { appConfigArea } from './app_config';
+import { notificationsArea } from './notifications';
 
 export const areas: ((accounts: Accounts) => Area)[] = [
   authArea,
@@ -13,4 +14,5 @@ export const areas: ((accounts: Accounts) => Area)[] = [
   profileArea,
   pushArea,
   appConfigArea,
+  notificationsArea,
 ];
