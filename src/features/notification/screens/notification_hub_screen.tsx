@@ -48,7 +48,7 @@ function TabButton({
       testID={`notifications.tab.${tab.filter}`}
       accessibilityRole="tab"
       accessibilityLabel={tab.label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[styles.tab, selected && styles.tabSelected]}
     >
@@ -84,7 +84,7 @@ function HubHeader({ all, onMarkAllRead }: { all: NotificationController; onMark
           testID="notifications.mark_all_read"
           accessibilityRole="button"
           accessibilityLabel="Mark all as read"
-          accessibilityState={{ disabled: all.isMarkingAllRead }}
+          aria-disabled={all.isMarkingAllRead}
           disabled={all.isMarkingAllRead}
           onPress={onMarkAllRead}
           style={styles.iconButton}
