@@ -39,26 +39,9 @@ function resetWithTop(route: { name: string; params?: object; key: string }, rep
   navigatorKey.dispatch(CommonActions.reset({ index: routes.length - 1, routes } as never));
 }
 
-// Screens opened for a result: route key -> what the screen closed with and who waits for it.
-const awaitingResults = new Map<string, { result?: unknown; resolve: (result: unknown) => void }>();
+// Screens opened for a result: route key -> what the screen closed with.
+const awaitingResults = new Map<string, { result?: unknown }>();
 let resultSeq = 0;
-let watchingResults = false;
-
-// Settles every awaited screen that is no longer in the stack, however it left.
-function settleLeftScreens(): void {
-  const keys = new Set((navigatorKey.getRootState()?.routes ?? []).map((r) => r.key));
-  for (const [key, entry] of [...awaitingResults]) {
-    if (keys.has(key)) continue;
-    awaitingResults.delete(key);
-    entry.resolve(entry.result);
-  }
-}
-
-function watchResults(): void {
-  if (watchingResults) return;
-  watchingResults = true;
-  navigatorKey.addListener('state', settleLeftScreens);
-}
 
 function ready(): boolean {
   return navigatorKey.isReady();
@@ -101,10 +84,17 @@ export const navigation = {
    */
   pushForResult<T = unknown>(ref: ScreenRef): Promise<T | undefined> {
     if (!ready()) return Promise.resolve(undefined);
-    watchResults();
     const key = `${ref.name}-result-${++resultSeq}`;
     return new Promise<T | undefined>((resolve) => {
-      awaitingResults.set(key, { resolve: resolve as (result: unknown) => void });
+      const entry: { result?: unknown } = {};
+      awaitingResults.set(key, entry);
+      // Settles once the screen is no longer in the stack, however it left.
+      const stop = navigatorKey.addListener('state', () => {
+        if ((navigatorKey.getRootState()?.routes ?? []).some((r) => r.key === key)) return;
+        stop();
+        awaitingResults.delete(key);
+        resolve(entry.result as T | undefined);
+      });
       const state = navigatorKey.getRootState();
       const routes = [...(state?.routes ?? []), { name: ref.name, params: ref.params, key }];
       navigatorKey.dispatch(CommonActions.reset({ ...state, index: routes.length - 1, routes } as never));

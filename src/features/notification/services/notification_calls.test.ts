@@ -34,9 +34,9 @@ beforeEach(async () => {
 });
 afterEach(() => restoreLog());
 
-const read = (n = id) => new ReadNotificationRepository(new ReadNotificationService()).readNotification(n, new ReadNotificationRequestModel());
+const read = (n: number = id) => new ReadNotificationRepository(new ReadNotificationService()).readNotification(n, new ReadNotificationRequestModel());
 const markAll = () => new MarkAllReadService().markAllRead();
-const remove = (n = id) => new DeleteNotificationRepository(new DeleteNotificationService()).deleteNotification(n);
+const remove = (n: number = id) => new DeleteNotificationRepository(new DeleteNotificationService()).deleteNotification(n);
 const stored = () => backend.control('notifications', 'list', {}) as { id: number; is_read: boolean | null }[];
 
 describe('the three calls as sent', () => {
