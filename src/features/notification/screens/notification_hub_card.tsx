@@ -7,7 +7,7 @@ import type { NotificationController } from '../controllers/notification_control
 import type { NotificationItem } from '../models/notification_model';
 import { accentOf, kindIconOf, tint } from './notification_kind';
 
-export function HubNotificationCard({
+export const HubNotificationCard = React.memo(function HubNotificationCard({
   item,
   controller,
   onOpen,
@@ -49,7 +49,7 @@ export function HubNotificationCard({
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

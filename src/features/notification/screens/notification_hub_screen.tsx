@@ -141,6 +141,8 @@ export function NotificationHubScreen() {
     [isMounted],
   );
 
+  const openCard = useCallback((item: NotificationItem, c: NotificationController) => void onOpen(item, c), [onOpen]);
+
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="notifications">
       <HubHeader all={all} onMarkAllRead={() => void onMarkAllRead()} />
@@ -153,7 +155,7 @@ export function NotificationHubScreen() {
         {HUB_TABS.map((tab, i) => (
           // Every page stays alive so each keeps its list and scroll position across switches.
           <View key={tab.filter} style={[styles.tabPage, selected !== i && styles.hidden]} accessibilityElementsHidden={selected !== i}>
-            <NotificationTab controller={controllers[i]} tab={tab} onOpen={(item, c) => void onOpen(item, c)} />
+            <NotificationTab controller={controllers[i]} tab={tab} onOpen={openCard} />
           </View>
         ))}
       </View>

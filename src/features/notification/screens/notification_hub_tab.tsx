@@ -117,6 +117,8 @@ function useRefreshing(refresh: () => Promise<void>): [boolean, () => void] {
 
 const Separator = () => <View style={styles.gap} />;
 
+const keyOf = (item: NotificationItem, index: number) => (item.id !== undefined ? String(item.id) : `index-${index}`);
+
 export function NotificationTab({
   controller,
   tab,
@@ -130,6 +132,10 @@ export function NotificationTab({
   const testID = `notifications.tab_page.${tab.filter}`;
   const refresh = useCallback(() => controller.refresh(), [controller]);
   const [refreshing, startRefresh] = useRefreshing(refresh);
+  const renderItem = useCallback(
+    ({ item }: { item: NotificationItem }) => <HubNotificationCard item={item} controller={controller} onOpen={onOpen} />,
+    [controller, onOpen],
+  );
 
   // The paging trigger: every scroll near the end asks; loadMore turns the extra calls away.
   const onScroll = useCallback(
@@ -150,8 +156,8 @@ export function NotificationTab({
     <FlatList
       testID={`${testID}.list`}
       data={controller.items}
-      keyExtractor={(item, index) => (item.id !== undefined ? String(item.id) : `index-${index}`)}
-      renderItem={({ item }) => <HubNotificationCard item={item} controller={controller} onOpen={onOpen} />}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
       ItemSeparatorComponent={Separator}
       ListFooterComponent={controller.isLoadingMore ? <PaginationSpinner testID={testID} /> : null}
       contentContainerStyle={styles.list}
