@@ -49,4 +49,17 @@ describe('pushForResult', () => {
     expect(navigation.currentScreen()).toBe('NotificationHubScreen');
     expect(view.getByTestId('below').props.children).toBe(below);
   });
+
+  it('resolves at once with nothing when the stack refuses the screen', async () => {
+    // The navigator reports the refused action on the console in development.
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderStack();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = navigation.pushForResult(screen('LoginPage'));
+    });
+    expect(await result).toBeUndefined();
+    expect(navigation.currentScreen()).toBe('NotificationHubScreen');
+    quiet.mockRestore();
+  });
 });

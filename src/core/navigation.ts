@@ -98,6 +98,12 @@ export const navigation = {
       const state = navigatorKey.getRootState();
       const routes = [...(state?.routes ?? []), { name: ref.name, params: ref.params, key }];
       navigatorKey.dispatch(CommonActions.reset({ ...state, index: routes.length - 1, routes } as never));
+      // Refused (no such screen): nothing will ever close it.
+      if (!(navigatorKey.getRootState()?.routes ?? []).some((r) => r.key === key)) {
+        stop();
+        awaitingResults.delete(key);
+        resolve(undefined);
+      }
     });
   },
 
