@@ -1,7 +1,7 @@
 // Steps shared by the sign-in, registration and password-reset journeys.
 import type { Page } from '@playwright/test';
 
-import { type AppPage, type BackendControl, expect, passSplash } from './fixtures';
+import { type AppPage, type BackendControl, expect, expectAccessible, passSplash } from './fixtures';
 
 export const ASHA = { email: 'asha@example.com', mobile: '9876543210', password: 'secret123' };
 
@@ -11,6 +11,7 @@ export async function openOnboarding(page: Page, app: AppPage, path?: string): P
   await app.open({ path });
   await passSplash(page);
   await expect(page.getByTestId('onboarding')).toBeVisible();
+  await expectAccessible(page, 'onboarding');
 }
 
 /**

@@ -54,6 +54,11 @@ export const test = base.extend<{ backend: BackendControl; app: AppPage }>({
   app: async ({ page, backend }, use) => {
     void backend;
     const consoleLines: string[] = [];
+    // Kept before any page clock is installed, for the accessibility audit.
+    await page.addInitScript(() => {
+      const w = window as unknown as Record<string, unknown>;
+      w.__realTimers = { setTimeout, clearTimeout, setInterval, clearInterval };
+    });
     page.on('console', (msg) => consoleLines.push(msg.text()));
     page.on('pageerror', (err) => consoleLines.push(`PAGE ERROR: ${err.message}`));
     const app: AppPage = {
@@ -79,7 +84,24 @@ export const test = base.extend<{ backend: BackendControl; app: AppPage }>({
  * Call it on every screen a journey reaches.
  */
 export async function expectAccessible(page: Page, where = 'this screen'): Promise<void> {
-  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
+  // axe waits on timers: while it runs it gets the page's real ones, so a paused page clock
+  // neither stalls it nor moves.
+  await page.evaluate(() => {
+    const w = window as unknown as Record<string, unknown> & { __realTimers?: Record<string, unknown>; __fakeTimers?: Record<string, unknown> };
+    if (!w.__realTimers) return;
+    w.__fakeTimers = Object.fromEntries(Object.keys(w.__realTimers).map((k) => [k, w[k]]));
+    Object.assign(w, w.__realTimers);
+  });
+  let results;
+  try {
+    results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
+  } finally {
+    await page.evaluate(() => {
+      const w = window as unknown as Record<string, unknown> & { __fakeTimers?: Record<string, unknown> };
+      if (w.__fakeTimers) Object.assign(w, w.__fakeTimers);
+      delete w.__fakeTimers;
+    });
+  }
   const found = results.violations.map(
     (v) => `${v.id} (${v.impact ?? 'n/a'}): ${v.help} at ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(' | ')}`,
   );

@@ -1,7 +1,7 @@
 // Steps shared by the shell and home journeys.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, passSplash, SEEDED_TOKEN, type AppPage, type BackendControl } from './fixtures';
+import { expect, expectAccessible, passSplash, SEEDED_TOKEN, type AppPage, type BackendControl } from './fixtures';
 
 /** Opens the app signed in and waits past the splash for the shell and its first reads. */
 export async function openSignedIn(page: Page, app: AppPage, backend: BackendControl): Promise<void> {
@@ -12,6 +12,7 @@ export async function openSignedIn(page: Page, app: AppPage, backend: BackendCon
   // Home page and top bar each read the dashboard.
   await expect.poll(async () => (await backend.requestsTo('customer/dashboard', 'GET')).length).toBeGreaterThanOrEqual(2);
   await page.clock.runFor(400);
+  await expectAccessible(page, 'the home tab');
 }
 
 /**

@@ -1,5 +1,5 @@
 import { ASHA, expectSnack, issuedSecrets, openOnboarding, signIn } from './auth_steps';
-import { expect, expectNoSecretsIn, test } from './fixtures';
+import { expect, expectAccessible, expectNoSecretsIn, test } from './fixtures';
 
 const NEW_PASSWORD = 'fresh-pass-77';
 
@@ -8,6 +8,7 @@ test('a customer resets a forgotten password with the texted code and signs in w
   await page.getByTestId('onboarding.login').click();
   await page.getByTestId('login.forgot_password').click();
   await expect(page.getByTestId('forgot')).toBeVisible();
+  await expectAccessible(page, 'forgot password');
 
   await page.getByTestId('forgot.submit').click();
   await expectSnack(page, 'info', 'Please enter your mobile number');
@@ -16,6 +17,7 @@ test('a customer resets a forgotten password with the texted code and signs in w
   await expectSnack(page, 'success', 'OTP Sent Successfully');
   await expect(page.getByTestId('verify')).toBeVisible();
   await expect(page.getByText(`Enter the OTP sent to ${ASHA.mobile}`)).toBeVisible();
+  await expectAccessible(page, 'the code screen');
 
   // The demo text message arrives 2 s after the screen opens.
   const banner = page.getByTestId('sms_banner.text');
@@ -57,6 +59,7 @@ test('a customer resets a forgotten password with the texted code and signs in w
   await page.getByTestId('verify.submit').click();
   await expectSnack(page, 'success', 'OTP Verified Successfully');
   await expect(page.getByTestId('reset')).toBeVisible();
+  await expectAccessible(page, 'the new password screen');
 
   await page.getByTestId('reset.password').fill(NEW_PASSWORD);
   await page.getByTestId('reset.confirm_password').fill(`${NEW_PASSWORD} `);

@@ -1,5 +1,5 @@
 import { expectSnack, issuedSecrets, openOnboarding, signIn } from './auth_steps';
-import { expect, expectNoSecretsIn, test } from './fixtures';
+import { expect, expectAccessible, expectNoSecretsIn, test } from './fixtures';
 
 const RAVI = { firstName: 'Ravi', lastName: 'Kumar', email: 'ravi+shop@example.store', mobile: '9123456780', password: 'ravi-pass-42' };
 
@@ -7,6 +7,7 @@ test('an invited customer registers with the pre-filled code, then signs in', as
   await openOnboarding(page, app, '/?ref=FRIEND10');
   await page.getByTestId('onboarding.create_account').click();
   await expect(page.getByTestId('register')).toBeVisible();
+  await expectAccessible(page, 'registration');
   await expect(page.getByTestId('register.referral_code')).toHaveValue('FRIEND10');
 
   await page.getByTestId('register.first_name').fill(RAVI.firstName);

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 import { backFrom, openSignedIn, requestCount, shown, tapTab } from './home_steps';
 
 test('home, wishlist and back: a new top bar reads again, the home page is kept', async ({ page, app, backend }) => {
@@ -73,6 +73,7 @@ test('every app-bar shortcut opens its screen', async ({ page, app, backend }) =
     await page.getByTestId(control).click();
     await page.clock.runFor(600);
     await expect(shown(page, target), control).toBeVisible();
+    await expectAccessible(page, target);
     await backFrom(page, target);
     await expect(page.getByTestId('home')).toBeVisible();
   }
@@ -106,6 +107,7 @@ test('every home tile opens its screen with its arguments', async ({ page, app, 
     await page.getByTestId(tile).click();
     await page.clock.runFor(600);
     await expect(shown(page, target), tile).toBeVisible();
+    await expectAccessible(page, target);
     if (details) await expect(shown(page, `${target}.details`), tile).toHaveText(details);
     // the services and shop tab pages, opened as pages of their own, have a back arrow
     await backFrom(page, target);

@@ -1,10 +1,11 @@
 import { ASHA, expectSnack, issuedSecrets, openOnboarding, signIn } from './auth_steps';
-import { expect, expectNoSecretsIn, test } from './fixtures';
+import { expect, expectAccessible, expectNoSecretsIn, test } from './fixtures';
 
 test('a customer signs in from onboarding and lands on the shell', async ({ page, app, backend }) => {
   await openOnboarding(page, app);
   await page.getByTestId('onboarding.login').click();
   await expect(page.getByTestId('login')).toBeVisible();
+  await expectAccessible(page, 'the sign-in page');
 
   // Nothing typed: all three fields say what they need, and nothing is sent.
   await page.getByTestId('login.submit').click();

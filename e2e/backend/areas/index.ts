@@ -7,6 +7,7 @@ import { profileArea } from './profile';
 import { pushArea } from './push';
 import { appConfigArea } from './app_config';
 import { notificationsArea } from './notifications';
+import { walletArea } from './wallet';
 
 export const areas: ((accounts: Accounts) => Area)[] = [
   authArea,
@@ -15,4 +16,5 @@ export const areas: ((accounts: Accounts) => Area)[] = [
   pushArea,
   appConfigArea,
   notificationsArea,
+  walletArea,
 ];

@@ -57,6 +57,9 @@ export function BannerCarousel({ banners }: { banners: BannerOffer[] }) {
     <ScrollView
       testID="home.banners"
       horizontal
+      // Reachable by keyboard, so the offers can be scrolled without a pointer.
+      focusable
+      accessibilityLabel="Offers"
       showsHorizontalScrollIndicator={false}
       snapToInterval={pageWidth}
       snapToAlignment="start"

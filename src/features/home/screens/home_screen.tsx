@@ -119,7 +119,14 @@ function MobileAccessories() {
   return (
     <View>
       <SectionHeading title="Mobile Accessories" line="Top Picks for Your Device" />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.accessoryRow} testID="home.accessories">
+      <ScrollView
+        horizontal
+        focusable
+        accessibilityLabel="Mobile Accessories"
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.accessoryRow}
+        testID="home.accessories"
+      >
         {ACCESSORY_TILES.map((tile) => (
           <Pressable
             key={tile.id}

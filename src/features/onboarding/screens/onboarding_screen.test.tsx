@@ -22,7 +22,7 @@ function show() {
   );
 }
 
-const page = () => view.getByTestId('onboarding.pages').props.accessibilityValue.now as number;
+const page = () => view.getByTestId('onboarding.pages').props['aria-valuenow'] as number;
 const advance = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
 
 beforeEach(() => {
