@@ -14,6 +14,9 @@ jest.mock('../../../core/navigation', () => ({
   navigation: { pushForResult: jest.fn(), pop: jest.fn(), popWithResult: jest.fn(), push: jest.fn() },
 }));
 
+// Each test renders three lists fed by a real local server; a busy machine needs the room.
+jest.setTimeout(20_000);
+
 const pushForResult = jest.mocked(navigation.pushForResult);
 // The message itself is the snack bar's business (and animates on timers); what is asked for is checked here.
 const showPlain = jest.spyOn(snackBar, 'showPlainSnackBar').mockImplementation(() => undefined);
