@@ -141,10 +141,13 @@ test('a failed first page offers Try Again; a failed later page is asked again o
   const list = tabPage(page, 'all');
   await scrollDown(page, list);
   await expect.poll(() => pagesAsked(backend, 'all')).toContain('all:2');
+  await expect(shown(page, 'notifications.tab_page.all.loading_more')).toHaveCount(0);
   await expect(shown(page, 'notifications.tab_page.all.error')).toHaveCount(0);
   await expect(card(page, announcement.id)).toBeAttached();
-  // The failed page is asked for again on the next scroll, and no page is skipped.
-  await scrollDown(page, list, 300);
+  // The failed page is asked for again on the next scroll (up a little, and back down), and no
+  // page is skipped.
+  await scrollDown(page, list, -300);
+  await scrollDown(page, list, 600);
   await expect(card(page, bookingUpdate.id - 15)).toBeAttached();
   expect((await pagesAsked(backend, 'all')).slice(0, 4)).toEqual(['all:1', 'all:1', 'all:2', 'all:2']);
 });
