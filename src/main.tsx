@@ -36,6 +36,12 @@ import { ShopScreen } from './features/shop/screens/shop_screen';
 import { AllBrandsScreen } from './features/shop/screens/all_brands_screen';
 import { AccessoryListScreen } from './features/shop/screens/accessory_list_screen';
 import { WishlistScreen } from './features/shop/screens/wishlist_screen';
+import { AllMobileServicesScreen } from './features/services/screens/all_mobile_services_screen';
+import { ServiceBrandSelectionScreen } from './features/services/screens/service_brand_selection_screen';
+import { ServiceSeriesSelectionScreen } from './features/services/screens/service_series_selection_screen';
+import { ServiceModelSelectionScreen } from './features/services/screens/service_model_selection_screen';
+import { ServiceBookingFormScreen } from './features/services/screens/service_booking_form_screen';
+import { SupportScreen } from './features/profile/screens/support_screen';
 import { OnboardingScreen } from './features/onboarding/screens/onboarding_screen';
 import { WishlistController } from './features/shop/controllers/wishlist_controller';
 import { SplashScreen } from './features/splash/screens/splash_screen';
@@ -69,6 +75,12 @@ const screens: ScreenTable = {
   AllBrandsScreen,
   AccessoryListScreen,
   WishlistScreen,
+  AllMobileServicesScreen,
+  ServiceBrandSelectionScreen,
+  ServiceSeriesSelectionScreen,
+  ServiceModelSelectionScreen,
+  ServiceBookingFormScreen,
+  SupportScreen,
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

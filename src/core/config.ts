@@ -61,6 +61,9 @@ export const config = {
     bluetoothTile: `${imageBase}/home/bluetooth.png`,
     screenProtectorsTile: `${imageBase}/home/screen_protectors.png`,
     lastOrdersTile: `${imageBase}/home/last_orders.png`,
+    mobileServicesCard: `${imageBase}/services/mobile_services.jpg`,
+    mobileSalesCard: `${imageBase}/services/mobile_sales.jpg`,
+    accessoriesSalesCard: `${imageBase}/services/accessories_sales.jpg`,
     productPlaceholder: `${placeholderImageBase}/600x600?text=No+Image`,
   },
   notificationChannel: {

@@ -1,5 +1,6 @@
 // Every screen the stack can show, with the arguments it is opened with.
 // A screen object of the app is one of these names plus its arguments.
+import type { JsonObject } from './json';
 import type { NotificationItem } from '../features/notification/models/notification_model';
 
 export type RootStackParamList = {
@@ -26,6 +27,12 @@ export type RootStackParamList = {
   AllBrandsScreen: undefined;
   AccessoryListScreen: { title: string; categorySlug: string };
   WishlistScreen: undefined;
+  AllMobileServicesScreen: undefined;
+  ServiceBrandSelectionScreen: { serviceName: string; serviceId: number };
+  ServiceSeriesSelectionScreen: { serviceName: string; serviceId: number; brandId: number; brandName: string; brandImage: string };
+  ServiceModelSelectionScreen: { serviceName: string; serviceId: number; brandName: string; seriesId: number; seriesName: string; brandId: number };
+  ServiceBookingFormScreen: { serviceName: string; serviceId: number; brandName: string; modelMap: JsonObject; brandId?: number };
+  SupportScreen: undefined;
 };
 
 export type ScreenName = keyof RootStackParamList;

@@ -8,6 +8,8 @@ import { pushArea } from './push';
 import { appConfigArea } from './app_config';
 import { notificationsArea } from './notifications';
 import { walletArea } from './wallet';
+import { repairCatalogueArea } from './repair_catalogue';
+import { phoneSellArea } from './phone_sell';
 
 export const areas: ((accounts: Accounts) => Area)[] = [
   authArea,
@@ -17,4 +19,6 @@ export const areas: ((accounts: Accounts) => Area)[] = [
   appConfigArea,
   notificationsArea,
   walletArea,
+  repairCatalogueArea,
+  phoneSellArea,
 ];

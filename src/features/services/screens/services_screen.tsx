@@ -1,8 +1,183 @@
+// Tab 1 of the shell (also pushed from the home tab's "Phone Repair" tile): three category cards
+// leading to the repair catalogue, the phone shop and the wishlist tab.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PlaceholderScreen } from '../../../core/widgets/placeholder_screen';
+import { config } from '../../../core/config';
+import { navigation } from '../../../core/navigation';
+import { screen } from '../../../core/routes';
 import { useIsShellTab } from '../../../core/widgets/shell_tab_context';
+import { CataloguePicture } from './catalogue_widgets';
+
+interface Category {
+  id: string;
+  title: string;
+  subtitle: string;
+  picture: string;
+}
+
+const CATEGORIES: Category[] = [
+  { id: 'mobile_services', title: 'Mobile Services', subtitle: 'Expert repair, software fix & data recovery', picture: config.images.mobileServicesCard },
+  { id: 'mobile_sales', title: 'Mobile Sales', subtitle: 'Buy latest smartphones at best prices', picture: config.images.mobileSalesCard },
+  { id: 'accessories_sales', title: 'Accessories Sales', subtitle: 'Premium cases, chargers & audio devices', picture: config.images.accessoriesSalesCard },
+];
+
+// Opacity of the shade's strips, left to right.
+const SHADE = [0.85, 0.8, 0.74, 0.67, 0.59, 0.5, 0.41, 0.32, 0.24, 0.18];
+
+function _navigateToCategory(index: number): void {
+  switch (index) {
+    case 0:
+      navigation.push(screen('AllMobileServicesScreen'));
+      break;
+    case 1:
+      navigation.push(screen('AllBrandsScreen'));
+      break;
+    case 2:
+      // A fresh shell on the wishlist tab, with nothing behind it.
+      navigation.resetTo(screen('BottomScreen', { initialIndex: 2 }));
+      break;
+    default:
+      break;
+  }
+}
+
+function _buildHeader({ showBack }: { showBack: boolean }) {
+  return (
+    <View style={styles.header}>
+      <View style={styles.headerGlow} />
+      {showBack ? (
+        <Pressable
+          testID="services.back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigation.pop()}
+          style={styles.back}
+          hitSlop={8}
+        >
+          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+        </Pressable>
+      ) : null}
+      <View style={styles.search}>
+        {/* Accepts typing; nothing is searched from here. */}
+        <TextInput
+          testID="services.search"
+          placeholder="Search services, devices..."
+          placeholderTextColor="#757575"
+          accessibilityLabel="Search services, devices"
+          style={styles.searchInput}
+          returnKeyType="search"
+        />
+        <MaterialIcons name="search" size={22} color="#616161" />
+      </View>
+    </View>
+  );
+}
+
+function _buildSectionTitle() {
+  return (
+    <Text style={styles.sectionTitle} accessibilityRole="header">
+      Service Categories
+    </Text>
+  );
+}
+
+function _buildPremiumCategoryCard(title: string, subtitle: string, picture: string, index: number, id: string) {
+  return (
+    <Pressable
+      key={id}
+      testID={`services.category.${id}`}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={() => _navigateToCategory(index)}
+      style={styles.card}
+    >
+      <CataloguePicture uri={picture} style={StyleSheet.absoluteFill} fallback={null} testID={`services.category.${id}.picture`} />
+      {/* Dark shade, strongest on the left where the texts sit. */}
+      <View style={styles.shade} pointerEvents="none">
+        {SHADE.map((opacity) => (
+          <View key={opacity} style={[styles.shadeStrip, { opacity }]} />
+        ))}
+      </View>
+      <View style={styles.cardTexts}>
+        <Text style={styles.cardTitle}>{title}</Text>
+        <Text style={styles.cardSubtitle} numberOfLines={2} ellipsizeMode="tail">
+          {subtitle}
+        </Text>
+      </View>
+      <View style={styles.arrow}>
+        <MaterialIcons name="arrow-forward" size={20} color="#111111" />
+      </View>
+    </Pressable>
+  );
+}
+
+function _buildServiceCategories() {
+  return <View style={styles.cards}>{CATEGORIES.map((c, i) => _buildPremiumCategoryCard(c.title, c.subtitle, c.picture, i, c.id))}</View>;
+}
 
 export function ServicesScreen() {
-  return <PlaceholderScreen title="Services" testID="services" tabPage={useIsShellTab()} />;
+  const insets = useSafeAreaInsets();
+  const tabPage = useIsShellTab();
+  // Pushed as a page of its own it closes with the system back; a browser has none, so there
+  // the page brings its own arrow.
+  const showBack = !tabPage && Platform.OS === 'web';
+  return (
+    <ScrollView
+      testID="services"
+      style={styles.page}
+      contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom + 16 }}
+      keyboardShouldPersistTaps="handled"
+    >
+      {_buildHeader({ showBack })}
+      {_buildSectionTitle()}
+      {_buildServiceCategories()}
+    </ScrollView>
+  );
 }
+
+const FILL = { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 } as const;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F7F7F9' },
+  header: {
+    backgroundColor: '#121212',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 24,
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+    overflow: 'hidden',
+  },
+  headerGlow: { ...FILL, top: '50%', backgroundColor: '#2A2A2A', opacity: 0.6 },
+  back: { width: 40, height: 40, justifyContent: 'center', marginBottom: 8 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: '#FFFFFF',
+  },
+  searchInput: { flex: 1, height: '100%', fontSize: 14, color: '#111111' },
+  sectionTitle: { marginTop: 24, marginHorizontal: 16, fontSize: 20, fontWeight: '800', color: '#111111' },
+  cards: { paddingHorizontal: 16, paddingTop: 12 },
+  card: {
+    height: 150,
+    marginBottom: 16,
+    borderRadius: 18,
+    overflow: 'hidden',
+    backgroundColor: '#424242',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+  },
+  shade: { ...FILL, flexDirection: 'row' },
+  shadeStrip: { flex: 1, backgroundColor: '#000000' },
+  cardTexts: { flex: 1, paddingRight: 12 },
+  cardTitle: { fontSize: 22, fontWeight: '800', color: '#FFFFFF' },
+  cardSubtitle: { marginTop: 6, fontSize: 14, lineHeight: 19, color: '#FFFFFF' },
+  arrow: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+});
