@@ -25,6 +25,7 @@ import { CartScreen } from './features/shop/screens/cart_screen';
 import { OffersScreen } from './features/shop/screens/offers_screen';
 import { ReferralScreen } from './features/services/screens/referral_screen';
 import { NotificationHubScreen } from './features/notification/screens/notification_hub_screen';
+import { NotificationDetailScreen } from './features/notification/screens/notification_detail_screen';
 import { PackageScreen } from './features/products/screens/package_screen';
 import { ProfileScreen } from './features/profile/screens/profile_screen';
 import { MyBookingsScreen } from './features/profile/screens/my_bookings_screen';
@@ -41,6 +42,9 @@ import { ServiceSeriesSelectionScreen } from './features/services/screens/servic
 import { ServiceModelSelectionScreen } from './features/services/screens/service_model_selection_screen';
 import { ServiceBookingFormScreen } from './features/services/screens/service_booking_form_screen';
 import { ViewDetailsScreen } from './features/shop/screens/view_details_screen';
+import { SupportScreen } from './features/profile/screens/support_screen';
+import { CheckoutScreen } from './features/shop/screens/checkout_screen';
+import { BuyNowScreen } from './features/shop/screens/buy_now_screen';
 import { OnboardingScreen } from './features/onboarding/screens/onboarding_screen';
 import { WishlistController } from './features/shop/controllers/wishlist_controller';
 import { SplashScreen } from './features/splash/screens/splash_screen';
@@ -63,6 +67,7 @@ const screens: ScreenTable = {
   OffersScreen,
   ReferralScreen,
   NotificationHubScreen,
+  NotificationDetailScreen,
   PackageScreen,
   ProfileScreen,
   MyBookingsScreen,
@@ -79,6 +84,9 @@ const screens: ScreenTable = {
   ServiceModelSelectionScreen,
   ServiceBookingFormScreen,
   ViewDetailsScreen,
+  SupportScreen,
+  CheckoutScreen,
+  BuyNowScreen,
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,3 +1,4 @@
+import { real } from './json';
 import { captureDebugLog, debugLog, forgetSecret, MASK, maskBody, maskHeaders, plainMapText, registerSecret } from './debug_log';
 
 describe('maskBody', () => {
@@ -39,6 +40,10 @@ describe('maskHeaders', () => {
 describe('plainMapText', () => {
   it('writes a map as {key: value, ...} with secrets masked', () => {
     expect(plainMapText({ mobile: '9876543210', otp: '123456', password: 'p' })).toBe('{mobile: 9876543210, otp: ***, password: ***}');
+  });
+
+  it('writes nested maps and lists the same way, reals with their fraction', () => {
+    expect(plainMapText({ items: [{ id: 1, price: real(299) }], note: null })).toBe('{items: [{id: 1, price: 299.0}], note: null}');
   });
 });
 

@@ -89,7 +89,18 @@ export function maskHeaders(headers: Record<string, string>): Record<string, str
   return out;
 }
 
-/** A map in its plain text form: {key: value, key: value}, with secret values masked. */
+function plainValueText(v: unknown): string {
+  if (v === undefined || v === null) return 'null';
+  if (Array.isArray(v)) return `[${v.map(plainValueText).join(', ')}]`;
+  // Plain maps only; number wrappers such as reals write themselves.
+  if (typeof v === 'object' && Object.getPrototypeOf(v) === Object.prototype) return plainMapText(v as Record<string, unknown>);
+  return String(v);
+}
+
+/**
+ * A map in its plain text form: {key: value, key: value}, nested maps and lists alike
+ * ({items: [{id: 1}]}), with secret values masked.
+ */
 export function plainMapText(map: Record<string, unknown>): string {
   const masked = new Set<string>(MASKED_KEYS);
   const parts = Object.entries(map).map(([k, v]) => {
@@ -97,7 +108,7 @@ export function plainMapText(map: Record<string, unknown>): string {
     if (k.toLowerCase() === 'authorization' && typeof v === 'string') {
       return `${k}: ${maskHeaders({ [k]: v })[k]}`;
     }
-    return `${k}: ${v === undefined ? 'null' : String(v)}`;
+    return `${k}: ${plainValueText(v)}`;
   });
   return `{${parts.join(', ')}}`;
 }

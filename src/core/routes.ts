@@ -1,6 +1,8 @@
 // Every screen the stack can show, with the arguments it is opened with.
 // A screen object of the app is one of these names plus its arguments.
 import type { JsonObject } from './json';
+import type { BuyNowArguments, CheckoutArguments } from '../features/shop/screens/checkout_arguments';
+import type { NotificationItem } from '../features/notification/models/notification_model';
 
 export type RootStackParamList = {
   SplashScreen: { nextScreen: ScreenRef };
@@ -15,6 +17,7 @@ export type RootStackParamList = {
   OffersScreen: undefined;
   ReferralScreen: undefined;
   NotificationHubScreen: undefined;
+  NotificationDetailScreen: { item: NotificationItem };
   PackageScreen: undefined;
   ProfileScreen: undefined;
   MyBookingsScreen: undefined;
@@ -31,6 +34,9 @@ export type RootStackParamList = {
   ServiceModelSelectionScreen: { serviceName: string; serviceId: number; brandName: string; seriesId: number; seriesName: string; brandId: number };
   ServiceBookingFormScreen: { serviceName: string; serviceId: number; brandName: string; modelMap: JsonObject; brandId?: number };
   ViewDetailsScreen: { bookingId: number };
+  SupportScreen: undefined;
+  CheckoutScreen: CheckoutArguments;
+  BuyNowScreen: BuyNowArguments;
 };
 
 export type ScreenName = keyof RootStackParamList;

@@ -6,9 +6,14 @@ import { homeArea } from './home';
 import { profileArea } from './profile';
 import { pushArea } from './push';
 import { appConfigArea } from './app_config';
+import { notificationsArea } from './notifications';
 import { walletArea } from './wallet';
 import { bookingsArea } from './bookings';
 import { repairCatalogueArea } from './repair_catalogue';
+import { phoneSellArea } from './phone_sell';
+import { shopArea } from './shop';
+import { cartArea } from './cart';
+import { ordersArea } from './orders';
 
 export const areas: ((accounts: Accounts) => Area)[] = [
   authArea,
@@ -16,7 +21,12 @@ export const areas: ((accounts: Accounts) => Area)[] = [
   profileArea,
   pushArea,
   appConfigArea,
+  notificationsArea,
   walletArea,
   bookingsArea,
   repairCatalogueArea,
+  phoneSellArea,
+  shopArea,
+  cartArea,
+  ordersArea,
 ];

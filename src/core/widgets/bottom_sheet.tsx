@@ -1,9 +1,36 @@
-// Modal bottom sheets that give a value back: a dimmed barrier, the sheet at the bottom, and a
-// tap outside, a drag down or the back button closing it with nothing.
+// Modal sheets that slide up from the bottom edge: `BottomSheet`, shown while `visible` (tapping
+// outside it or pressing back closes it), and `showModalBottomSheet`, which gives a value back
+// (a tap outside, a drag down or the back button closes it with nothing).
 import React, { useState } from 'react';
 import { Animated, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { insertOverlay } from './overlay_host';
+
+export function BottomSheet({
+  visible,
+  onClose,
+  testID,
+  children,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  testID: string;
+  children: React.ReactNode;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+      <View style={styles.root}>
+        <Pressable testID={`${testID}.barrier`} style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
+        <View testID={testID} style={[styles.sheet, { paddingBottom: insets.bottom + 20 }]}>
+          <View style={styles.handle} />
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
 
 /** How far the sheet must be dragged down to close. */
 const CLOSE_DRAG = 80;
@@ -22,9 +49,9 @@ function Sheet({ onDismiss, children }: { onDismiss: () => void; children: React
   );
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onDismiss}>
-      <View style={styles.root}>
+      <View style={styles.valueRoot}>
         <Pressable testID="bottom_sheet.barrier" style={StyleSheet.absoluteFill} onPress={onDismiss} accessible={false} />
-        <Animated.View style={[styles.sheet, { transform: [{ translateY: drag }] }]} {...responder.panHandlers}>
+        <Animated.View style={[styles.valueSheet, { transform: [{ translateY: drag }] }]} {...responder.panHandlers}>
           {children}
         </Animated.View>
       </View>
@@ -61,5 +88,14 @@ export function showModalBottomSheet<T>(build: (close: (value?: T) => void) => R
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.45)' },
-  sheet: { maxHeight: '100%' },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: 20,
+    paddingTop: 10,
+  },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#D0D0D0', marginBottom: 14 },
+  valueRoot: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.45)' },
+  valueSheet: { maxHeight: '100%' },
 });

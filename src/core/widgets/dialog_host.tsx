@@ -16,6 +16,8 @@ export interface DialogSpec {
   actions: DialogAction[];
   /** When false (the default), tapping outside or pressing back does not close it. */
   dismissible?: boolean;
+  /** Told when a dismissible dialog is closed by a tap outside or the back button. */
+  onDismiss?: () => void;
   testID?: string;
 }
 
@@ -70,6 +72,7 @@ export function DialogHost() {
   const close = () => {
     dialogs = dialogs.filter((d) => d !== top);
     emit();
+    top.onDismiss?.();
   };
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => (top.dismissible ? close() : undefined)}>

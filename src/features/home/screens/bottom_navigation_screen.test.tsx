@@ -94,20 +94,20 @@ describe('tabs', () => {
 
   it('makes a new top bar, with fresh reads, only when coming back from tab 2 or 4', async () => {
     await renderShell(0);
-    // home page + bar
-    expect([fake.calls.dashboard, fake.calls.profile]).toEqual([2, 2]);
+    // home page + bar; the profile tab page reads the profile too
+    expect([fake.calls.dashboard, fake.calls.profile]).toEqual([2, 3]);
     await tap('service');
     await tap('shop');
     await tap('home');
     await tap('home');
-    expect([fake.calls.dashboard, fake.calls.profile]).toEqual([2, 2]);
+    expect([fake.calls.dashboard, fake.calls.profile]).toEqual([2, 3]);
     await tap('wishlist');
     await tap('service');
-    expect([fake.calls.dashboard, fake.calls.profile]).toEqual([3, 3]);
+    expect([fake.calls.dashboard, fake.calls.profile]).toEqual([3, 4]);
     await tap('profile');
     await tap('home');
-    // the home page itself never read again: it was kept alive
-    expect([fake.calls.dashboard, fake.calls.profile, fake.calls.banners]).toEqual([4, 4, 1]);
+    // the home and profile pages themselves never read again: they were kept alive
+    expect([fake.calls.dashboard, fake.calls.profile, fake.calls.banners]).toEqual([4, 5, 1]);
   });
 
   it('keeps a page as it was across tab changes', async () => {

@@ -136,14 +136,14 @@ export class ProfileController extends ChangeNotifier {
     return this._write(() => this._service.updateProfileInfo(email, fullName), 'Failed to update', 'Error updating profile: ', true);
   }
 
-  /** Uploads the picture at a local file address as the identity proof. */
-  uploadIdProof(path: string): Promise<boolean> {
-    return this._write(() => this._service.uploadIdProof(path), 'Failed to upload id proof', 'Error uploading ID proof: ', false);
+  /** Uploads the picture at a local file address as the identity proof, under its file name. */
+  uploadIdProof(path: string, fileName?: string): Promise<boolean> {
+    return this._write(() => this._service.uploadIdProof(path, fileName), 'Failed to upload id proof', 'Error uploading ID proof: ', false);
   }
 
-  /** Uploads the picture at a local file address as the avatar. */
-  uploadProfileImage(path: string): Promise<boolean> {
-    return this._write(() => this._service.uploadProfileImage(path), 'Failed to upload image', 'Error uploading image: ', false);
+  /** Uploads the picture at a local file address as the avatar, under its file name. */
+  uploadProfileImage(path: string, fileName?: string): Promise<boolean> {
+    return this._write(() => this._service.uploadProfileImage(path, fileName), 'Failed to upload image', 'Error uploading image: ', false);
   }
 
   /**

@@ -160,6 +160,12 @@ describe('uploads', () => {
     expect(lines).toContain(`${urlLine}${url}`);
   });
 
+  it('sends a browser pick under its own file name, not the blob address', async () => {
+    await service.uploadIdProof('blob:http://127.0.0.1/5f0c2a7e-93b1-4c3e', 'aadhaar-card.png');
+    expect(lastRequest().files).toEqual([expect.objectContaining({ field: 'document', fileName: 'aadhaar-card.png' })]);
+    expect(lines).toContain('📁 FILE      : blob:http://127.0.0.1/5f0c2a7e-93b1-4c3e');
+  });
+
   it('sends no Authorization without a stored token, and gives none after a dropped upload', async () => {
     await TokenManager.clearToken();
     expect(await service.uploadProfileImage('file:///p.png')).toEqual({ success: false, message: 'Unauthenticated.' });

@@ -158,22 +158,25 @@ export class ProfileService {
     }
   }
 
-  /** Uploads the picture at a local file address as the identity-proof document. */
-  uploadIdProof(path: string): Promise<JsonValue | undefined> {
-    return this._upload(ID_PROOF, path);
+  /**
+   * Uploads the picture at a local file address as the identity-proof document. The file name
+   * defaults to the address's last segment (a browser's blob: address has none of its own).
+   */
+  uploadIdProof(path: string, fileName?: string): Promise<JsonValue | undefined> {
+    return this._upload(ID_PROOF, path, fileName);
   }
 
   /** Uploads the picture at a local file address as the avatar. */
-  uploadProfileImage(path: string): Promise<JsonValue | undefined> {
-    return this._upload(PROFILE_IMAGE, path);
+  uploadProfileImage(path: string, fileName?: string): Promise<JsonValue | undefined> {
+    return this._upload(PROFILE_IMAGE, path, fileName);
   }
 
-  private async _upload(upload: Upload, path: string): Promise<JsonValue | undefined> {
+  private async _upload(upload: Upload, path: string, fileName: string | undefined): Promise<JsonValue | undefined> {
     try {
       const url = apiUrl(upload.path);
       debugLog('', BOX_TOP, upload.requestTitle, BOX_BOTTOM, `🌐 URL       : ${url}`, '📡 METHOD    : POST (Multipart)', `📁 FILE      : ${path}`, RULE);
       const headers = await this._getHeaders({ isMultipart: true });
-      const res = await sendMultipart({ url, headers, files: [{ field: upload.field, uri: path }] });
+      const res = await sendMultipart({ url, headers, files: [{ field: upload.field, uri: path, name: fileName }] });
       const body = res.body;
       const lines = ['', BOX_TOP, upload.responseTitle, BOX_BOTTOM, `📶 STATUS CODE : ${res.statusCode}`, `📦 RAW BODY    : ${maskBody(body)}`, RULE];
       const reply = decodeReply(body);

@@ -1,7 +1,354 @@
-import React from 'react';
+// "My Cart": the phone's cart lines with their quantity steppers, a coupon, the order summary
+// and the way on to the checkout.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PlaceholderScreen } from '../../../core/widgets/placeholder_screen';
+import { textForm } from '../../../core/json';
+import { cartDeduction, rupees, wholeRupeesOfPaise } from '../../../core/money';
+import { navigation } from '../../../core/navigation';
+import { screen } from '../../../core/routes';
+import { useMounted, useNotifier, useOwnedController } from '../../../core/use_notifier';
+import { CustomSnackBar } from '../../../core/widgets/custom_snackbar';
+import { showDialog } from '../../../core/widgets/dialog_host';
+import { CartController } from '../controllers/cart_controller';
+import { CouponController } from '../controllers/coupon_controller';
+import { cartAmounts, checkoutLinesOf, couponCartTotal } from '../models/cart_amounts';
+import { cartLineId, cartLineImage, cartLineName, cartLineQuantity, cartLineUnitPrice, kindOf } from '../models/cart_line';
+import { CartLineCard, type CartLineView } from './cart_line_card';
+import { CouponSheet } from './coupon_sheet';
+
+const BLACK = 0xff000000;
+
+/** Asks before a line leaves the cart; closing the dialog any other way counts as no. */
+export function confirmRemoval(name: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const dialog = showDialog({
+      title: 'Remove Item?',
+      message: `Are you sure you want to remove "${name}" from your cart?`,
+      dismissible: true,
+      onDismiss: () => resolve(false),
+      testID: 'cart.remove_dialog',
+      actions: [
+        { label: 'Cancel', testID: 'cart.remove_dialog.cancel', onPress: () => (dialog.close(), resolve(false)) },
+        { label: 'Remove', testID: 'cart.remove_dialog.remove', destructive: true, onPress: () => (dialog.close(), resolve(true)) },
+      ],
+    });
+  });
+}
 
 export function CartScreen() {
-  return <PlaceholderScreen title="My Cart" testID="cart" />;
+  const insets = useSafeAreaInsets();
+  const cart = useNotifier(CartController.instance);
+  const coupons = useOwnedController(() => new CouponController());
+  const isMounted = useMounted();
+  const [firstLoad, setFirstLoad] = useState(true);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  // Why a coupon stopped applying, shown under the coupon card until another is applied.
+  const [couponNote, setCouponNote] = useState<string | undefined>();
+  const [fade] = useState(() => new Animated.Value(0));
+  // The subtotal the applied coupon was last checked against.
+  const checkedAt = useRef<number | undefined>(undefined);
+
+  useEffect(() => {
+    void cart.fetchCart().finally(() => {
+      if (isMounted()) setFirstLoad(false);
+    });
+    void coupons.fetchCoupons();
+    const anim = Animated.timing(fade, { toValue: 1, duration: 600, easing: Easing.inOut(Easing.ease), useNativeDriver: false });
+    anim.start();
+    return () => anim.stop();
+  }, [cart, coupons, fade, isMounted]);
+
+  const amounts = cartAmounts(cart.cartItems, coupons.discountAmount);
+  const cartTotal = couponCartTotal(amounts);
+
+  // A coupon holds for the subtotal it was applied to; when the subtotal changes it is asked for again.
+  useEffect(() => {
+    if (coupons.appliedCoupon === undefined) {
+      checkedAt.current = undefined;
+      return;
+    }
+    if (checkedAt.current === undefined || checkedAt.current === amounts.subtotalPaise) return;
+    checkedAt.current = amounts.subtotalPaise;
+    const code = coupons.appliedCode;
+    void coupons.recheckCoupon(cartTotal).then((kept) => {
+      if (!kept && isMounted()) {
+        setCouponNote(`Coupon ${code ?? ''} was removed: ${coupons.errorMessage ?? 'it no longer applies to this cart'}`);
+      }
+    });
+  }, [amounts.subtotalPaise, cartTotal, coupons, coupons.appliedCoupon, isMounted]);
+
+  const removeItem = useCallback(
+    async (id: number, kind: string) => {
+      const ok = await cart.removeFromCart(id, kind);
+      if (ok) {
+        await cart.fetchCart();
+        if (isMounted()) CustomSnackBar.show('Item removed from cart');
+      } else if (isMounted()) {
+        CustomSnackBar.showError(cart.errorMessage ?? 'Failed to remove');
+      }
+    },
+    [cart, isMounted],
+  );
+
+  const setQuantity = useCallback(
+    async (id: number, kind: string, quantity: number) => {
+      const ok = await cart.setQuantity(id, kind, quantity);
+      if (!ok && isMounted()) CustomSnackBar.showError(cart.errorMessage ?? 'Failed to update quantity');
+    },
+    [cart, isMounted],
+  );
+
+  const applyCoupon = async (code: string) => {
+    const ok = await coupons.applyCoupon(code, cartTotal);
+    if (ok) checkedAt.current = amounts.subtotalPaise;
+    if (!isMounted()) return;
+    if (ok) setCouponNote(undefined);
+    setSheetOpen(false);
+    if (ok) CustomSnackBar.show('Coupon applied successfully');
+    else CustomSnackBar.showError(coupons.errorMessage ?? 'Failed to apply coupon');
+  };
+
+  const removeCoupon = async () => {
+    const ok = await coupons.removeCoupon();
+    if (!isMounted()) return;
+    if (ok) CustomSnackBar.show('Coupon removed successfully');
+    else CustomSnackBar.showError(coupons.errorMessage ?? 'Failed to remove');
+  };
+
+  const checkoutText = `Proceed to Checkout  ${rupees(amounts.totalPaise / 100)}`;
+  const proceedToCheckout = () => {
+    if (amounts.unpricedLines > 0) {
+      CustomSnackBar.showError('Some items have no price yet. Remove them to continue.');
+      return;
+    }
+    navigation.push(
+      screen('CheckoutScreen', {
+        items: checkoutLinesOf(cart.cartItems),
+        price: wholeRupeesOfPaise(amounts.subtotalPaise),
+        color: BLACK,
+        couponCode: coupons.appliedCoupon ? (coupons.appliedCode ?? null) : null,
+        couponDiscount: amounts.discountPaise / 100,
+        fromCart: true,
+      }),
+    );
+  };
+
+  const count = cart.cartItems.length;
+  const showLoader = firstLoad && cart.isLoading && cart.serverCart === undefined;
+  const lines: (CartLineView & { id: number; kind: string })[] = cart.cartItems.map((line) => {
+    const id = cartLineId(line);
+    const kind = kindOf(line);
+    return {
+      id,
+      kind,
+      key: `${kind}.${id}`,
+      name: cartLineName(line),
+      image: cartLineImage(line),
+      quantity: cartLineQuantity(line),
+      unitPrice: cartLineUnitPrice(line),
+    };
+  });
+
+  return (
+    <View testID="cart" style={[styles.page, { paddingTop: insets.top }]}>
+      <View style={styles.header}>
+        <Pressable testID="cart.back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.pop()} style={styles.back}>
+          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          My Cart
+        </Text>
+        <View style={styles.badge}>
+          <MaterialIcons name="shopping-bag" size={16} color="#FFFFFF" />
+          <Text testID="cart.badge" style={styles.badgeText}>{`${count} ${count === 1 ? 'item' : 'items'}`}</Text>
+        </View>
+      </View>
+
+      {showLoader ? (
+        <View testID="cart.loading" style={styles.center}>
+          <ActivityIndicator size="large" color="#111111" />
+          <Text style={styles.loadingText}>Loading your cart...</Text>
+        </View>
+      ) : count === 0 ? (
+        <View testID="cart.empty" style={styles.center}>
+          <View style={styles.emptyCircle}>
+            <MaterialIcons name="remove-shopping-cart" size={56} color="#757575" />
+          </View>
+          <Text style={styles.emptyTitle}>Your cart is empty</Text>
+          <Text style={styles.emptyText}>Add items from the shop to get started!</Text>
+          <Pressable testID="cart.browse" accessibilityRole="button" accessibilityLabel="Browse Shop" onPress={() => navigation.pop()} style={styles.browse}>
+            <Text style={styles.browseText}>Browse Shop</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <>
+          <Animated.View style={[styles.listArea, { opacity: fade }]}>
+            <FlatList
+              testID="cart.list"
+              data={lines}
+              keyExtractor={(l) => `cart_item_${l.key}`}
+              contentContainerStyle={styles.listContent}
+              renderItem={({ item }) => (
+                <CartLineCard
+                  line={item}
+                  onIncrease={() => void setQuantity(item.id, item.kind, item.quantity + 1)}
+                  onDecrease={() => {
+                    if (item.quantity > 1) void setQuantity(item.id, item.kind, item.quantity - 1);
+                    else void confirmRemoval(item.name).then((yes) => (yes ? removeItem(item.id, item.kind) : undefined));
+                  }}
+                  onSwipeRemove={async () => {
+                    const yes = await confirmRemoval(item.name);
+                    if (yes) await removeItem(item.id, item.kind);
+                    return yes;
+                  }}
+                />
+              )}
+              ListFooterComponent={
+                <CouponCard controller={coupons} note={couponNote} onSelect={() => setSheetOpen(true)} onRemove={() => void removeCoupon()} />
+              }
+            />
+          </Animated.View>
+          <View style={[styles.summary, { paddingBottom: 16 + insets.bottom }]} testID="cart.summary">
+            <View style={styles.handle} />
+            <Text style={styles.summaryTitle}>Order Summary</Text>
+            <SummaryRow label="Subtotal" value={rupees(amounts.subtotalPaise / 100)} testID="cart.summary.subtotal" />
+            {amounts.discountPaise > 0 ? (
+              <SummaryRow label="Discount (Coupon)" value={cartDeduction(amounts.discountPaise / 100)} green testID="cart.summary.discount" />
+            ) : null}
+            <SummaryRow label="Delivery" value="FREE" green testID="cart.summary.delivery" />
+            <View style={styles.divider} />
+            <SummaryRow label="Total" value={rupees(amounts.totalPaise / 100)} bold testID="cart.summary.total" />
+            <Pressable
+              testID="cart.checkout"
+              accessibilityRole="button"
+              accessibilityLabel={checkoutText}
+              onPress={proceedToCheckout}
+              style={styles.checkout}
+            >
+              <MaterialIcons name="lock" size={18} color="#FFFFFF" />
+              <Text testID="cart.checkout.label" style={styles.checkoutText}>
+                {checkoutText}
+              </Text>
+            </Pressable>
+          </View>
+        </>
+      )}
+      <CouponSheet controller={coupons} visible={sheetOpen} onClose={() => setSheetOpen(false)} onApply={(code) => void applyCoupon(code)} />
+    </View>
+  );
 }
+
+function CouponCard({
+  controller,
+  note,
+  onSelect,
+  onRemove,
+}: {
+  controller: CouponController;
+  note: string | undefined;
+  onSelect: () => void;
+  onRemove: () => void;
+}) {
+  const coupons = useNotifier(controller);
+  const applied = coupons.appliedCoupon;
+  if (!applied) {
+    return (
+      <View>
+        <View testID="cart.coupon" style={styles.couponCard}>
+          <MaterialIcons name="local-offer" size={24} color="#111111" />
+          <Text style={styles.couponText}>Apply Coupon Code</Text>
+          <Pressable testID="cart.coupon.select" accessibilityRole="button" accessibilityLabel="Select a coupon" onPress={onSelect} style={styles.select}>
+            <Text style={styles.selectText}>Select</Text>
+          </Pressable>
+        </View>
+        {note ? (
+          <Text testID="cart.coupon.note" style={styles.couponNote}>
+            {note}
+          </Text>
+        ) : null}
+      </View>
+    );
+  }
+  const code = applied.coupon_code;
+  const saved = applied.discount_amount;
+  return (
+    <View testID="cart.coupon" style={styles.couponCard}>
+      <View style={styles.check}>
+        <MaterialIcons name="check" size={20} color="#2E7D32" />
+      </View>
+      <View style={styles.couponBody}>
+        <Text testID="cart.coupon.applied" style={styles.appliedText}>{`'${code === undefined || code === null ? '' : textForm(code)}' applied!`}</Text>
+        <Text testID="cart.coupon.saved" style={styles.savedText}>{`You saved ₹${saved === undefined || saved === null ? '' : textForm(saved)}`}</Text>
+      </View>
+      <Pressable testID="cart.coupon.remove" accessibilityRole="button" accessibilityLabel="Remove coupon" onPress={onRemove} style={styles.removeCoupon}>
+        {coupons.isLoading ? <ActivityIndicator size="small" color="#C62828" /> : <Text style={styles.removeCouponText}>Remove</Text>}
+      </Pressable>
+    </View>
+  );
+}
+
+function SummaryRow({ label, value, green, bold, testID }: { label: string; value: string; green?: boolean; bold?: boolean; testID: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.rowLabel, bold && styles.bold]}>{label}</Text>
+      <Text testID={testID} style={[styles.rowValue, green && styles.green, bold && styles.totalValue]}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F7' },
+  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#1C1C1E', paddingHorizontal: 8, paddingVertical: 12 },
+  back: { padding: 8 },
+  title: { flex: 1, marginLeft: 4, fontSize: 20, fontWeight: '700', color: '#FFFFFF' },
+  badge: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(255,255,255,0.15)', borderRadius: 14, paddingHorizontal: 10, paddingVertical: 5, marginRight: 8 },
+  badgeText: { marginLeft: 6, color: '#FFFFFF', fontSize: 13, fontWeight: '600' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  loadingText: { marginTop: 14, fontSize: 15, color: '#555555' },
+  emptyCircle: { width: 120, height: 120, borderRadius: 60, backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
+  emptyTitle: { marginTop: 18, fontSize: 20, fontWeight: '700', color: '#111111' },
+  emptyText: { marginTop: 6, fontSize: 15, color: '#616161', textAlign: 'center' },
+  browse: { marginTop: 22, backgroundColor: '#111111', borderRadius: 12, paddingHorizontal: 28, paddingVertical: 12 },
+  browseText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  listArea: { flex: 1 },
+  listContent: { paddingTop: 16, paddingBottom: 16 },
+  couponCard: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderRadius: 16, marginHorizontal: 16, padding: 14 },
+  couponText: { flex: 1, marginLeft: 12, fontSize: 15, fontWeight: '600', color: '#111111' },
+  couponNote: { marginHorizontal: 20, marginTop: 8, fontSize: 13, color: '#C62828' },
+  select: { backgroundColor: '#111111', borderRadius: 8, paddingHorizontal: 16, paddingVertical: 8 },
+  selectText: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
+  check: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#E8F5E9', alignItems: 'center', justifyContent: 'center' },
+  couponBody: { flex: 1, marginLeft: 12 },
+  appliedText: { fontSize: 15, fontWeight: '700', color: '#1B5E20' },
+  savedText: { marginTop: 2, fontSize: 13, color: '#2E7D32' },
+  removeCoupon: { paddingHorizontal: 10, paddingVertical: 8, minWidth: 72, alignItems: 'center' },
+  removeCouponText: { color: '#C62828', fontSize: 14, fontWeight: '700' },
+  summary: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: 20,
+    paddingTop: 10,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: -3 },
+    elevation: 8,
+  },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#D6D6D6', marginBottom: 10 },
+  summaryTitle: { fontSize: 17, fontWeight: '700', color: '#111111', marginBottom: 8 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
+  rowLabel: { fontSize: 15, color: '#555555' },
+  rowValue: { fontSize: 15, color: '#111111', fontWeight: '600' },
+  green: { color: '#2E7D32' },
+  bold: { fontWeight: '700', color: '#111111' },
+  totalValue: { fontSize: 19, fontWeight: '800' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D6D6D6', marginVertical: 8 },
+  checkout: { marginTop: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: '#111111', borderRadius: 14, paddingVertical: 15 },
+  checkoutText: { marginLeft: 8, color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+});

@@ -1,0 +1,35 @@
+// A modal progress dialog over every screen, closed only by its owner (a tap outside does
+// nothing): shown while an operation that must not be repeated is under way.
+import React from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { insertOverlay } from './overlay_host';
+
+export interface ProgressDialogHandle {
+  close(): void;
+  readonly isOpen: boolean;
+}
+
+export function showProgressDialog(label: string, testID = 'progress_dialog'): ProgressDialogHandle {
+  const entry = insertOverlay(() => (
+    // The barrier takes every touch, so nothing under it can be pressed meanwhile.
+    <View testID={testID} style={styles.barrier} accessibilityViewIsModal>
+      <View style={styles.card} accessibilityRole="progressbar" accessibilityLabel={label}>
+        <ActivityIndicator size="large" color="#111111" />
+        <Text style={styles.label}>{label}</Text>
+      </View>
+    </View>
+  ));
+  return {
+    close: () => entry.remove(),
+    get isOpen() {
+      return entry.mounted;
+    },
+  };
+}
+
+const styles = StyleSheet.create({
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 16, paddingVertical: 22, paddingHorizontal: 28, alignItems: 'center' },
+  label: { marginTop: 12, fontSize: 15, color: '#222222' },
+});

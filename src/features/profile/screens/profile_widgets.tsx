@@ -1,0 +1,293 @@
+// The pieces of the profile screen: its fields, the avatar, the identity-proof card, the save
+// button, the menu tiles and the photo sheet.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { debugLog } from '../../../core/debug_log';
+import { BottomSheet } from '../../../core/widgets/bottom_sheet';
+import type { IconName } from '../../../core/widgets/shared_product_widgets';
+
+export const PROFILE_COLORS = {
+  ink: '#111111',
+  muted: '#6B6B6B',
+  field: '#F3F3F5',
+  error: '#D32F2F',
+  green: '#2ECC71',
+  lightGreen: '#E8F8EF',
+  grey: '#EEEEEE',
+  greyIcon: '#9E9E9E',
+};
+
+type InputProps = Pick<TextInputProps, 'keyboardType' | 'inputMode' | 'autoComplete' | 'autoCapitalize' | 'maxLength' | 'placeholder'>;
+
+export function ProfileTextField({
+  label,
+  value,
+  onChangeText,
+  testID,
+  error,
+  ...input
+}: InputProps & { label: string; value: string; onChangeText: (text: string) => void; testID: string; error?: string }) {
+  return (
+    <View style={styles.fieldBlock}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        testID={testID}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText}
+        placeholderTextColor="#8A8A8A"
+        autoCorrect={false}
+        style={[styles.input, error ? styles.inputError : null]}
+        {...input}
+      />
+      {error ? (
+        <Text testID={`${testID}_error`} style={styles.errorText} accessibilityLiveRegion="polite">
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * The round avatar: the picture picked here, else the server's, else a person icon (only when
+ * the server has none). A camera badge at its lower right says it can be changed.
+ */
+export function ProfileAvatar({ pickedUri, serverUrl, onPress }: { pickedUri?: string; serverUrl?: string; onPress: () => void }) {
+  const uri = pickedUri ?? (serverUrl ? serverUrl : undefined);
+  return (
+    <Pressable
+      testID="profile.avatar"
+      accessibilityRole="button"
+      accessibilityLabel="Change profile photo"
+      onPress={onPress}
+      style={styles.avatarWrap}
+    >
+      <View style={styles.avatar}>
+        {uri ? (
+          <Image
+            testID="profile.avatar.image"
+            source={{ uri }}
+            style={styles.avatarImage}
+            onError={(e) => debugLog(`Profile image failed to load: ${String(e.nativeEvent?.error ?? 'unknown error')}`)}
+            accessibilityIgnoresInvertColors
+          />
+        ) : pickedUri === undefined && serverUrl === undefined ? (
+          <MaterialIcons testID="profile.avatar.icon" name="person" size={56} color="#FFFFFF" />
+        ) : null}
+      </View>
+      <View style={styles.cameraBadge}>
+        <MaterialIcons name="camera-alt" size={16} color="#FFFFFF" />
+      </View>
+    </Pressable>
+  );
+}
+
+function IdProofThumbnail({ url }: { url?: string }) {
+  const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
+  if (url === undefined) {
+    return (
+      <View testID="profile.id_proof.empty" style={[styles.thumb, { backgroundColor: PROFILE_COLORS.grey }]}>
+        <MaterialIcons name="badge" size={28} color={PROFILE_COLORS.greyIcon} />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.thumb, { backgroundColor: PROFILE_COLORS.lightGreen }]}>
+      {url === '' || failedUrl === url ? (
+        <MaterialIcons testID="profile.id_proof.fallback" name="badge" size={28} color={PROFILE_COLORS.green} />
+      ) : (
+        <Image
+          testID="profile.id_proof.image"
+          source={{ uri: url }}
+          style={styles.thumbImage}
+          resizeMode="cover"
+          onError={() => setFailedUrl(url)}
+          accessibilityLabel="ID proof"
+        />
+      )}
+    </View>
+  );
+}
+
+export function IdProofCard({ url, busy, onUpload }: { url?: string; busy: boolean; onUpload: () => void }) {
+  const uploaded = url !== undefined;
+  const label = uploaded ? 'Update' : 'Upload';
+  return (
+    <View testID="profile.id_proof" style={styles.card}>
+      <IdProofThumbnail url={url} />
+      <View style={styles.cardText}>
+        <Text testID="profile.id_proof.title" style={[styles.cardTitle, !uploaded && styles.cardTitleMuted]}>
+          {uploaded ? 'ID Proof Uploaded' : 'No ID Proof Uploaded'}
+        </Text>
+        {uploaded ? <Text style={styles.cardSubtitle}>Document verified and saved</Text> : null}
+      </View>
+      <Pressable
+        testID="profile.id_proof.upload"
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: busy }}
+        disabled={busy}
+        onPress={onUpload}
+        style={[styles.uploadButton, busy && styles.disabled]}
+      >
+        <MaterialIcons name="file-upload" size={18} color="#FFFFFF" />
+        <Text style={styles.uploadText}>{label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function SaveButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      testID="profile.save"
+      accessibilityRole="button"
+      accessibilityLabel="Save Profile"
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
+      onPress={onPress}
+      style={({ pressed }) => [styles.saveButton, pressed && !busy ? styles.pressed : null]}
+    >
+      {busy ? <ActivityIndicator testID="profile.save.spinner" size="small" color="#FFFFFF" /> : <Text style={styles.saveText}>Save Profile</Text>}
+    </Pressable>
+  );
+}
+
+export function MenuTile({
+  id,
+  icon,
+  title,
+  subtitle,
+  onPress,
+  destructive = false,
+}: {
+  id: string;
+  icon: IconName;
+  title: string;
+  subtitle: string;
+  onPress: () => void;
+  destructive?: boolean;
+}) {
+  const color = destructive ? PROFILE_COLORS.error : PROFILE_COLORS.ink;
+  return (
+    <Pressable testID={`profile.menu.${id}`} accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.tile}>
+      <View style={styles.tileIcon}>
+        <MaterialIcons name={icon} size={22} color={color} />
+      </View>
+      <View style={styles.tileText}>
+        <Text style={[styles.tileTitle, { color }]}>{title}</Text>
+        <Text style={styles.tileSubtitle}>{subtitle}</Text>
+      </View>
+      <MaterialIcons name="chevron-right" size={24} color={PROFILE_COLORS.greyIcon} />
+    </Pressable>
+  );
+}
+
+function SheetOption({ id, icon, label, onPress, destructive = false }: { id: string; icon: IconName; label: string; onPress: () => void; destructive?: boolean }) {
+  const color = destructive ? PROFILE_COLORS.error : PROFILE_COLORS.ink;
+  return (
+    <Pressable testID={`profile.photo_sheet.${id}`} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.option}>
+      <View style={[styles.optionCircle, { borderColor: color }]}>
+        <MaterialIcons name={icon} size={26} color={color} />
+      </View>
+      <Text style={[styles.optionLabel, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** "Profile Photo": camera, gallery and, when there is a picture, remove. */
+export function PhotoSheet({
+  visible,
+  canRemove,
+  onClose,
+  onCamera,
+  onGallery,
+  onRemove,
+}: {
+  visible: boolean;
+  canRemove: boolean;
+  onClose: () => void;
+  onCamera: () => void;
+  onGallery: () => void;
+  onRemove: () => void;
+}) {
+  return (
+    <BottomSheet visible={visible} onClose={onClose} testID="profile.photo_sheet">
+      <Text style={styles.sheetTitle} accessibilityRole="header">
+        Profile Photo
+      </Text>
+      <View style={styles.options}>
+        <SheetOption id="camera" icon="photo-camera" label="Camera" onPress={onCamera} />
+        <SheetOption id="gallery" icon="photo-library" label="Gallery" onPress={onGallery} />
+        {canRemove ? <SheetOption id="remove" icon="delete-outline" label="Remove" onPress={onRemove} destructive /> : null}
+      </View>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  fieldBlock: { marginBottom: 16 },
+  label: { fontSize: 14, fontWeight: '600', color: PROFILE_COLORS.ink, marginBottom: 6 },
+  input: {
+    backgroundColor: PROFILE_COLORS.field,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    borderColor: 'transparent',
+    paddingHorizontal: 14,
+    paddingVertical: 13,
+    fontSize: 16,
+    color: PROFILE_COLORS.ink,
+  },
+  inputError: { borderColor: PROFILE_COLORS.error },
+  errorText: { color: PROFILE_COLORS.error, fontSize: 12.5, marginTop: 5, marginLeft: 4 },
+  avatarWrap: { alignSelf: 'center', marginVertical: 16 },
+  avatar: {
+    width: 104,
+    height: 104,
+    borderRadius: 52,
+    backgroundColor: '#BDBDBD',
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarImage: { width: 104, height: 104 },
+  cameraBadge: {
+    position: 'absolute',
+    right: 2,
+    bottom: 2,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: PROFILE_COLORS.ink,
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FAFAFA', borderRadius: 14, borderWidth: 1, borderColor: '#E6E6E6', padding: 12 },
+  thumb: { width: 56, height: 56, borderRadius: 10, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  thumbImage: { width: 56, height: 56 },
+  cardText: { flex: 1, marginHorizontal: 12 },
+  cardTitle: { fontSize: 15, fontWeight: '700', color: PROFILE_COLORS.ink },
+  cardTitleMuted: { color: '#616161' },
+  cardSubtitle: { fontSize: 12.5, color: PROFILE_COLORS.muted, marginTop: 3 },
+  uploadButton: { flexDirection: 'row', alignItems: 'center', backgroundColor: PROFILE_COLORS.ink, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8 },
+  uploadText: { color: '#FFFFFF', fontSize: 13.5, fontWeight: '700', marginLeft: 4 },
+  disabled: { opacity: 0.5 },
+  saveButton: { height: 52, borderRadius: 12, backgroundColor: PROFILE_COLORS.ink, alignItems: 'center', justifyContent: 'center', marginTop: 24 },
+  pressed: { opacity: 0.85 },
+  saveText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  tileIcon: { width: 42, height: 42, borderRadius: 21, backgroundColor: '#F3F3F5', alignItems: 'center', justifyContent: 'center' },
+  tileText: { flex: 1, marginHorizontal: 12 },
+  tileTitle: { fontSize: 15.5, fontWeight: '700' },
+  tileSubtitle: { fontSize: 13, color: PROFILE_COLORS.muted, marginTop: 2 },
+  sheetTitle: { fontSize: 18, fontWeight: '700', color: PROFILE_COLORS.ink, textAlign: 'center', marginBottom: 18 },
+  options: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  option: { alignItems: 'center', paddingHorizontal: 8 },
+  optionCircle: { width: 60, height: 60, borderRadius: 30, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  optionLabel: { marginTop: 8, fontSize: 14, fontWeight: '600' },
+});

@@ -1,0 +1,158 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { SEEDED_TOKEN } from '../../../../e2e/backend/accounts';
+import type { Backend } from '../../../../e2e/backend/server';
+import { TokenManager } from '../../../core/token_manager';
+import { memoryStore } from '../../home/testing/account_test_backend';
+import { startShopBackend } from '../testing/shop_test_backend';
+import { CartController, LOCAL_CART_KEY } from './cart_controller';
+
+jest.mock('../../../core/platform/record_store', () => jest.requireActual('../../home/testing/account_test_backend').memoryStore);
+
+let backend: Backend;
+
+beforeAll(async () => {
+  backend = await startShopBackend();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  backend.reset();
+  memoryStore.records.clear();
+  await TokenManager.saveToken(SEEDED_TOKEN);
+  await AsyncStorage.clear();
+  CartController.resetForTest();
+});
+
+const stored = async () => JSON.parse((await AsyncStorage.getItem(LOCAL_CART_KEY)) ?? 'null');
+const charger = { name: 'Charger', price: 500, image: 'http://x/c.png', type: 'accessory' };
+
+describe('adding', () => {
+  it('makes a line with exactly the keys in order, and stores it', async () => {
+    const cart = CartController.instance;
+    expect(await cart.addToCart(101, charger)).toBe(true);
+    expect(await stored()).toEqual([{ id: 101, accessory_id: 101, quantity: 1, name: 'Charger', price: 500, image: 'http://x/c.png', type: 'accessory' }]);
+    expect(Object.keys(cart.cartItems[0])).toEqual(['id', 'accessory_id', 'quantity', 'name', 'price', 'image', 'type']);
+  });
+
+  it('fills in what the product leaves out', async () => {
+    await CartController.instance.addToCart(5, {});
+    expect(await stored()).toEqual([{ id: 5, accessory_id: 5, quantity: 1, name: 'Product', price: 0, image: '', type: 'accessory' }]);
+  });
+
+  it('raises the quantity of the same kind and id, keeping the first name and price', async () => {
+    const cart = CartController.instance;
+    await cart.addToCart(101, charger);
+    await cart.addToCart(101, { ...charger, name: 'Renamed', price: 1 });
+    expect(cart.cartItems).toHaveLength(1);
+    expect(cart.cartItems[0]).toMatchObject({ quantity: 2, name: 'Charger', price: 500 });
+  });
+
+  it('keeps a phone and an accessory with one id on two lines', async () => {
+    const cart = CartController.instance;
+    await cart.addToCart(7, charger);
+    await cart.addToCart(7, { name: 'Phone', price: 9999, type: 'mobile' });
+    expect(cart.cartItems.map((l) => [l.type, l.quantity])).toEqual([
+      ['accessory', 1],
+      ['mobile', 1],
+    ]);
+    expect(await cart.removeFromCart(7, 'mobile')).toBe(true);
+    expect(cart.cartItems.map((l) => l.type)).toEqual(['accessory']);
+  });
+
+  it('merges on accessory_id, and a quantity that is no number becomes 2', async () => {
+    await AsyncStorage.setItem(LOCAL_CART_KEY, JSON.stringify([{ id: 900, accessory_id: 101, quantity: 'many', name: 'Old', price: 1, image: '', type: 'accessory' }]));
+    const cart = CartController.instance;
+    await cart.addToCart(101, charger);
+    expect(cart.cartItems).toEqual([expect.objectContaining({ id: 900, quantity: 2 })]);
+  });
+
+  it('after a restart adds to the lines stored earlier, before the cart is ever opened', async () => {
+    await AsyncStorage.setItem(LOCAL_CART_KEY, JSON.stringify([{ id: 1, accessory_id: 1, quantity: 3, name: 'Kept', price: 10, image: '', type: 'accessory' }]));
+    await CartController.instance.addToCart(2, charger);
+    expect((await stored()).map((l: { id: number }) => l.id)).toEqual([1, 2]);
+  });
+
+  it('applies two adds started together, neither lost', async () => {
+    const cart = CartController.instance;
+    await Promise.all([cart.addToCart(1, charger), cart.addToCart(2, charger), cart.addToCart(1, charger)]);
+    expect(cart.cartItems.map((l) => [l.id, l.quantity])).toEqual([
+      [1, 2],
+      [2, 1],
+    ]);
+    expect((await stored()).map((l: { quantity: number }) => l.quantity)).toEqual([2, 1]);
+    expect(cart.isLoading).toBe(false);
+  });
+
+  it('reports a failed store write and keeps the change in memory', async () => {
+    const cart = CartController.instance;
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    expect(await cart.addToCart(1, charger)).toBe(false);
+    expect(cart.errorMessage).toBe('An unexpected error occurred: Error: disk full');
+    expect(cart.cartItems).toHaveLength(1);
+  });
+});
+
+describe('loading, changing and emptying', () => {
+  it('loads the stored lines and the backend cart', async () => {
+    await AsyncStorage.setItem(LOCAL_CART_KEY, JSON.stringify([{ id: 1, name: 'A' }]));
+    const cart = CartController.instance;
+    await cart.fetchCart();
+    expect(cart.cartItems).toEqual([{ id: 1, name: 'A' }]);
+    expect(cart.serverCart).toMatchObject({ success: true, data: { items: [{ id: 31 }, { id: 32 }] } });
+  });
+
+  it('keeps a backend reply of any status, and none after a failed read', async () => {
+    const cart = CartController.instance;
+    backend.fail('GET cart', { status: 500, json: { success: false, message: 'Server Error' } });
+    await cart.fetchCart();
+    expect(cart.serverCart).toEqual({ success: false, message: 'Server Error' });
+    backend.fail('GET cart', { drop: true });
+    await cart.fetchCart();
+    expect(cart.serverCart).toBeUndefined();
+    expect(cart.errorMessage).toBeUndefined();
+  });
+
+  it('leaves the lines and skips the backend when the stored cart cannot be read', async () => {
+    const cart = CartController.instance;
+    await cart.addToCart(1, charger);
+    await AsyncStorage.setItem(LOCAL_CART_KEY, '{"not":"a list"}');
+    const before = backend.requests.length;
+    await cart.fetchCart();
+    expect(cart.errorMessage).toBe('An unexpected error occurred: TypeError: the stored cart is not a list');
+    expect(cart.cartItems).toHaveLength(1);
+    expect(backend.requests.length).toBe(before);
+  });
+
+  it('removes every line of the id, one stored as text included', async () => {
+    await AsyncStorage.setItem(LOCAL_CART_KEY, JSON.stringify([{ id: '5', type: 'accessory' }, { id: 6, accessory_id: 5 }, { id: 7 }]));
+    const cart = CartController.instance;
+    await cart.fetchCart();
+    expect(await cart.removeFromCart(5)).toBe(true);
+    expect((await stored()).map((l: { id: number }) => l.id)).toEqual([7]);
+  });
+
+  it('stores a changed quantity', async () => {
+    const cart = CartController.instance;
+    await cart.addToCart(1, charger);
+    expect(await cart.setQuantity(1, 'accessory', 4)).toBe(true);
+    expect((await stored())[0].quantity).toBe(4);
+    expect(await cart.setQuantity(1, 'mobile', 2)).toBe(false);
+    expect(cart.errorMessage).toBe('This item is no longer in your cart.');
+    expect(await cart.setQuantity(1, 'accessory', 0)).toBe(false);
+    expect((await stored())[0].quantity).toBe(4);
+  });
+
+  it('empties at once and stores "[]" after what was under way', async () => {
+    const cart = CartController.instance;
+    const listener = jest.fn(() => cart.cartItems.length);
+    const adding = cart.addToCart(1, charger);
+    cart.addListener(listener);
+    cart.clearLocalCart();
+    expect(cart.cartItems).toEqual([]);
+    await adding;
+    await cart.settled();
+    expect(cart.cartItems).toEqual([]);
+    expect(await AsyncStorage.getItem(LOCAL_CART_KEY)).toBe('[]');
+    expect(listener).toHaveLastReturnedWith(0);
+  });
+});

@@ -1,0 +1,214 @@
+// The customer's cart, kept on the phone under the preference "local_cart". One instance for the
+// whole process: the product pages, the wishlist and offer screens add to it, the cart screen
+// shows and edits it, and a placed order empties it.
+import { ChangeNotifier } from '../../../core/change_notifier';
+import { debugLog } from '../../../core/debug_log';
+import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../../../core/json';
+import { isJsonObject } from '../../../core/json_reader';
+import { preferences } from '../../../core/platform/preferences';
+import { kindOf, newCartLine, type CartLine, type CartProduct } from '../models/cart_line';
+import { CartService } from '../services/cart_service';
+
+export const LOCAL_CART_KEY = 'local_cart';
+const UNEXPECTED = 'An unexpected error occurred: ';
+
+function textOf(v: unknown): string {
+  return v === undefined || v === null ? 'null' : typeof v === 'string' ? v : encodeJson(v);
+}
+
+// A line is the product's when the kinds agree and its id (or accessory_id) is the product id.
+function isLineOf(line: JsonObject, id: number, kind: string): boolean {
+  return kindOf(line) === kind && (line.id === id || line.accessory_id === id);
+}
+
+export class CartController extends ChangeNotifier {
+  private static _instance: CartController | undefined;
+
+  /** The one cart of the process. */
+  static get instance(): CartController {
+    if (!CartController._instance) CartController._instance = new CartController();
+    return CartController._instance;
+  }
+
+  /** Tests only: forget the instance so the next use starts from the store again. */
+  static resetForTest(): void {
+    CartController._instance = undefined;
+  }
+
+  cartItems: CartLine[] = [];
+  isLoading = false;
+  errorMessage: string | undefined;
+  /** The backend's last cart reply; none before the first answer and after a failed read. */
+  serverCart: JsonValue | undefined;
+
+  private readonly _service: CartService;
+  private _storeRead = false;
+  private _pending = 0;
+  // Operations run one after another, so two changes at once never lose one of them.
+  private _queue: Promise<void> = Promise.resolve();
+
+  private constructor(service: CartService = new CartService()) {
+    super();
+    this._service = service;
+  }
+
+  // The single instance lives for the whole process.
+  override dispose(): void {}
+
+  private _run<T>(op: () => Promise<T>): Promise<T> {
+    this._pending++;
+    this.isLoading = true;
+    this.notifyListeners();
+    const result = this._queue.then(async () => {
+      this.isLoading = true;
+      this.errorMessage = undefined;
+      try {
+        return await op();
+      } finally {
+        this._pending--;
+        this.isLoading = this._pending > 0;
+        this.notifyListeners();
+      }
+    });
+    this._queue = result.then(
+      () => undefined,
+      () => undefined,
+    );
+    return result;
+  }
+
+  /** Reads "local_cart": undefined when absent; throws when it is not a list of objects. */
+  private async _readStore(): Promise<CartLine[] | undefined> {
+    this._storeRead = true;
+    const text = await preferences.getString(LOCAL_CART_KEY);
+    if (text === null) return undefined;
+    const decoded = decodeJson(text);
+    if (!Array.isArray(decoded)) throw new TypeError('the stored cart is not a list');
+    return decoded.map((item, i) => {
+      if (!isJsonObject(item)) throw new TypeError(`stored cart line ${i} is not an object`);
+      return { ...item } as CartLine;
+    });
+  }
+
+  private async _saveLocalCart(): Promise<void> {
+    await preferences.setString(LOCAL_CART_KEY, encodeJson(this.cartItems));
+  }
+
+  // The first change of a process works on the lines stored in an earlier run.
+  private async _ensureStoreRead(): Promise<void> {
+    if (this._storeRead) return;
+    try {
+      const stored = await this._readStore();
+      if (stored) this.cartItems = stored;
+    } catch (error) {
+      debugLog(`Stored cart could not be read and will be replaced: ${String(error)}`);
+    }
+  }
+
+  /** Loads the lines from the store, then the backend's cart into `serverCart`. */
+  fetchCart(): Promise<void> {
+    return this._run(async () => {
+      try {
+        const stored = await this._readStore();
+        if (stored) this.cartItems = stored;
+        this.serverCart = await this._service.getCart();
+      } catch (error) {
+        this.errorMessage = `${UNEXPECTED}${String(error)}`;
+      }
+    });
+  }
+
+  /**
+   * Adds one unit of a product. A line of the same kind and id gets one more; otherwise a new
+   * line is appended. False (with `errorMessage`) when the cart could not be stored.
+   */
+  addToCart(id: number, product: CartProduct): Promise<boolean> {
+    return this._run(async () => {
+      try {
+        await this._ensureStoreRead();
+        const kind = kindOf(product);
+        const line = this.cartItems.find((l) => isLineOf(l, id, kind));
+        if (line) {
+          const text = textOf(line.quantity).trim();
+          const current = /^[+-]?\d+$/.test(text) ? Number(text) : 1;
+          this._replace(line, { ...line, quantity: current + 1 });
+        } else {
+          this.cartItems = [...this.cartItems, newCartLine(id, product)];
+        }
+        this.notifyListeners();
+        await this._saveLocalCart();
+        return true;
+      } catch (error) {
+        this.errorMessage = `${UNEXPECTED}${String(error)}`;
+        return false;
+      }
+    });
+  }
+
+  /**
+   * Removes the product's lines: those whose id (or its text form) or accessory_id is `id`, of
+   * the given kind when one is given.
+   */
+  removeFromCart(id: number, kind?: string): Promise<boolean> {
+    return this._run(async () => {
+      try {
+        await this._ensureStoreRead();
+        this.cartItems = this.cartItems.filter((line) => {
+          const sameId = line.id === id || textOf(line.id) === String(id) || line.accessory_id === id;
+          return !(sameId && (kind === undefined || kindOf(line) === kind));
+        });
+        this.notifyListeners();
+        await this._saveLocalCart();
+        return true;
+      } catch (error) {
+        this.errorMessage = `${UNEXPECTED}${String(error)}`;
+        return false;
+      }
+    });
+  }
+
+  /** Sets the quantity of the product's line (a whole number of at least 1) and stores it. */
+  setQuantity(id: number, kind: string, quantity: number): Promise<boolean> {
+    return this._run(async () => {
+      try {
+        if (!Number.isSafeInteger(quantity) || quantity < 1) throw new RangeError(`quantity ${quantity} is not a whole number of at least 1`);
+        await this._ensureStoreRead();
+        const line = this.cartItems.find((l) => isLineOf(l, id, kind) || (kindOf(l) === kind && textOf(l.id) === String(id)));
+        if (!line) {
+          this.errorMessage = 'This item is no longer in your cart.';
+          return false;
+        }
+        this._replace(line, { ...line, quantity });
+        this.notifyListeners();
+        await this._saveLocalCart();
+        return true;
+      } catch (error) {
+        this.errorMessage = `${UNEXPECTED}${String(error)}`;
+        return false;
+      }
+    });
+  }
+
+  /** Empties the cart at once; the store follows after any change already under way. */
+  clearLocalCart(): void {
+    this.cartItems = [];
+    this.notifyListeners();
+    void this._run(async () => {
+      this.cartItems = [];
+      try {
+        await this._saveLocalCart();
+      } catch (error) {
+        debugLog(`Emptied cart could not be stored: ${String(error)}`);
+      }
+    });
+  }
+
+  /** Resolves when every operation started so far has finished. */
+  settled(): Promise<void> {
+    return this._queue;
+  }
+
+  private _replace(line: CartLine, next: CartLine): void {
+    this.cartItems = this.cartItems.map((l) => (l === line ? next : l));
+  }
+}

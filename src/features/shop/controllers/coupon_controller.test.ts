@@ -1,0 +1,135 @@
+import { SEEDED_TOKEN } from '../../../../e2e/backend/accounts';
+import type { Backend } from '../../../../e2e/backend/server';
+import { captureDebugLog } from '../../../core/debug_log';
+import { textForm } from '../../../core/json';
+import { TokenManager } from '../../../core/token_manager';
+import { memoryStore } from '../../home/testing/account_test_backend';
+import { requestsTo, startShopBackend } from '../testing/shop_test_backend';
+import { CouponController } from './coupon_controller';
+
+jest.mock('../../../core/platform/record_store', () => jest.requireActual('../../home/testing/account_test_backend').memoryStore);
+
+let backend: Backend;
+let lines: string[];
+let restoreLog: () => void;
+
+beforeAll(async () => {
+  backend = await startShopBackend();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  backend.reset();
+  memoryStore.records.clear();
+  await TokenManager.saveToken(SEEDED_TOKEN);
+  lines = [];
+  restoreLog = captureDebugLog(lines);
+});
+afterEach(() => restoreLog());
+
+describe('CouponController', () => {
+  it('lists the coupons, and an empty list when the reply has none', async () => {
+    const coupons = new CouponController();
+    await coupons.fetchCoupons();
+    expect(coupons.coupons.map((c) => (c as { code: string }).code)).toEqual(['SAVE100', 'TENOFF', 'MEGA2000', 'FESTIVE15']);
+    backend.fail('GET coupons', { json: { success: true } });
+    await coupons.fetchCoupons();
+    expect(coupons.coupons).toEqual([]);
+    expect(coupons.errorMessage).toBeUndefined();
+  });
+
+  it.each([
+    ['a refusal', { json: { success: false, message: 'Coupons are paused' } }, 'Coupons are paused'],
+    ['no reply', { drop: true }, 'Failed to load coupons'],
+    ['a "data" that is no list', { json: { success: true, data: {} } }, 'An unexpected error occurred: TypeError: "data" should be a list'],
+  ])('keeps the previous list after %s', async (_n, fault, message) => {
+    const coupons = new CouponController();
+    await coupons.fetchCoupons();
+    backend.fail('GET coupons', fault);
+    await coupons.fetchCoupons();
+    expect(coupons.errorMessage).toBe(message);
+    expect(coupons.coupons).toHaveLength(4);
+  });
+
+  it('applies with the cart total as a real number and logs the body in plain form', async () => {
+    const coupons = new CouponController();
+    expect(await coupons.applyCoupon('SAVE100', 1299)).toBe(true);
+    expect(requestsTo(backend, 'POST', 'coupons/apply')[0].bodyText).toBe('{"code":"SAVE100","cart_total":1299.0}');
+    expect(lines).toContain('BODY: {code: SAVE100, cart_total: 1299.0}');
+    expect(coupons.appliedCode).toBe('SAVE100');
+    expect(coupons.discountAmount).toBe(100);
+  });
+
+  it('keeps the applied coupon when another is refused, with the server message', async () => {
+    const coupons = new CouponController();
+    await coupons.applyCoupon('SAVE100', 1299);
+    expect(await coupons.applyCoupon('TENOFF', 1299)).toBe(false);
+    expect(coupons.errorMessage).toBe('Minimum order amount of ₹1500 is required for this coupon');
+    expect(coupons.appliedCode).toBe('SAVE100');
+  });
+
+  it('answers true without data and then has no discount', async () => {
+    backend.fail('POST coupons/apply', { json: { success: true } });
+    const coupons = new CouponController();
+    expect(await coupons.applyCoupon('SAVE100', 1299)).toBe(true);
+    expect(coupons.appliedCoupon).toBeUndefined();
+    expect(coupons.discountAmount).toBe(0);
+  });
+
+  it.each([
+    ['120.50', 120.5],
+    ['₹1,200', 1200],
+    ['lots', 0],
+    [-50, 0],
+  ])('reads the discount %p as %p', async (discount, amount) => {
+    backend.fail('POST coupons/apply', { json: { success: true, data: { coupon_code: 'X', discount_amount: discount } } });
+    const coupons = new CouponController();
+    await coupons.applyCoupon('X', 500);
+    expect(coupons.discountAmount).toBe(amount);
+  });
+
+  it('seeds a coupon from the cart only with a code and a discount', () => {
+    const coupons = new CouponController();
+    coupons.setInitialCoupon('', 50);
+    coupons.setInitialCoupon(null, 50);
+    coupons.setInitialCoupon('SAVE50', 0);
+    expect(coupons.appliedCoupon).toBeUndefined();
+    coupons.setInitialCoupon('SAVE50', 50);
+    expect(coupons.discountAmount).toBe(50);
+    expect(textForm(coupons.appliedCoupon?.discount_amount)).toBe('50.0');
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  it('removes the coupon, and says why when the backend will not', async () => {
+    const coupons = new CouponController();
+    await coupons.applyCoupon('SAVE100', 1299);
+    backend.fail('POST coupons/remove', { json: { success: false }, times: 1 });
+    expect(await coupons.removeCoupon()).toBe(false);
+    expect(coupons.errorMessage).toBe('Failed to remove coupon');
+    expect(await coupons.removeCoupon()).toBe(true);
+    expect(requestsTo(backend, 'POST', 'coupons/remove')[1].bodyText).toBe('{}');
+    expect(coupons.appliedCoupon).toBeUndefined();
+  });
+
+  it('re-checks the applied coupon against a new total and drops it when refused', async () => {
+    const coupons = new CouponController();
+    await coupons.applyCoupon('FESTIVE15', 1299);
+    expect(coupons.discountAmount).toBe(194.85);
+    expect(await coupons.recheckCoupon(1598)).toBe(true);
+    expect(coupons.discountAmount).toBe(239.7);
+    expect(await coupons.recheckCoupon(1000)).toBe(false);
+    expect(coupons.appliedCoupon).toBeUndefined();
+    expect(coupons.errorMessage).toBe('Minimum order amount of ₹1200 is required for this coupon');
+    expect(await coupons.recheckCoupon(5000)).toBe(true);
+    expect(requestsTo(backend, 'POST', 'coupons/apply')).toHaveLength(3);
+  });
+
+  it('lets only the latest re-check decide', async () => {
+    const coupons = new CouponController();
+    await coupons.applyCoupon('FESTIVE15', 1299);
+    backend.fail('POST coupons/apply', { delayMs: 80, times: 1 });
+    const slow = coupons.recheckCoupon(1000);
+    const fast = coupons.recheckCoupon(2000);
+    await Promise.all([slow, fast]);
+    expect(coupons.discountAmount).toBe(300);
+  });
+});

@@ -1,0 +1,83 @@
+// Orders of one screen: page 1 of the customer's orders (My Orders) and placing an order (the
+// payment step). An order placed from the cart then empties the backend's and the phone's cart.
+import { ChangeNotifier } from '../../../core/change_notifier';
+import type { JsonObject, JsonValue } from '../../../core/json';
+import { isJsonObject } from '../../../core/json_reader';
+import type { OrderLine } from '../models/order_request';
+import { OrderService } from '../services/order_service';
+import { CartController } from './cart_controller';
+
+/**
+ * Whether a place-order reply means the order was placed: "success" true, or a message that
+ * speaks of success; never a message saying it was unsuccessful.
+ */
+export function isOrderPlaced(reply: JsonValue | undefined): boolean {
+  if (!isJsonObject(reply)) return false;
+  const message = typeof reply.message === 'string' ? reply.message.toLowerCase() : undefined;
+  if (message?.includes('unsuccessful')) return false;
+  return reply.success === true || (message?.includes('success') ?? false);
+}
+
+export interface PlaceOrderOptions {
+  /** The lines came from the cart: once placed, the backend's and the phone's cart are emptied. */
+  fromCart?: boolean;
+}
+
+export class OrderController extends ChangeNotifier {
+  ordersResponse: JsonObject | undefined;
+  isLoading = false;
+  errorMessage: string | undefined;
+
+  private readonly _service: OrderService;
+
+  constructor(service: OrderService = new OrderService()) {
+    super();
+    this._service = service;
+  }
+
+  async fetchOrders(): Promise<void> {
+    this.isLoading = true;
+    this.errorMessage = undefined;
+    this.notifyListeners();
+    const reply = await this._service.getOrders();
+    if (isJsonObject(reply) && (isPresent(reply.data) || isPresent(reply.current_page))) {
+      this.ordersResponse = reply;
+    } else {
+      const message = isJsonObject(reply) ? reply.message : undefined;
+      this.errorMessage = typeof message === 'string' ? message : 'Failed to fetch orders';
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** True when the order counts as placed; otherwise `errorMessage` says why and no cart changes. */
+  async placeOrder(
+    couponCode: string | undefined | null,
+    items: OrderLine[],
+    shippingAddress: string,
+    useWallet: boolean,
+    { fromCart = false }: PlaceOrderOptions = {},
+  ): Promise<boolean> {
+    this.isLoading = true;
+    this.errorMessage = undefined;
+    this.notifyListeners();
+    const reply = await this._service.placeOrder(couponCode, items, shippingAddress, useWallet);
+    this.isLoading = false;
+    this.notifyListeners();
+    if (isOrderPlaced(reply)) {
+      if (fromCart) {
+        // A failed clearing of the backend's cart does not undo a placed order.
+        await this._service.clearCart();
+        CartController.instance.clearLocalCart();
+      }
+      return true;
+    }
+    const message = isJsonObject(reply) ? reply.message : undefined;
+    this.errorMessage = typeof message === 'string' ? message : 'Failed to place order';
+    return false;
+  }
+}
+
+function isPresent(v: JsonValue | undefined): boolean {
+  return v !== undefined && v !== null;
+}

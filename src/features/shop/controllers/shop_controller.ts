@@ -1,0 +1,175 @@
+// Catalogue state of one screen: the last brands, phones, accessories, care-packages and FAQ
+// replies as decoded, one busy flag shared by every operation, and the last failure text.
+import { ChangeNotifier } from '../../../core/change_notifier';
+import { debugLog } from '../../../core/debug_log';
+import { textForm, type JsonValue } from '../../../core/json';
+import { asObject, isJsonObject } from '../../../core/json_reader';
+import { ShopService, type ShopCallOptions } from '../services/shop_service';
+
+const UNEXPECTED = 'An unexpected error occurred: ';
+
+/** Keywords an accessory's name or description must hold to count as one of the category. */
+export const CATEGORY_KEYWORDS: Record<string, string[]> = {
+  chargers: ['charger', 'adapter', 'charging'],
+  'usb-cables': ['cable', 'usb'],
+  'power-banks': ['power bank', 'powerbank'],
+  'cases-covers': ['case', 'cover'],
+  'screen-protectors': ['screen protector', 'tempered glass', 'glass'],
+  bluetooth: ['bluetooth', 'wireless', 'tws', 'earbuds', 'neckband'],
+  headphones: ['headphone', 'earphone', 'earbuds', 'neckband'],
+  'mobile-holders': ['holder', 'mount'],
+  'tripod-stands': ['tripod'],
+  'selfie-sticks': ['selfie'],
+  'mobile-skins': ['skin', 'wrap'],
+  'lens-protectors': ['lens'],
+};
+
+function lowerText(obj: Record<string, JsonValue>, key: string): string {
+  const v = obj[key];
+  return v === undefined || v === null ? '' : textForm(v).toLowerCase();
+}
+
+/** Whether an accessory passes the keyword filter of a category slug (unknown slugs pass all). */
+export function matchesCategory(item: JsonValue, slug: string): boolean {
+  const keywords = Object.prototype.hasOwnProperty.call(CATEGORY_KEYWORDS, slug) ? CATEGORY_KEYWORDS[slug] : undefined;
+  if (!keywords) return true;
+  const obj = isJsonObject(item) ? item : {};
+  const search = `${lowerText(obj, 'name')} ${lowerText(obj, 'description')}`;
+  return keywords.some((k) => search.includes(k));
+}
+
+function list(value: JsonValue | undefined, what: string): JsonValue[] {
+  if (!Array.isArray(value)) throw new TypeError(`"${what}" should be a list`);
+  return value;
+}
+
+function show(value: JsonValue | undefined): string {
+  return value === undefined ? 'null' : textForm(value);
+}
+
+export class ShopController extends ChangeNotifier {
+  private readonly _service: ShopService;
+
+  isLoading = false;
+  errorMessage: string | null = null;
+  brands: JsonValue | null = null;
+  mobiles: JsonValue | null = null;
+  accessories: JsonValue | null = null;
+  faqs: JsonValue | null = null;
+  carePackages: JsonValue | null = null;
+
+  constructor(service: ShopService = new ShopService()) {
+    super();
+    this._service = service;
+  }
+
+  // A read that never reached the backend is a failure of its own, not an empty catalogue.
+  private _options(): ShopCallOptions {
+    return {
+      onTransportFailure: (error) => {
+        this.errorMessage = `${UNEXPECTED}${String(error)}`;
+      },
+    };
+  }
+
+  private async _read(run: () => Promise<void>): Promise<void> {
+    this.isLoading = true;
+    this.errorMessage = null;
+    this.notifyListeners();
+    try {
+      await run();
+    } catch (error) {
+      this.errorMessage = `${UNEXPECTED}${String(error)}`;
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  fetchBrands(): Promise<void> {
+    return this._read(async () => {
+      this.brands = await this._service.getBrands(this._options());
+    });
+  }
+
+  fetchMobiles(brand?: string | null): Promise<void> {
+    return this._read(async () => {
+      this.mobiles = await this._service.getMobiles({ brand, ...this._options() });
+    });
+  }
+
+  fetchAccessories({ categorySlug }: { categorySlug?: string | null } = {}): Promise<void> {
+    return this._read(async () => {
+      const reply = await this._service.getAccessories(categorySlug, this._options());
+      this.accessories = reply;
+      if (!isJsonObject(reply) || reply.data === undefined || reply.data === null || !categorySlug) return;
+      const items = list(reply.data, 'data');
+      // A copy, so the unfiltered reply stays whole if anything fails here.
+      this.accessories = { ...reply, data: items.filter((item) => matchesCategory(item, categorySlug)) };
+    });
+  }
+
+  fetchCarePackages(): Promise<void> {
+    return this._read(async () => {
+      const reply = await this._service.getCarePackages(this._options());
+      this.carePackages = reply;
+      if (!isJsonObject(reply) || reply.success !== true) return;
+      const data = reply.data === undefined || reply.data === null ? {} : asObject(reply.data, 'data');
+      const lines = ['--- PARSED CARE PACKAGES START ---'];
+      for (const [category, plans] of Object.entries(data)) {
+        const planList = list(plans, category);
+        lines.push(`CATEGORY: "${category}" (Total packages: ${planList.length})`);
+        for (const plan of planList) {
+          const p = isJsonObject(plan) ? plan : {};
+          lines.push(
+            `  - ID: ${show(p.id)}`,
+            `    Name: ${show(p.name)}`,
+            `    Price: ${show(p.price)}`,
+            `    Subtitle: ${show(p.subtitle)}`,
+            `    Features: ${show(p.features)}`,
+          );
+        }
+      }
+      lines.push('--- PARSED CARE PACKAGES END ---');
+      debugLog(...lines);
+    });
+  }
+
+  fetchFaqs(): Promise<void> {
+    return this._read(async () => {
+      const reply = await this._service.getFaqs(this._options());
+      this.faqs = reply;
+      if (!isJsonObject(reply) || reply.success !== true) return;
+      const faqs = reply.data === undefined || reply.data === null ? [] : list(reply.data, 'data');
+      const lines = ['--- PARSED FAQS ---'];
+      for (const faq of faqs) {
+        const f = isJsonObject(faq) ? faq : {};
+        lines.push(`FAQ ID: ${show(f.id)}`, `Question: ${show(f.question)}`, `Answer: ${show(f.answer)}`, '-'.repeat(19));
+      }
+      debugLog(...lines);
+    });
+  }
+
+  /** True when the backend accepted the ticket; otherwise `errorMessage` says why. */
+  async submitSupportTicket(body: Record<string, JsonValue>): Promise<boolean> {
+    this.isLoading = true;
+    this.errorMessage = null;
+    this.notifyListeners();
+    try {
+      const reply = await this._service.submitSupportTicket(body);
+      this.isLoading = false;
+      this.notifyListeners();
+      if (isJsonObject(reply) && reply.success === true) return true;
+      const message = isJsonObject(reply) ? reply.message : undefined;
+      if (message !== undefined && message !== null && typeof message !== 'string') {
+        throw new TypeError('"message" should be a text');
+      }
+      this.errorMessage = typeof message === 'string' ? message : 'Failed to submit ticket';
+      return false;
+    } catch (error) {
+      this.errorMessage = `${UNEXPECTED}${String(error)}`;
+      this.isLoading = false;
+      this.notifyListeners();
+      return false;
+    }
+  }
+}

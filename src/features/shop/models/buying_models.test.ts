@@ -1,0 +1,68 @@
+import { buyNowAmounts } from './buy_now_amounts';
+import { cartAmounts, checkoutLinesOf } from './cart_amounts';
+import { digitsOnly, shippingAddressText, validateShipping } from './shipping_address';
+
+describe('cart amounts', () => {
+  const lines = [
+    { id: 101, quantity: 2, price: 500, type: 'accessory' },
+    { id: 102, quantity: 1, price: '299.00', type: 'accessory' },
+  ];
+
+  it('sums in paise and clamps the coupon to the subtotal', () => {
+    expect(cartAmounts(lines, 100)).toEqual({ subtotalPaise: 129900, discountPaise: 10000, totalPaise: 119900, unpricedLines: 0 });
+    expect(cartAmounts(lines, 5000)).toMatchObject({ discountPaise: 129900, totalPaise: 0 });
+    expect(cartAmounts(lines, -20)).toMatchObject({ discountPaise: 0, totalPaise: 129900 });
+  });
+
+  it('reads prices with a rupee sign or separators, and counts lines without a price', () => {
+    expect(cartAmounts([{ id: 1, price: '₹1,299' }], 0).subtotalPaise).toBe(129900);
+    expect(cartAmounts([{ id: 1, price: 'ask us' }, { id: 2 }, { id: 3, price: 0 }], 0)).toMatchObject({ subtotalPaise: 0, unpricedLines: 3 });
+    expect(cartAmounts([{ id: 1, accessory: { price: '250.50' }, quantity: 2 }], 0).subtotalPaise).toBe(50100);
+  });
+
+  it('hands the checkout whole-rupee unit prices, the kind and the quantity', () => {
+    expect(checkoutLinesOf([{ id: '7', price: 499.5, name: 'Case', quantity: 3 }, { id: 8, type: 'mobile', price: 100 }])).toEqual([
+      { type: 'accessory', id: 7, name: 'Case', price: 500, image: '', quantity: 3 },
+      { type: 'mobile', id: 8, name: 'Item', price: 100, image: '', quantity: 1 },
+    ]);
+  });
+});
+
+describe('buy-now amounts', () => {
+  const base = { price: 1000, couponDiscount: 100, walletBalance: 250, useWallet: false, rewardPercentage: 2 };
+
+  it.each([
+    [{}, { afterCoupon: 900, walletDeduction: 0, total: 900, rewardPoints: 18 }],
+    [{ useWallet: true }, { afterCoupon: 900, walletDeduction: 250, total: 650, rewardPoints: 13 }],
+    [{ useWallet: true, walletBalance: 1200 }, { walletDeduction: 900, total: 0, rewardPoints: 0 }],
+    [{ price: 1299, useWallet: true }, { afterCoupon: 1199, total: 949, rewardPoints: 18.98 }],
+    [{ couponDiscount: 5000 }, { discount: 1000, afterCoupon: 0, total: 0 }],
+    [{ couponDiscount: 99.5 }, { afterCoupon: 901 }],
+  ])('%p gives %p', (change, expected) => {
+    expect(buyNowAmounts({ ...base, ...change })).toMatchObject(expected);
+  });
+});
+
+describe('shipping form', () => {
+  const form = { name: ' Asha ', phone: '9876543210', address: '12 Lake Road\nPune ', pincode: '411001', landmark: '' };
+
+  it('checks each field; blanks only are empty', () => {
+    expect(validateShipping(form)).toEqual({});
+    expect(validateShipping({ name: '  ', phone: '987654321', address: ' \n ', pincode: '41100', landmark: '' })).toEqual({
+      name: 'Please enter your name',
+      phone: 'Enter a valid 10-digit phone number',
+      address: 'Please enter your address',
+      pincode: 'Enter valid 6-digit pincode',
+    });
+  });
+
+  it('joins the address into one text, the landmark only when typed', () => {
+    expect(shippingAddressText(form)).toBe('Asha, 12 Lake Road\nPune, Pincode: 411001 | Ph: 9876543210');
+    expect(shippingAddressText({ ...form, landmark: ' Temple ' })).toBe('Asha, 12 Lake Road\nPune, Landmark: Temple, Pincode: 411001 | Ph: 9876543210');
+    expect(shippingAddressText({ ...form, landmark: '   ' })).toBe('Asha, 12 Lake Road\nPune, Landmark: , Pincode: 411001 | Ph: 9876543210');
+  });
+
+  it('keeps digits only, up to the length', () => {
+    expect(digitsOnly('98-76a54 32109', 10)).toBe('9876543210');
+  });
+});

@@ -1,0 +1,307 @@
+// Step 2 of the buying road, "Payment Method": coupon, wallet points, the one payment option,
+// the price details with the reward points, and "Place Order".
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { debugLog } from '../../../core/debug_log';
+import { isJsonReal, real, textForm, type JsonValue } from '../../../core/json';
+import { isJsonObject } from '../../../core/json_reader';
+import { paymentDeduction, readRupees, rupees, wholeRupeeText } from '../../../core/money';
+import { navigation } from '../../../core/navigation';
+import { parseDoubleText } from '../../../core/number_text';
+import { PaymentClient, type ExternalWallet, type PaymentFailure, type PaymentSuccess } from '../../../core/platform/payment_events';
+import { useMounted, useOwnedController } from '../../../core/use_notifier';
+import { CustomSnackBar } from '../../../core/widgets/custom_snackbar';
+import { showProgressDialog } from '../../../core/widgets/progress_dialog';
+import { WalletController } from '../../profile/controllers/wallet_controller';
+import { CouponController } from '../controllers/coupon_controller';
+import { OrderController } from '../controllers/order_controller';
+import { buyNowAmounts } from '../models/buy_now_amounts';
+import type { CheckoutLine } from '../models/checkout_line';
+import { orderLineOf, type OrderLine } from '../models/order_request';
+import { BuyingSteps } from './buying_steps';
+import { CollapsibleTile, CouponCard, GREEN, PaymentOptionTile, PriceRow, WalletCard } from './buy_now_parts';
+import type { BuyNowArguments } from './checkout_arguments';
+import { CouponSheet } from './coupon_sheet';
+
+const FRAME_TOP = `╔${'═'.repeat(50)}╗`;
+const FRAME_BOTTOM = `╚${'═'.repeat(50)}╝`;
+const RETURN_DELAY_MS = 300;
+
+function banner(title: string): string[] {
+  return [FRAME_TOP, title, FRAME_BOTTOM];
+}
+
+/** The price an order line carries: as held, or the amount a price text reads as; none when it is no price. */
+function sellablePrice(price: JsonValue | undefined): JsonValue | undefined {
+  const amount = readRupees(price);
+  if (amount === undefined || !(amount > 0)) return undefined;
+  if (typeof price === 'number' || isJsonReal(price)) return price;
+  return Number.isInteger(amount) ? amount : real(amount);
+}
+
+/** The order lines, or none when a line has no price that can be sold. */
+export function orderLinesOf(items: CheckoutLine[]): OrderLine[] | undefined {
+  const lines: OrderLine[] = [];
+  for (const item of items) {
+    const price = sellablePrice(item.price);
+    if (price === undefined) return undefined;
+    lines.push(orderLineOf({ ...item, price }));
+  }
+  return lines;
+}
+
+function rewardPercentageOf(appSettings: JsonValue | undefined): number {
+  if (!isJsonObject(appSettings) || !isJsonObject(appSettings.data)) return 0;
+  const v = appSettings.data.purchase_reward_percentage;
+  if (v === undefined || v === null) return 0;
+  return parseDoubleText(textForm(v)) ?? 0;
+}
+
+export function BuyNowScreen({ items, price, shippingAddress, couponCode, couponDiscount = 0, fromCart = false }: BuyNowArguments) {
+  const insets = useSafeAreaInsets();
+  const isMounted = useMounted();
+  const [orders] = useState(() => new OrderController());
+  const [wallet] = useState(() => new WalletController());
+  const coupons = useOwnedController(() => {
+    const c = new CouponController();
+    c.setInitialCoupon(couponCode, couponDiscount);
+    return c;
+  });
+  const [useWallet, setUseWallet] = useState(false);
+  const [paymentMethod, setPaymentMethod] = useState('online');
+  const [, setWalletVersion] = useState(0);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [placing, setPlacing] = useState(false);
+  // One order per press: set from the tap until the answer, and for good once it is placed.
+  const busy = useRef(false);
+  const placed = useRef(false);
+
+  const b = wallet.currentWalletBalance;
+  const amounts = buyNowAmounts({
+    price,
+    couponDiscount: coupons.discountAmount,
+    walletBalance: b,
+    useWallet: useWallet && b > 0,
+    rewardPercentage: rewardPercentageOf(wallet.appSettings),
+  });
+  debugLog(`Calculated Wallet Balance: ${b}`);
+
+  /** Sends the order once; answers whether it was placed, or none when it was not sent. */
+  const sendOrder = async (): Promise<boolean | undefined> => {
+    if (busy.current || placed.current) return undefined;
+    const lines = orderLinesOf(items);
+    if (!lines) {
+      CustomSnackBar.showError('An item in this order has no price yet, so it cannot be ordered.');
+      return undefined;
+    }
+    busy.current = true;
+    setPlacing(true);
+    const dialog = showProgressDialog('Placing your order...', 'buy_now.progress');
+    let ok = false;
+    try {
+      ok = await orders.placeOrder(coupons.appliedCoupon ? (coupons.appliedCode ?? null) : null, lines, shippingAddress, useWallet && b > 0, {
+        fromCart,
+      });
+    } finally {
+      dialog.close();
+      busy.current = false;
+      placed.current = ok;
+      if (isMounted()) setPlacing(false);
+    }
+    return ok;
+  };
+
+  const returnToFirstRoute = () => {
+    setTimeout(() => {
+      if (isMounted()) navigation.popToFirst();
+    }, RETURN_DELAY_MS);
+  };
+
+  const placeOrder = async () => {
+    const ok = await sendOrder();
+    if (ok === undefined || !isMounted()) return;
+    if (ok) {
+      CustomSnackBar.showSuccess(`Order placed successfully! Payment: ${paymentMethod.toUpperCase()}`);
+      returnToFirstRoute();
+    } else {
+      CustomSnackBar.showError(orders.errorMessage ?? 'Failed to place order');
+    }
+  };
+
+  async function handlePaymentSuccess(result: PaymentSuccess) {
+    debugLog(
+      ...banner('║        RAZORPAY — PAYMENT SUCCESS                ║'),
+      `💳 payment_id : ${result.paymentId ?? 'null'}`,
+      `📦 order_id   : ${result.orderId ?? 'null'}`,
+      `🔏 signature  : ${result.signature === undefined ? 'null' : '***'}`,
+    );
+    const ok = await sendOrder();
+    if (ok === undefined) return;
+    if (ok) {
+      debugLog(
+        ...banner('║     PLACE ORDER — SUCCESS RESPONSE               ║'),
+        '✅ message            : Order placed successfully',
+        `   payment_method    : ${paymentMethod}`,
+      );
+      if (!isMounted()) return;
+      CustomSnackBar.showSuccess('Payment Successful! Order placed.');
+      returnToFirstRoute();
+    } else {
+      debugLog(`❌ PLACE ORDER FAILED: ${orders.errorMessage ?? 'null'}`);
+      if (isMounted()) CustomSnackBar.showError(orders.errorMessage ?? 'Payment successful but order failed to place');
+    }
+  }
+
+  function handlePaymentError(result: PaymentFailure) {
+    debugLog(...banner('║        RAZORPAY — PAYMENT ERROR                  ║'), `❌ code    : ${result.code ?? 'null'}`, `   message : ${result.message ?? 'null'}`);
+    CustomSnackBar.showError(`Payment failed: ${result.message ?? 'Unknown error'}`);
+  }
+
+  function handleExternalWallet(result: ExternalWallet) {
+    debugLog(...banner('║        RAZORPAY — EXTERNAL WALLET                ║'), `👛 wallet_name : ${result.walletName ?? 'null'}`);
+    CustomSnackBar.showSuccess(`External Wallet Selected: ${result.walletName ?? 'null'}`);
+  }
+
+  // The gateway's handlers are registered once; they call the handlers of the latest drawing.
+  const handlers = useRef<{
+    success: (r: PaymentSuccess) => Promise<void>;
+    error: (r: PaymentFailure) => void;
+    wallet: (r: ExternalWallet) => void;
+  } | null>(null);
+  useEffect(() => {
+    handlers.current = { success: handlePaymentSuccess, error: handlePaymentError, wallet: handleExternalWallet };
+  });
+
+  useEffect(() => {
+    void coupons.fetchCoupons();
+    void wallet.fetchWalletBreakdown().then(() => {
+      debugLog(FRAME_TOP, '║        FETCH WALLET BREAKDOWN IN BUY NOW         ║', FRAME_BOTTOM, `Wallet Breakdown Response: ${textForm(wallet.walletBreakdown)}`);
+      if (isMounted()) setWalletVersion((v) => v + 1);
+    });
+    void wallet.fetchAppSettings().then(() => {
+      if (isMounted()) setWalletVersion((v) => v + 1);
+    });
+    const client = new PaymentClient();
+    client.on('payment.success', (r) => void handlers.current?.success(r));
+    client.on('payment.error', (r) => handlers.current?.error(r));
+    client.on('payment.external_wallet', (r) => handlers.current?.wallet(r));
+    return () => {
+      client.clear();
+      orders.dispose();
+      wallet.dispose();
+    };
+  }, [coupons, isMounted, orders, wallet]);
+
+  const applyCoupon = async (code: string) => {
+    const ok = await coupons.applyCoupon(code, price);
+    if (!isMounted()) return;
+    setSheetOpen(false);
+    if (ok) CustomSnackBar.show('Coupon applied successfully');
+    else CustomSnackBar.showError(coupons.errorMessage ?? 'Failed to apply coupon');
+  };
+
+  const removeCoupon = async () => {
+    const ok = await coupons.removeCoupon();
+    if (!isMounted()) return;
+    if (ok) CustomSnackBar.show('Coupon removed successfully');
+    else CustomSnackBar.showError(coupons.errorMessage ?? 'Failed to remove');
+  };
+
+  const disabled = orders.isLoading || placing;
+  return (
+    <View testID="buy_now" style={[styles.page, { paddingTop: insets.top }]}>
+      <View style={styles.bar}>
+        <Pressable testID="buy_now.back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.pop()} style={styles.back}>
+          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          Payment Method
+        </Text>
+        <View style={styles.back} />
+      </View>
+      <ScrollView style={styles.flex} contentContainerStyle={styles.content}>
+        <BuyingSteps step={2} testID="buy_now.steps" />
+        <CouponCard
+          code={coupons.appliedCoupon ? (coupons.appliedCode ?? '') : undefined}
+          saved={coupons.appliedCoupon?.discount_amount}
+          busy={coupons.isLoading}
+          onOpen={() => setSheetOpen(true)}
+          onRemove={() => void removeCoupon()}
+        />
+        {b > 0 ? <WalletCard balance={b} selected={useWallet} onToggle={() => setUseWallet((u) => !u)} /> : null}
+        <Text style={styles.heading} accessibilityRole="header">
+          Select payment method
+        </Text>
+        <PaymentOptionTile
+          title="Razorpay"
+          subtitle="Pay securely via Razorpay"
+          amount={`₹${amounts.afterCoupon}`}
+          selected
+          icon="shield"
+          onPress={() => setPaymentMethod('online')}
+        />
+        <CollapsibleTile title="Price Details" initiallyOpen testID="buy_now.price_details">
+          <PriceRow label="Item Total" value={`₹${price}`} testID="buy_now.item_total" />
+          {amounts.discount > 0 ? (
+            <PriceRow label="Coupon Discount" value={paymentDeduction(amounts.discount)} color={GREEN} testID="buy_now.coupon_discount" />
+          ) : null}
+          {amounts.walletDeduction > 0 ? (
+            <PriceRow label="Wallet Deduction" value={paymentDeduction(amounts.walletDeduction)} color={GREEN} testID="buy_now.wallet_deduction" />
+          ) : null}
+          <PriceRow label="Payment Discount" value="₹0" color={GREEN} testID="buy_now.payment_discount" />
+          <PriceRow label="Delivery" value="₹0" testID="buy_now.delivery" />
+          <View style={styles.divider} />
+          <PriceRow label="Order Total" value={`₹${amounts.total}`} bold testID="buy_now.order_total" />
+          {amounts.rewardPoints > 0 ? (
+            <View testID="buy_now.reward_note" style={styles.reward}>
+              <MaterialIcons name="star" size={18} color="#8D5B00" />
+              <Text testID="buy_now.reward" style={styles.rewardText}>{`You will earn ${wholeRupeeText(amounts.rewardPoints)} reward points on this order!`}</Text>
+            </View>
+          ) : null}
+        </CollapsibleTile>
+      </ScrollView>
+      <View style={[styles.bottom, { paddingBottom: 14 + insets.bottom }]}>
+        <View style={styles.flex}>
+          <Text style={styles.totalLabel}>Total Amount</Text>
+          <Text testID="buy_now.total" style={styles.total}>
+            {rupees(amounts.total)}
+          </Text>
+        </View>
+        <Pressable
+          testID="buy_now.place_order"
+          accessibilityRole="button"
+          accessibilityLabel="Place Order"
+          aria-disabled={disabled}
+          disabled={disabled}
+          onPress={() => void placeOrder()}
+          style={[styles.place, disabled && styles.placeDisabled]}
+        >
+          <Text style={styles.placeText}>Place Order</Text>
+        </Pressable>
+      </View>
+      <CouponSheet controller={coupons} visible={sheetOpen} onClose={() => setSheetOpen(false)} onApply={(code) => void applyCoupon(code)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F7' },
+  flex: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#111111', paddingHorizontal: 8, height: 56 },
+  back: { padding: 8, width: 40 },
+  title: { flex: 1, textAlign: 'center', fontSize: 19, fontWeight: '700', color: '#FFFFFF' },
+  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  heading: { marginTop: 4, marginBottom: 10, fontSize: 17, fontWeight: '700', color: '#111111' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D6D6D6', marginVertical: 8 },
+  reward: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFF4D6', borderRadius: 10, padding: 10, marginTop: 10 },
+  rewardText: { flex: 1, marginLeft: 8, fontSize: 13, fontWeight: '600', color: '#6B4500' },
+  bottom: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingHorizontal: 18, paddingTop: 14, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D6D6D6' },
+  totalLabel: { fontSize: 13, color: '#616161' },
+  total: { fontSize: 22, fontWeight: '800', color: '#111111' },
+  place: { backgroundColor: '#111111', borderRadius: 14, paddingHorizontal: 26, paddingVertical: 14 },
+  placeDisabled: { backgroundColor: '#616161' },
+  placeText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+});

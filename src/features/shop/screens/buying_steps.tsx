@@ -1,0 +1,68 @@
+// The two-step indicator of the buying road: "Review" then "Payment".
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { argbToCss } from '../models/product_maps';
+
+const GREY = '#9E9E9E';
+const GREY_TEXT = '#616161';
+
+function StepCircle({ state, number, label, color }: { state: 'done' | 'current' | 'active' | 'todo'; number: string; label: string; color: string }) {
+  let circle: React.ReactNode;
+  if (state === 'done') {
+    circle = (
+      <View style={[styles.filled, { backgroundColor: color }]}>
+        <MaterialIcons name="check" size={16} color="#FFFFFF" />
+      </View>
+    );
+  } else if (state === 'active') {
+    circle = (
+      <View style={[styles.filled, { backgroundColor: color }]}>
+        <Text style={styles.number}>{number}</Text>
+      </View>
+    );
+  } else {
+    circle = (
+      <View style={[styles.ring, { borderColor: state === 'current' ? color : GREY }]}>
+        {state === 'current' ? <View style={[styles.dot, { backgroundColor: color }]} /> : null}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.step}>
+      {circle}
+      <Text style={[styles.label, state === 'todo' ? styles.todoLabel : styles.doneLabel]}>{label}</Text>
+    </View>
+  );
+}
+
+/** Step 1 (checkout) shows Review as current; step 2 (payment) shows Review done. */
+export function BuyingSteps({ step, color = 0xff000000, testID }: { step: 1 | 2; color?: number; testID: string }) {
+  const css = argbToCss(color);
+  return (
+    <View testID={testID} style={styles.box}>
+      <View style={styles.row}>
+        <StepCircle state={step === 1 ? 'current' : 'done'} number="1" label="Review" color={css} />
+        <View style={[styles.connector, { backgroundColor: step === 1 ? '#E0E0E0' : css }]} />
+        <StepCircle state={step === 1 ? 'todo' : 'active'} number="2" label="Payment" color={css} />
+      </View>
+      <Text style={styles.caption}>{`Step ${step} of 2`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', paddingVertical: 14 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  step: { alignItems: 'center', width: 72 },
+  ring: { width: 28, height: 28, borderRadius: 14, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  filled: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  number: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
+  label: { marginTop: 6, fontSize: 13 },
+  doneLabel: { color: '#111111', fontWeight: '700' },
+  todoLabel: { color: GREY_TEXT },
+  connector: { width: 64, height: 3, borderRadius: 2, marginTop: 13 },
+  caption: { marginTop: 8, fontSize: 13, color: GREY_TEXT },
+});

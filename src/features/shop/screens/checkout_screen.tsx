@@ -1,0 +1,221 @@
+// Step 1 of the buying road: the lines to buy, the shipping address form and the amount to pay.
+// The digit fields keep only digits, up to their length (no counter is shown).
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { textForm } from '../../../core/json';
+import { rupees, toPaise, wholeRupeesOfPaise } from '../../../core/money';
+import { navigation } from '../../../core/navigation';
+import { screen } from '../../../core/routes';
+import { ProductPicture } from '../../../core/widgets/product_picture';
+import type { CheckoutLine } from '../models/checkout_line';
+import { digitsOnly, shippingAddressText, validateShipping, type ShippingErrors, type ShippingForm } from '../models/shipping_address';
+import { BuyingSteps } from './buying_steps';
+import type { CheckoutArguments } from './checkout_arguments';
+
+const EMPTY_FORM: ShippingForm = { name: '', phone: '', address: '', pincode: '', landmark: '' };
+
+function shown(value: unknown, fallback: string): string {
+  return value === undefined || value === null ? fallback : textForm(value);
+}
+
+function SummaryLine({ line, index }: { line: CheckoutLine; index: number }) {
+  const image = line.image === undefined || line.image === null ? undefined : textForm(line.image);
+  return (
+    <View testID={`checkout.item.${index}`} style={styles.line}>
+      <ProductPicture uri={image ?? ''} size={60} icon={image === undefined ? 'inventory' : 'image'} testID={`checkout.item.${index}.image`} />
+      <View style={styles.lineBody}>
+        <Text testID={`checkout.item.${index}.name`} style={styles.lineName} numberOfLines={2}>
+          {shown(line.name, 'Item')}
+        </Text>
+        <Text testID={`checkout.item.${index}.detail`} style={styles.lineDetail}>
+          {`Qty: ${shown(line.quantity, '1')} • ₹${shown(line.price, '0')}`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function Field({
+  label,
+  testID,
+  value,
+  error,
+  onChangeText,
+  keyboardType,
+  multiline,
+}: {
+  label: string;
+  testID: string;
+  value: string;
+  error?: string;
+  onChangeText: (text: string) => void;
+  keyboardType?: KeyboardTypeOptions;
+  multiline?: boolean;
+}) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.fieldLabel} nativeID={`${testID}.label`}>
+        {label}
+      </Text>
+      <TextInput
+        testID={testID}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText}
+        keyboardType={keyboardType}
+        multiline={multiline}
+        numberOfLines={multiline ? 3 : 1}
+        style={[styles.input, multiline && styles.multiline, error ? styles.inputError : null]}
+        placeholderTextColor="#757575"
+      />
+      {error ? (
+        <Text testID={`${testID}.error`} style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+export function CheckoutScreen({ items, price, color, couponCode, couponDiscount = 0, fromCart = false }: CheckoutArguments) {
+  const insets = useSafeAreaInsets();
+  const [form, setForm] = useState<ShippingForm>(EMPTY_FORM);
+  const [errors, setErrors] = useState<ShippingErrors>({});
+  const set = (key: keyof ShippingForm) => (text: string) => setForm((f) => ({ ...f, [key]: text }));
+
+  // A discount never takes the total below zero.
+  const discount = couponDiscount > 0 ? Math.min(couponDiscount, Math.max(0, price)) : 0;
+  const totalPaise = Math.max(0, toPaise(price) - toPaise(discount));
+
+  const proceedToPayment = () => {
+    const found = validateShipping(form);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    navigation.push(
+      screen('BuyNowScreen', {
+        items,
+        price,
+        shippingAddress: shippingAddressText(form),
+        couponCode,
+        couponDiscount,
+        fromCart,
+      }),
+    );
+  };
+
+  return (
+    <View testID="checkout" style={[styles.page, { paddingTop: insets.top }]}>
+      <View style={styles.bar}>
+        <Pressable testID="checkout.back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.pop()} style={styles.back}>
+          <MaterialIcons name="arrow-back" size={24} color="#111111" />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          Checkout
+        </Text>
+      </View>
+      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView style={styles.flex} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <BuyingSteps step={1} color={color} testID="checkout.steps" />
+          <Text style={styles.heading} accessibilityRole="header">
+            Order Summary
+          </Text>
+          <View style={styles.card}>
+            {items.map((line, i) => (
+              <SummaryLine key={`${shown(line.type, '')}-${shown(line.id, '')}-${i}`} line={line} index={i} />
+            ))}
+          </View>
+          <Text style={styles.heading} accessibilityRole="header">
+            Shipping Address
+          </Text>
+          <View style={styles.card}>
+            <Field label="Full Name" testID="checkout.name" value={form.name} error={errors.name} onChangeText={set('name')} />
+            <Field
+              label="Phone Number"
+              testID="checkout.phone"
+              value={form.phone}
+              error={errors.phone}
+              keyboardType="phone-pad"
+              onChangeText={(t) => set('phone')(digitsOnly(t, 10))}
+            />
+            <Field
+              label="Door No, Street Name, Area"
+              testID="checkout.address"
+              value={form.address}
+              error={errors.address}
+              multiline
+              onChangeText={set('address')}
+            />
+            <View style={styles.pair}>
+              <View style={styles.flex}>
+                <Field
+                  label="Pincode"
+                  testID="checkout.pincode"
+                  value={form.pincode}
+                  error={errors.pincode}
+                  keyboardType="number-pad"
+                  onChangeText={(t) => set('pincode')(digitsOnly(t, 6))}
+                />
+              </View>
+              <View style={styles.gap} />
+              <View style={styles.flex}>
+                <Field label="Landmark (Opt)" testID="checkout.landmark" value={form.landmark} onChangeText={set('landmark')} />
+              </View>
+            </View>
+          </View>
+        </ScrollView>
+        <View style={[styles.bottom, { paddingBottom: 14 + insets.bottom }]}>
+          <View style={styles.flex}>
+            <Text style={styles.totalLabel}>Total Amount</Text>
+            <Text testID="checkout.total" style={styles.total}>
+              {rupees(totalPaise / 100)}
+            </Text>
+            {discount > 0 ? (
+              <Text testID="checkout.coupon_saved" style={styles.saved}>{`Coupon saved ₹${wholeRupeesOfPaise(toPaise(discount))}`}</Text>
+            ) : null}
+          </View>
+          <Pressable
+            testID="checkout.proceed"
+            accessibilityRole="button"
+            accessibilityLabel="Proceed to Payment"
+            onPress={proceedToPayment}
+            style={styles.proceed}
+          >
+            <Text style={styles.proceedText}>Proceed to Payment</Text>
+          </Pressable>
+        </View>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F7' },
+  flex: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingHorizontal: 8, height: 56 },
+  back: { padding: 8 },
+  title: { marginLeft: 6, fontSize: 19, fontWeight: '700', color: '#111111' },
+  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  heading: { marginTop: 12, marginBottom: 8, fontSize: 17, fontWeight: '700', color: '#111111' },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 14 },
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  lineBody: { flex: 1, marginLeft: 12 },
+  lineName: { fontSize: 15, fontWeight: '600', color: '#111111' },
+  lineDetail: { marginTop: 4, fontSize: 13, color: '#555555' },
+  field: { marginBottom: 12 },
+  fieldLabel: { fontSize: 13, fontWeight: '600', color: '#333333', marginBottom: 4 },
+  input: { borderWidth: 1, borderColor: '#BDBDBD', borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15, color: '#111111', backgroundColor: '#FFFFFF' },
+  multiline: { minHeight: 76, textAlignVertical: 'top' },
+  inputError: { borderColor: '#C62828' },
+  error: { marginTop: 4, fontSize: 12, color: '#C62828' },
+  pair: { flexDirection: 'row' },
+  gap: { width: 12 },
+  bottom: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingHorizontal: 18, paddingTop: 14, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D6D6D6' },
+  totalLabel: { fontSize: 13, color: '#616161' },
+  total: { fontSize: 22, fontWeight: '800', color: '#111111' },
+  saved: { marginTop: 2, fontSize: 13, color: '#2E7D32', fontWeight: '600' },
+  proceed: { backgroundColor: '#111111', borderRadius: 14, paddingHorizontal: 20, paddingVertical: 14 },
+  proceedText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+});

@@ -1,0 +1,98 @@
+// The "Available Coupons" sheet of the cart and the payment step: the backend's coupons, each
+// with its minimum order and an "Apply" button.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { textForm } from '../../../core/json';
+import { isJsonObject } from '../../../core/json_reader';
+import { useNotifier } from '../../../core/use_notifier';
+import type { CouponController } from '../controllers/coupon_controller';
+
+function field(coupon: unknown, key: string): string {
+  if (!isJsonObject(coupon)) return '';
+  const v = coupon[key];
+  return v === undefined || v === null ? '' : textForm(v);
+}
+
+export function CouponSheet({
+  controller,
+  visible,
+  onClose,
+  onApply,
+}: {
+  controller: CouponController;
+  visible: boolean;
+  onClose: () => void;
+  onApply: (code: string) => void;
+}) {
+  const coupons = useNotifier(controller);
+  return (
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.barrier}>
+        <Pressable style={styles.backdrop} onPress={onClose} accessible={false} />
+        <View testID="coupon_sheet" style={styles.sheet} accessibilityLabel="Available Coupons">
+          <View style={styles.titleRow}>
+            <Text style={styles.title} accessibilityRole="header">
+              Available Coupons
+            </Text>
+            <Pressable testID="coupon_sheet.close" accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close}>
+              <MaterialIcons name="close" size={24} color="#111111" />
+            </Pressable>
+          </View>
+          {coupons.isLoading ? (
+            <View style={styles.loading} testID="coupon_sheet.loading">
+              <ActivityIndicator size="large" color="#111111" />
+            </View>
+          ) : coupons.coupons.length === 0 ? (
+            <Text testID="coupon_sheet.empty" style={styles.empty}>
+              No coupons available right now.
+            </Text>
+          ) : (
+            <ScrollView style={styles.list} testID="coupon_sheet.list" accessibilityLabel="Coupons" tabIndex={0}>
+              {coupons.coupons.map((coupon, i) => {
+                const code = field(coupon, 'code');
+                return (
+                  <View key={`${code}-${i}`} testID={`coupon_sheet.coupon.${i}`} style={styles.tile}>
+                    <MaterialIcons name="local-offer" size={24} color="#2E7D32" />
+                    <View style={styles.tileText}>
+                      <Text style={styles.code}>{code}</Text>
+                      <Text style={styles.min}>{`Min order: ₹${field(coupon, 'min_order_amount')}`}</Text>
+                    </View>
+                    <Pressable
+                      testID={`coupon_sheet.apply.${i}`}
+                      accessibilityRole="button"
+                      accessibilityLabel={`Apply ${code}`}
+                      onPress={() => onApply(code)}
+                      style={styles.apply}
+                    >
+                      <Text style={styles.applyText}>Apply</Text>
+                    </Pressable>
+                  </View>
+                );
+              })}
+            </ScrollView>
+          )}
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
+  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 22, borderTopRightRadius: 22, padding: 18, paddingBottom: 28 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  title: { fontSize: 19, fontWeight: '700', color: '#111111' },
+  close: { padding: 6 },
+  loading: { paddingVertical: 32, alignItems: 'center' },
+  empty: { paddingVertical: 28, fontSize: 15, color: '#616161', textAlign: 'center' },
+  list: { height: 300 },
+  tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E0E0E0' },
+  tileText: { flex: 1, marginHorizontal: 12 },
+  code: { fontSize: 16, fontWeight: '700', color: '#111111' },
+  min: { marginTop: 2, fontSize: 13, color: '#616161' },
+  apply: { backgroundColor: '#111111', borderRadius: 8, paddingHorizontal: 16, paddingVertical: 8 },
+  applyText: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
+});
