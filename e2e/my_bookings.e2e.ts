@@ -62,7 +62,9 @@ test('a card opens the booking details; "Book Again" opens Book a Service for th
   await expect(shown(page, 'booking_details.mode')).toHaveText('• Mode: home_visit');
   await expect(shown(page, 'booking_details.contact')).toHaveText('Contact: 9876543210');
   await expect(shown(page, 'booking_details.description')).toHaveText('Description: Cracked screen after a fall');
-  await expect(details.getByRole('img', { name: 'Device picture' })).toBeVisible();
+  // The booking's first photo loads in place of the phone icon.
+  await expect(shown(page, 'booking_details.picture').locator('img')).toHaveAttribute('src', /\/images\/bookings\/7001-1\.jpg$/);
+  await expect(shown(page, 'booking_details.picture.placeholder')).toHaveCount(0);
   expect(await backend.requestsTo('customer/bookings/7001', 'GET')).toHaveLength(1);
   await expectAccessible(page, 'the booking details');
 

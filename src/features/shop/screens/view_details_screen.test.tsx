@@ -96,7 +96,7 @@ describe('the screen', () => {
     expect(view.getByTestId('booking_details.mode')).toHaveTextContent('• Mode: home_visit');
     expect(view.getByTestId('booking_details.contact')).toHaveTextContent('Contact: 9876543210');
     expect(view.getByTestId('booking_details.description')).toHaveTextContent('Description: Cracked screen after a fall');
-    expect(view.getByTestId('booking_details.picture').props.source).toEqual([{ uri: expect.stringContaining('/images/bookings/7001-1.jpg') }]);
+    expect(view.UNSAFE_getByProps({ cachePolicy: 'memory-disk' }).props.source).toEqual({ uri: expect.stringContaining('/images/bookings/7001-1.jpg') });
 
     await act(async () => fireEvent.press(view.getByTestId('booking_details.book_again')));
     expect(push).toHaveBeenCalledWith(screen('ProfileAddMobileScreen', { deviceName: 'Nova X2 Pro' }));

@@ -1,7 +1,6 @@
 // One repair booking: the device and repair with its status pill, a picture, date, mode,
 // contact and description, and "Book Again" for the same device.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,31 +9,9 @@ import { isJsonObject } from '../../../core/json_reader';
 import { navigation } from '../../../core/navigation';
 import { screen } from '../../../core/routes';
 import { useMounted, useOwnedController } from '../../../core/use_notifier';
+import { ProductPicture } from '../../../core/widgets/product_picture';
 import { BookingController } from '../../services/controllers/booking_controller';
 import { bookingDetailsTexts } from './view_details_texts';
-
-function Picture({ uri }: { uri: string }) {
-  const [failed, setFailed] = useState(false);
-  if (uri === '' || failed) {
-    return (
-      <View testID="booking_details.picture.placeholder" style={[styles.picture, styles.placeholder]}>
-        <MaterialIcons name="smartphone" size={36} color="#9E9E9E" />
-      </View>
-    );
-  }
-  return (
-    <Image
-      testID="booking_details.picture"
-      source={{ uri }}
-      style={styles.picture}
-      contentFit="cover"
-      placeholder={null}
-      accessibilityLabel="Device picture"
-      cachePolicy="memory-disk"
-      onError={() => setFailed(true)}
-    />
-  );
-}
 
 export function ViewDetailsScreen({ bookingId }: { bookingId: number }) {
   const controller = useOwnedController(() => new BookingController());
@@ -83,7 +60,7 @@ export function ViewDetailsScreen({ bookingId }: { bookingId: number }) {
           </View>
           <View style={styles.box}>
             <View style={styles.serviceRow}>
-              <Picture uri={t.imageUrl} />
+              <ProductPicture uri={t.imageUrl} size={90} icon="smartphone" contentFit="cover" testID="booking_details.picture" />
               <View style={styles.serviceText}>
                 <Text testID="booking_details.repair_type" style={styles.repairType}>
                   {t.repairType}
@@ -153,8 +130,6 @@ const styles = StyleSheet.create({
   pill: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 5 },
   pillText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
   serviceRow: { flexDirection: 'row', alignItems: 'center' },
-  picture: { width: 90, height: 90, borderRadius: 12 },
-  placeholder: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
   serviceText: { flex: 1, marginLeft: 14 },
   repairType: { fontSize: 15, fontWeight: '700', color: '#111111', marginBottom: 6 },
   detail: { fontSize: 14, color: '#424242', marginTop: 2 },
