@@ -54,16 +54,27 @@ export function FormField({ hint, testID, style, ...rest }: TextInputProps & { h
   );
 }
 
-export function PhotoCard({ images, onAdd, onRemove }: { images: PickedImage[]; onAdd: () => void; onRemove: (index: number) => void }) {
+export function PhotoCard({
+  images,
+  onAdd,
+  onRemove,
+  idPrefix = 'booking_form',
+}: {
+  images: PickedImage[];
+  onAdd: () => void;
+  onRemove: (index: number) => void;
+  /** The first part of the card's testIDs: the form it sits on. */
+  idPrefix?: string;
+}) {
   return (
-    <Card title="Device Images (Optional)" testID="booking_form.photos">
+    <Card title="Device Images (Optional)" testID={`${idPrefix}.photos`}>
       {images.length > 0 ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} accessibilityLabel="Picked photos">
           {images.map((image, i) => (
-            <View key={`${image.uri}-${i}`} style={styles.thumb} testID={`booking_form.photo.${i}`}>
+            <View key={`${image.uri}-${i}`} style={styles.thumb} testID={`${idPrefix}.photo.${i}`}>
               <Image source={{ uri: image.uri }} style={styles.thumbImage} contentFit="cover" accessibilityLabel={`Photo ${i + 1}`} />
               <Pressable
-                testID={`booking_form.photo.${i}.remove`}
+                testID={`${idPrefix}.photo.${i}.remove`}
                 accessibilityRole="button"
                 accessibilityLabel={`Remove photo ${i + 1}`}
                 onPress={() => onRemove(i)}
@@ -76,7 +87,7 @@ export function PhotoCard({ images, onAdd, onRemove }: { images: PickedImage[]; 
           ))}
         </ScrollView>
       ) : null}
-      <Pressable testID="booking_form.add_photos" accessibilityRole="button" accessibilityLabel="Tap to upload images" onPress={onAdd} style={styles.upload}>
+      <Pressable testID={`${idPrefix}.add_photos`} accessibilityRole="button" accessibilityLabel="Tap to upload images" onPress={onAdd} style={styles.upload}>
         <MaterialIcons name="add-a-photo" size={28} color={MUTED} />
         <Text style={styles.uploadText}>Tap to upload images</Text>
       </Pressable>
