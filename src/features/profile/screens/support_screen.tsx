@@ -1,7 +1,177 @@
-import React from 'react';
+// Help and support: the customer FAQs as expandable tiles, and a support ticket raised from a
+// sheet.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PlaceholderScreen } from '../../../core/widgets/placeholder_screen';
+import { textForm, type JsonObject, type JsonValue } from '../../../core/json';
+import { isJsonObject } from '../../../core/json_reader';
+import { navigation } from '../../../core/navigation';
+import { useMounted, useOwnedController } from '../../../core/use_notifier';
+import { CustomSnackBar } from '../../../core/widgets/custom_snackbar';
+import { ShopController } from '../../shop/controllers/shop_controller';
+import { supportTicketRequest } from '../models/support_ticket_request';
+import { SupportTicketSheet } from './support_ticket_sheet';
+
+/** The FAQs of an accepted reply ("success" true), objects only; otherwise none. */
+export function faqsOf(reply: JsonValue | null): JsonObject[] {
+  if (!isJsonObject(reply) || reply.success !== true) return [];
+  return Array.isArray(reply.data) ? reply.data.filter(isJsonObject) : [];
+}
+
+function faqText(value: JsonValue | undefined): string {
+  return value === undefined || value === null ? '' : textForm(value);
+}
+
+function FaqTile({ faq, index }: { faq: JsonObject; index: number }) {
+  const [open, setOpen] = useState(false);
+  const question = faqText(faq.question);
+  return (
+    <View testID={`support.faq.${index}`} style={styles.faq}>
+      <Pressable
+        testID={`support.faq.${index}.toggle`}
+        accessibilityRole="button"
+        accessibilityLabel={question || 'Question'}
+        aria-expanded={open}
+        onPress={() => setOpen(!open)}
+        style={styles.faqHead}
+      >
+        <MaterialIcons name="help-outline" size={22} color="#111111" />
+        <Text style={styles.question}>{question}</Text>
+        <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={24} color="#616161" />
+      </Pressable>
+      {open ? (
+        <Text testID={`support.faq.${index}.answer`} style={styles.answer}>
+          {faqText(faq.answer)}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
 
 export function SupportScreen() {
-  return <PlaceholderScreen title="Help & Support" testID="support" />;
+  const controller = useOwnedController(() => new ShopController());
+  const isMounted = useMounted();
+  const insets = useSafeAreaInsets();
+  const [hasRead, setHasRead] = useState(false);
+  const [subject, setSubject] = useState('');
+  const [message, setMessage] = useState('');
+  const [sheetOpen, setSheetOpen] = useState(false);
+  // One ticket at a time: a double tap sends it once.
+  const sending = useRef(false);
+
+  useEffect(() => {
+    void controller.fetchFaqs().then(() => {
+      if (isMounted()) setHasRead(true);
+    });
+  }, [controller, isMounted]);
+
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
+
+  const submit = async () => {
+    if (sending.current) return;
+    const request = supportTicketRequest(subject, message);
+    if (!request) {
+      CustomSnackBar.showError('Please fill in all fields');
+      return;
+    }
+    sending.current = true;
+    setSheetOpen(false);
+    try {
+      const accepted = await controller.submitSupportTicket(request);
+      if (!isMounted()) return;
+      if (accepted) {
+        CustomSnackBar.show('Ticket submitted successfully!');
+        setSubject('');
+        setMessage('');
+      } else {
+        CustomSnackBar.showError(controller.errorMessage ?? 'Failed to submit ticket');
+      }
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const faqs = faqsOf(controller.faqs);
+  const loading = (controller.isLoading && controller.faqs === null) || !hasRead;
+
+  return (
+    <View testID="support" style={[styles.page, { paddingTop: insets.top }]}>
+      <View style={styles.bar}>
+        <Pressable testID="support.back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.pop()} style={styles.back}>
+          <MaterialIcons name="arrow-back" size={24} color="#111111" />
+        </Pressable>
+        <Text accessibilityRole="header" style={styles.title}>
+          Help & Support
+        </Text>
+        <View style={styles.back} />
+      </View>
+      {loading ? (
+        <View style={styles.center} testID="support.loading" accessibilityLabel="Loading">
+          <ActivityIndicator size="large" color="#111111" />
+        </View>
+      ) : (
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+          <Text accessibilityRole="header" style={styles.heading}>
+            Frequently Asked Questions
+          </Text>
+          {faqs.length === 0 ? (
+            <View testID="support.no_faqs" style={styles.noFaqs}>
+              <MaterialIcons name="help-center" size={48} color="#9E9E9E" />
+              <Text style={styles.noFaqsText}>No FAQs available yet.</Text>
+            </View>
+          ) : (
+            faqs.map((faq, i) => <FaqTile key={i} faq={faq} index={i} />)
+          )}
+          <View testID="support.help_card" style={styles.helpCard}>
+            <MaterialIcons name="headset-mic" size={40} color="#FFFFFF" />
+            <Text style={styles.helpTitle}>Still need help?</Text>
+            <Text style={styles.helpText}>Describe your issue and our support team will get back to you immediately.</Text>
+            <Pressable
+              testID="support.open_ticket"
+              accessibilityRole="button"
+              accessibilityLabel="Submit a Ticket"
+              onPress={() => setSheetOpen(true)}
+              style={styles.helpButton}
+            >
+              <Text style={styles.helpButtonText}>Submit a Ticket</Text>
+            </Pressable>
+          </View>
+        </ScrollView>
+      )}
+      {sheetOpen ? (
+        <SupportTicketSheet
+          subject={subject}
+          message={message}
+          onSubjectChange={setSubject}
+          onMessageChange={setMessage}
+          onSubmit={() => void submit()}
+          onClose={closeSheet}
+        />
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F7F7F9' },
+  bar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 8, backgroundColor: '#FFFFFF' },
+  back: { padding: 8, width: 40 },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700', color: '#111111' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  scroll: { flex: 1 },
+  content: { padding: 16, paddingBottom: 32 },
+  heading: { fontSize: 18, fontWeight: '700', color: '#111111', marginBottom: 12 },
+  faq: { backgroundColor: '#FFFFFF', borderRadius: 12, borderWidth: 1, borderColor: '#E0E0E0', marginBottom: 10, overflow: 'hidden' },
+  faqHead: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 14 },
+  question: { flex: 1, marginHorizontal: 10, fontSize: 15, fontWeight: '600', color: '#111111' },
+  answer: { paddingHorizontal: 14, paddingBottom: 14, paddingLeft: 46, fontSize: 14, lineHeight: 20, color: '#424242' },
+  noFaqs: { alignItems: 'center', paddingVertical: 28 },
+  noFaqsText: { marginTop: 10, fontSize: 15, color: '#616161' },
+  helpCard: { marginTop: 18, backgroundColor: '#000000', borderRadius: 16, padding: 20, alignItems: 'center' },
+  helpTitle: { marginTop: 10, fontSize: 18, fontWeight: '700', color: '#FFFFFF' },
+  helpText: { marginTop: 6, fontSize: 14, lineHeight: 20, color: '#E0E0E0', textAlign: 'center' },
+  helpButton: { marginTop: 16, alignSelf: 'stretch', height: 48, borderRadius: 12, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  helpButtonText: { fontSize: 16, fontWeight: '700', color: '#000000' },
+});

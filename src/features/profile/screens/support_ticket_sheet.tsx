@@ -1,0 +1,95 @@
+// The "Submit Support Ticket" sheet. It is drawn inside the support screen rather than in a
+// platform modal, so the snack bar (above every screen) stays readable over it, and it rises
+// with the keyboard. The texts belong to the screen: closing the sheet keeps them.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { backButton } from '../../../core/platform/back_button';
+
+export interface SupportTicketSheetProps {
+  subject: string;
+  message: string;
+  onSubjectChange: (text: string) => void;
+  onMessageChange: (text: string) => void;
+  onSubmit: () => void;
+  onClose: () => void;
+}
+
+export function SupportTicketSheet({ subject, message, onSubjectChange, onMessageChange, onSubmit, onClose }: SupportTicketSheetProps) {
+  const insets = useSafeAreaInsets();
+
+  // The back button closes the sheet, not the screen.
+  useEffect(
+    () =>
+      backButton.subscribe(() => {
+        onClose();
+        return true;
+      }),
+    [onClose],
+  );
+
+  return (
+    <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <Pressable testID="support.sheet.barrier" style={styles.barrier} onPress={onClose} accessible={false} />
+      <View testID="support.sheet" accessibilityViewIsModal style={[styles.sheet, { paddingBottom: insets.bottom + 20 }]}>
+        <View style={styles.handle} />
+        <View style={styles.head}>
+          <Text accessibilityRole="header" style={styles.title}>
+            Submit Support Ticket
+          </Text>
+          <Pressable testID="support.sheet.close" accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8} style={styles.close}>
+            <MaterialIcons name="close" size={24} color="#111111" />
+          </Pressable>
+        </View>
+        <TextInput
+          testID="support.subject"
+          accessibilityLabel="Subject"
+          placeholder="Subject"
+          placeholderTextColor="#757575"
+          value={subject}
+          onChangeText={onSubjectChange}
+          style={styles.field}
+        />
+        <TextInput
+          testID="support.message"
+          accessibilityLabel="Describe your issue in detail..."
+          placeholder="Describe your issue in detail..."
+          placeholderTextColor="#757575"
+          value={message}
+          onChangeText={onMessageChange}
+          multiline
+          numberOfLines={4}
+          style={[styles.field, styles.message]}
+        />
+        <Pressable testID="support.send" accessibilityRole="button" accessibilityLabel="Submit Ticket" onPress={onSubmit} style={styles.button}>
+          <Text style={styles.buttonText}>Submit Ticket</Text>
+        </Pressable>
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'flex-end' },
+  barrier: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.45)' },
+  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingHorizontal: 20, paddingTop: 10 },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#D0D0D0', marginBottom: 14 },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 14 },
+  title: { fontSize: 18, fontWeight: '700', color: '#111111' },
+  close: { padding: 4 },
+  field: {
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontSize: 15,
+    color: '#111111',
+    marginBottom: 12,
+  },
+  message: { minHeight: 104, maxHeight: 104, textAlignVertical: 'top' },
+  button: { height: 50, borderRadius: 12, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center', marginTop: 4 },
+  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+});
