@@ -115,7 +115,8 @@ function invalid(message: string, status = 422): Reply {
 }
 
 const WHOLE = /^\d+$/;
-const PICKUP_TIME = /^\d{4}-\d{1,2}-\d{1,2} \d{2}:\d{2}:\d{2}$/;
+// As the backend checks it: Y-m-d H:i:s, every part zero-padded (2025-3-5 is refused).
+const PICKUP_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
 function amountOf(value: unknown): number {
   if (typeof value === 'number') return value;
