@@ -35,7 +35,7 @@ test('the home tab shows the first active booking, the banners and the wallet in
   await expect(search).toHaveAttribute('placeholder', 'Select Your Best Mobile Accessories');
 
   await card.getByTestId('home.booking_card.rebook').click();
-  await expect(shown(page, 'book_service.details')).toHaveText('deviceName: Nova X2 Pro');
+  await expect(shown(page, 'book_service.device_name')).toHaveValue('Nova X2 Pro');
   await backFrom(page, 'book_service');
   await card.getByTestId('home.booking_card.details').click();
   await expect(shown(page, 'my_bookings')).toBeVisible();
@@ -68,7 +68,7 @@ test('without bookings or banners the card shows its defaults and the carousel t
   await expect(shown(page, 'my_bookings')).toHaveCount(0);
 
   await card.getByTestId('home.booking_card.rebook').click();
-  await expect(shown(page, 'book_service.details')).toHaveText('deviceName: none');
+  await expect(shown(page, 'book_service.device_name')).toHaveValue('');
 });
 
 for (const [kind, text] of [

@@ -70,7 +70,7 @@ test('a card opens the booking details; "Book Again" opens Book a Service for th
 
   await details.getByRole('button', { name: 'Book Again' }).click();
   await settle(page);
-  await expect(shown(page, 'book_service.details')).toHaveText('deviceName: Nova X2 Pro');
+  await expect(shown(page, 'book_service.device_name')).toHaveValue('Nova X2 Pro');
   await backFrom(page, 'book_service');
   await backFrom(page, 'booking_details');
 
@@ -87,7 +87,7 @@ test('a card opens the booking details; "Book Again" opens Book a Service for th
   await expect(shown(page, 'booking_details.picture.placeholder')).toBeVisible();
   await shown(page, 'booking_details.book_again').click();
   await settle(page);
-  await expect(shown(page, 'book_service.details')).toHaveText('deviceName: none');
+  await expect(shown(page, 'book_service.device_name')).toHaveValue('');
 });
 
 test('an empty list, a failed read with Retry, and details that cannot be read', async ({ page, app, backend }) => {
