@@ -20,6 +20,8 @@ import type { Area, Ctx, Reply } from '../types';
 
 type Booking = Record<string, unknown>;
 
+const WALLET_POINTS = 300;
+
 export const SEEDED_PRICE = { part_price: 800, service_charge: 300, discount: 100, payable_amount: 1000 };
 
 const STAMP = '2025-03-01T09:12:44.000000Z';
@@ -176,8 +178,10 @@ export function bookingsArea(accounts: Accounts): Area {
       .map((k) => form[k]);
     const images = (ctx.req.files ?? []).filter((f) => f.field === 'images[]');
     const modelId = form.device_model_id !== undefined ? Number(form.device_model_id) : null;
-    const total = amountOf(price.payable_amount);
-    const useWallet = form.use_wallet_balance === '1';
+    const payable = amountOf(price.payable_amount);
+    const total = Number.isFinite(payable) ? payable : 0;
+    // The seeded customer's 300 points, as the wallet area holds them.
+    const deduction = form.use_wallet_balance === '1' ? Math.min(total, WALLET_POINTS) : 0;
     const booking: Booking = {
       id,
       booking_no: `BK-${id}`,
@@ -198,9 +202,9 @@ export function bookingsArea(accounts: Accounts): Area {
       pickup_otp: String(randomInt(100000, 999999)),
       delivery_otp: null,
       payment_status: 'pending',
-      total_cost: Number.isFinite(total) ? total.toFixed(2) : '0.00',
-      wallet_deduction: useWallet ? '300.00' : '0.00',
-      net_payable: Number.isFinite(total) ? (useWallet ? Math.max(0, total - 300) : total).toFixed(2) : '0.00',
+      total_cost: total.toFixed(2),
+      wallet_deduction: deduction.toFixed(2),
+      net_payable: (total - deduction).toFixed(2),
       created_at: now,
       updated_at: now,
       category: form.category_id !== undefined ? { id: Number(form.category_id), name: 'Phone Repair', slug: 'phone-repair' } : null,

@@ -1,7 +1,7 @@
 // Modal sheets that slide up from the bottom edge: `BottomSheet`, shown while `visible` (tapping
 // outside it or pressing back closes it), and `showModalBottomSheet`, which gives a value back
 // (a tap outside, a drag down or the back button closes it with nothing).
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -35,8 +35,17 @@ export function BottomSheet({
 /** How far the sheet must be dragged down to close. */
 const CLOSE_DRAG = 80;
 
+// The sheet slides in by itself: the platform's slide would leave the dialog without its role
+// (on the web) until the animation ends.
+const ENTER_FROM = 600;
+
 function Sheet({ onDismiss, children }: { onDismiss: () => void; children: React.ReactNode }) {
-  const [drag] = useState(() => new Animated.Value(0));
+  const [drag] = useState(() => new Animated.Value(ENTER_FROM));
+  // The tap that opened the sheet (a double tap's second half) does not close it on arrival.
+  const [entered, setEntered] = useState(false);
+  useEffect(() => {
+    Animated.timing(drag, { toValue: 0, duration: 250, useNativeDriver: false }).start(() => setEntered(true));
+  }, [drag]);
   const [responder] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
@@ -48,9 +57,9 @@ function Sheet({ onDismiss, children }: { onDismiss: () => void; children: React
     }),
   );
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onDismiss}>
+    <Modal transparent visible animationType="none" onRequestClose={onDismiss}>
       <View style={styles.valueRoot}>
-        <Pressable testID="bottom_sheet.barrier" style={StyleSheet.absoluteFill} onPress={onDismiss} accessible={false} />
+        <Pressable testID="bottom_sheet.barrier" style={StyleSheet.absoluteFill} onPress={entered ? onDismiss : undefined} accessible={false} />
         <Animated.View style={[styles.valueSheet, { transform: [{ translateY: drag }] }]} {...responder.panHandlers}>
           {children}
         </Animated.View>

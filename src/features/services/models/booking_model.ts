@@ -33,7 +33,12 @@ export class BookingCategoryModel {
 
   static fromJson(json: JsonValue): BookingCategoryModel {
     const obj = asObject(json, 'category');
-    return Object.assign(new BookingCategoryModel(), { id: idOf(obj, 'id'), name: readTextForm(obj, 'name'), slug: readTextForm(obj, 'slug'), iconUrl: readTextForm(obj, 'icon_url') });
+    return Object.assign(new BookingCategoryModel(), {
+      id: idOf(obj, 'id'),
+      name: readTextForm(obj, 'name'),
+      slug: readTextForm(obj, 'slug'),
+      iconUrl: readTextForm(obj, 'icon_url'),
+    });
   }
 }
 
@@ -45,7 +50,11 @@ export class BookingDeviceModel {
 
   static fromJson(json: JsonValue): BookingDeviceModel {
     const obj = asObject(json, 'device_model');
-    return Object.assign(new BookingDeviceModel(), { id: idOf(obj, 'id'), brand: readTextForm(obj, 'brand'), name: readTextForm(obj, 'name') });
+    return Object.assign(new BookingDeviceModel(), {
+      id: idOf(obj, 'id'),
+      brand: readTextForm(obj, 'brand'),
+      name: readTextForm(obj, 'name'),
+    });
   }
 }
 
@@ -57,7 +66,12 @@ export class MilestoneModel {
 
   static fromJson(json: JsonValue): MilestoneModel {
     const obj = asObject(json, 'milestone');
-    return Object.assign(new MilestoneModel(), { id: idOf(obj, 'id'), status: readTextForm(obj, 'status'), title: readTextForm(obj, 'title'), description: readTextForm(obj, 'description') });
+    return Object.assign(new MilestoneModel(), {
+      id: idOf(obj, 'id'),
+      status: readTextForm(obj, 'status'),
+      title: readTextForm(obj, 'title'),
+      description: readTextForm(obj, 'description'),
+    });
   }
 }
 
@@ -147,7 +161,10 @@ export class ListBookingsResponse {
   static fromJson(json: JsonValue): ListBookingsResponse {
     const obj = asObject(json, 'bookings reply');
     const data = readObject(obj, 'data');
-    return Object.assign(new ListBookingsResponse(), { success: readBool(obj, 'success'), data: data === undefined ? undefined : ListBookingsData.fromJson(data) });
+    return Object.assign(new ListBookingsResponse(), {
+      success: readBool(obj, 'success'),
+      data: data === undefined ? undefined : ListBookingsData.fromJson(data),
+    });
   }
 }
 
@@ -159,6 +176,10 @@ export class CreateBookingResponse {
   static fromJson(json: JsonValue): CreateBookingResponse {
     const obj = asObject(json, 'create reply');
     const data = readObject(obj, 'data');
-    return Object.assign(new CreateBookingResponse(), { success: readBool(obj, 'success'), message: readString(obj, 'message'), data: data === undefined ? undefined : BookingModel.fromJson(data) });
+    return Object.assign(new CreateBookingResponse(), {
+      success: readBool(obj, 'success'),
+      message: readString(obj, 'message'),
+      data: data === undefined ? undefined : BookingModel.fromJson(data),
+    });
   }
 }

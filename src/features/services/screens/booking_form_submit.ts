@@ -50,7 +50,8 @@ export async function submitBooking(steps: SubmitSteps): Promise<SubmitOutcome> 
   if (method !== undefined) {
     let recorded = false;
     if (id !== undefined) {
-      recorded = method === PAY_LATER ? await payment.choosePaymentMethod(id) : method === PAY_PARTIAL ? await payment.initiatePayment(id, rupeesOf(advancePaise)) : false;
+      if (method === PAY_LATER) recorded = await payment.choosePaymentMethod(id);
+      else if (method === PAY_PARTIAL) recorded = await payment.initiatePayment(id, rupeesOf(advancePaise));
       if (!steps.isShown()) return 'left';
     }
     if (!recorded) {

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { dismissAllBottomSheets, showModalBottomSheet } from '../../../core/widgets/bottom_sheet';
 import { renderScreen } from '../../auth/testing/render_screen';
+import { settle } from '../testing/settle';
 import { PaymentMethodBottomSheet } from './payment_method_bottom_sheet';
 
 async function openSheet(advancePaise: number) {
@@ -45,9 +46,12 @@ it('shows an advance with a fraction as the button does', async () => {
   expect(view.getByText('Pay ₹249.5 now and remaining amount after service.')).toBeTruthy();
 });
 
-it('gives nothing when dismissed, even after a pick', async () => {
+it('gives nothing when dismissed, even after a pick, but not by the tap that opened it', async () => {
   const { result } = await openSheet(35000);
+  await press('bottom_sheet.barrier');
+  expect(view.getByTestId('payment_sheet')).toBeTruthy();
   await press('payment_sheet.pay_partial');
+  await settle(() => false, 400);
   await press('bottom_sheet.barrier');
 
   await expect(result).resolves.toBeUndefined();

@@ -213,6 +213,8 @@ describe('submitting', () => {
     fillContact();
     await press('booking_form.submit');
     await press('payment_sheet.pay_later');
+    // A tap outside closes the sheet once it has come in.
+    await settle(() => false, 400);
     await press('bottom_sheet.barrier');
 
     expect(view.queryByTestId('payment_sheet')).toBeNull();
