@@ -82,6 +82,7 @@ export function bookServiceRequestOf(values: BookServiceValues, now: Date): { pr
   const contact = values.contact.trim();
   const contactRefusal = contactProblem(contact);
   if (contactRefusal) return { problem: contactRefusal };
+  // Repair is the only type offered; anything else has no road to send.
   if (!repair) return { problem: 'Please select service type' };
 
   const scheduled = typedPickupTime(values.dateText, now);

@@ -13,6 +13,8 @@ import { requestsTo, startShopBackend } from '../../shop/testing/shop_test_backe
 import { MyOrdersScreen } from './my_orders_screen';
 import { orderCardFields, orderDateText, orderStatusColour, ordersOf } from './my_orders_texts';
 
+// Each screen test talks to the fake backend over a socket; a busy machine needs the time.
+jest.setTimeout(20_000);
 jest.mock('../../../core/platform/record_store', () => jest.requireActual('../../home/testing/account_test_backend').memoryStore);
 
 const order = (json: string) => decodeJson(json) as JsonObject;

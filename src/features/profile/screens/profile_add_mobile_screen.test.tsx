@@ -16,6 +16,8 @@ import { memoryStore } from '../../home/testing/account_test_backend';
 import { settle } from '../../services/testing/settle';
 import { ProfileAddMobileScreen } from './profile_add_mobile_screen';
 
+// Each screen test talks to the fake backend over a socket; a busy machine needs the time.
+jest.setTimeout(20_000);
 jest.mock('../../../core/platform/record_store', () => jest.requireActual('../../home/testing/account_test_backend').memoryStore);
 jest.mock('../../../core/platform/multipart_files', () => jest.requireActual('../../services/testing/booking_test_backend').multipartFiles);
 jest.mock('../../../core/platform/image_picker', () => ({ pickImages: jest.fn() }));

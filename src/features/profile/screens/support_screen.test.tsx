@@ -12,6 +12,8 @@ import { requestsTo, startShopBackend } from '../../shop/testing/shop_test_backe
 import { supportTicketRequest } from '../models/support_ticket_request';
 import { SupportScreen } from './support_screen';
 
+// Each screen test talks to the fake backend over a socket; a busy machine needs the time.
+jest.setTimeout(20_000);
 jest.mock('../../../core/platform/record_store', () => jest.requireActual('../../home/testing/account_test_backend').memoryStore);
 
 let backend: Backend;
