@@ -88,6 +88,10 @@ describe('prices', () => {
   it.each([
     ['₹1,24,999.00', 124999],
     [64999, 64999],
+    // rounded like every other price, not cut: the page, the cart and the order agree
+    ['64999.50', 65000],
+    ['64999.49', 64999],
+    [real(18999.5), 19000],
     ['12k', 0],
     [undefined, 0],
   ])('reads the phone price %p as %p', (value, expected) => {

@@ -133,15 +133,15 @@ export function accessoryListPrice(price: number, originalPrice: number): { list
 }
 
 /**
- * A phone price in whole rupees: "₹1,24,999.00" → 124999; none when it is not a whole number
- * once the rupee sign, the commas and the decimals are gone ("12k").
+ * A phone price in whole rupees: "₹1,24,999.00" → 124999, "64999.50" → 65000 (halves away from
+ * zero, the rule every price follows from the card to the order line); none when it is not an
+ * amount once the rupee sign and the commas are gone ("12k").
  */
 export function tryPhonePrice(v: unknown): number | undefined {
-  const raw = v === undefined || v === null ? '0' : textForm(v);
-  const text = raw.replace(/[,₹]/g, '').split('.')[0].trim();
-  if (!/^[+-]?\d+$/.test(text)) return undefined;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : undefined;
+  const r = readRupees(v === undefined || v === null ? '0' : v);
+  if (r === undefined) return undefined;
+  const whole = wholeRupees(r);
+  return Number.isSafeInteger(whole) ? whole : undefined;
 }
 
 /** As `tryPhonePrice`, 0 when the value cannot be read. */
