@@ -6,6 +6,7 @@ import {
   accessoryListPrice,
   argbToCss,
   brandAccent,
+  contrastOnWhite,
   formatPrice,
   mobileItem,
   phoneFinishes,
@@ -111,6 +112,13 @@ describe('specs and colours', () => {
     expect(brandAccent('Xiaomi')).toBe(0xff000000);
     expect(brandAccent('Mi Phones', { allBrands: true })).toBe(0xff000000);
     expect(priceAccent(brandAccent('apple'))).toBe(0xdd000000);
+    expect(priceAccent(brandAccent('samsung'))).toBe(0xff1428a0);
+    // light accents are darkened until the price reads on white
+    for (const brand of ['oppo', 'motorola', 'infinix', 'xiaomi']) {
+      const accent = brandAccent(brand, { allBrands: true });
+      expect(contrastOnWhite(accent)).toBeLessThan(4.5);
+      expect(contrastOnWhite(priceAccent(accent))).toBeGreaterThanOrEqual(4.5);
+    }
     expect(argbToCss(0xdd000000)).toBe('rgba(0, 0, 0, 0.867)');
   });
 
