@@ -43,6 +43,9 @@ import { ServiceBookingFormScreen } from './features/services/screens/service_bo
 import { SupportScreen } from './features/profile/screens/support_screen';
 import { CheckoutScreen } from './features/shop/screens/checkout_screen';
 import { BuyNowScreen } from './features/shop/screens/buy_now_screen';
+import { BrandMobilesScreen } from './features/shop/screens/brand_mobiles_screen';
+import { MobileDetailsScreen } from './features/shop/screens/mobile_details_screen';
+import { AccessoryDetailScreen } from './features/shop/screens/accessory_detail_screen';
 import { OnboardingScreen } from './features/onboarding/screens/onboarding_screen';
 import { WishlistController } from './features/shop/controllers/wishlist_controller';
 import { SplashScreen } from './features/splash/screens/splash_screen';
@@ -83,6 +86,9 @@ const screens: ScreenTable = {
   SupportScreen,
   CheckoutScreen,
   BuyNowScreen,
+  BrandMobilesScreen,
+  MobileDetailsScreen,
+  AccessoryDetailScreen,
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -47,6 +47,11 @@ function firstOf(obj: JsonObject, keys: string[], fallback: JsonValue): JsonValu
   return fallback;
 }
 
+/** The "data" list of a catalogue reply; empty when there is none (or it is not a list). */
+export function catalogueData(reply: JsonValue | null | undefined): JsonValue[] {
+  return isJsonObject(reply) && Array.isArray(reply.data) ? reply.data : [];
+}
+
 /** The list rows' placeholder picture: a different 200-pixel picture per index. */
 export function listPlaceholderPicture(index: number): string {
   return `${config.placeholderImageBase}/200?random=${index}`;
