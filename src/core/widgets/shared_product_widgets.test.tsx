@@ -1,10 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { WishlistController } from '../../features/shop/controllers/wishlist_controller';
+import { preferences } from '../platform/preferences';
 import { CustomSnackBar, snackBarState } from './custom_snackbar';
 import { ApiEmptyWidget, ApiErrorWidget, ApiLoadingWidget, DetailRow, heartId, ProductImageSlider } from './shared_product_widgets';
 
@@ -32,7 +32,7 @@ describe('list-state views', () => {
 describe('product photo slider', () => {
   const wishlist = WishlistController.instance;
   beforeEach(async () => {
-    await AsyncStorage.clear();
+    await Promise.all(['local_cart', 'user_wishlist'].map((k) => preferences.remove(k)));
     wishlist.wishlistItems = [];
     act(() => CustomSnackBar.reset());
   });

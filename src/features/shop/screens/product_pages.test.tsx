@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen as view, within } from '@testing-library/react-native';
 import React from 'react';
 import { ActivityIndicator } from 'react-native';
@@ -51,7 +50,7 @@ const PHONE = {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  await AsyncStorage.clear();
+  await Promise.all(['local_cart', 'user_wishlist'].map((k) => preferences.remove(k)));
   CartController.resetForTest();
   WishlistController.instance.wishlistItems = [];
   push.mockClear();
@@ -236,7 +235,7 @@ describe('wishlist tab', () => {
     await act(async () => fireEvent.press(view.getByTestId('wishlist.item.0.remove')));
     expect(message()).toBe('Removed from wishlist');
     expect(view.getByText('Your wishlist is empty')).toBeTruthy();
-    expect(JSON.parse((await AsyncStorage.getItem('user_wishlist')) ?? 'null')).toEqual([]);
+    expect(JSON.parse((await preferences.getString('user_wishlist')) ?? 'null')).toEqual([]);
   });
 
   it('an entry stored without a valid id cannot be carted or bought', async () => {
