@@ -25,6 +25,7 @@ import { CartScreen } from './features/shop/screens/cart_screen';
 import { OffersScreen } from './features/shop/screens/offers_screen';
 import { ReferralScreen } from './features/services/screens/referral_screen';
 import { NotificationHubScreen } from './features/notification/screens/notification_hub_screen';
+import { NotificationDetailScreen } from './features/notification/screens/notification_detail_screen';
 import { PackageScreen } from './features/products/screens/package_screen';
 import { ProfileScreen } from './features/profile/screens/profile_screen';
 import { MyBookingsScreen } from './features/profile/screens/my_bookings_screen';
@@ -68,6 +69,7 @@ const screens: ScreenTable = {
   OffersScreen,
   ReferralScreen,
   NotificationHubScreen,
+  NotificationDetailScreen,
   PackageScreen,
   ProfileScreen,
   MyBookingsScreen,

@@ -39,6 +39,10 @@ function resetWithTop(route: { name: string; params?: object; key: string }, rep
   navigatorKey.dispatch(CommonActions.reset({ index: routes.length - 1, routes } as never));
 }
 
+// Screens opened for a result: route key -> what the screen closed with.
+const awaitingResults = new Map<string, { result?: unknown }>();
+let resultSeq = 0;
+
 function ready(): boolean {
   return navigatorKey.isReady();
 }
@@ -70,6 +74,45 @@ export const navigation = {
   /** Goes back one screen when there is one to go back to. */
   pop(): boolean {
     if (!ready() || !navigatorKey.canGoBack()) return false;
+    navigatorKey.dispatch(StackActions.pop());
+    return true;
+  },
+
+  /**
+   * Pushes a screen and resolves with what it closes with (`popWithResult`), or undefined when it
+   * is left any other way.
+   */
+  pushForResult<T = unknown>(ref: ScreenRef): Promise<T | undefined> {
+    if (!ready()) return Promise.resolve(undefined);
+    const key = `${ref.name}-result-${++resultSeq}`;
+    return new Promise<T | undefined>((resolve) => {
+      const entry: { result?: unknown } = {};
+      awaitingResults.set(key, entry);
+      // Settles once the screen is no longer in the stack, however it left.
+      const stop = navigatorKey.addListener('state', () => {
+        if ((navigatorKey.getRootState()?.routes ?? []).some((r) => r.key === key)) return;
+        stop();
+        awaitingResults.delete(key);
+        resolve(entry.result as T | undefined);
+      });
+      const state = navigatorKey.getRootState();
+      const routes = [...(state?.routes ?? []), { name: ref.name, params: ref.params, key }];
+      navigatorKey.dispatch(CommonActions.reset({ ...state, index: routes.length - 1, routes } as never));
+      // Refused (no such screen): nothing will ever close it.
+      if (!(navigatorKey.getRootState()?.routes ?? []).some((r) => r.key === key)) {
+        stop();
+        awaitingResults.delete(key);
+        resolve(undefined);
+      }
+    });
+  },
+
+  /** Closes the screen on top, handing `result` to whoever opened it with pushForResult. */
+  popWithResult(result: unknown): boolean {
+    if (!ready() || !navigatorKey.canGoBack()) return false;
+    const key = navigatorKey.getRootState()?.routes.slice(-1)[0]?.key;
+    const entry = key ? awaitingResults.get(key) : undefined;
+    if (entry) entry.result = result;
     navigatorKey.dispatch(StackActions.pop());
     return true;
   },

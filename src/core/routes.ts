@@ -2,6 +2,7 @@
 // A screen object of the app is one of these names plus its arguments.
 import type { JsonObject } from './json';
 import type { BuyNowArguments, CheckoutArguments } from '../features/shop/screens/checkout_arguments';
+import type { NotificationItem } from '../features/notification/models/notification_model';
 
 export type RootStackParamList = {
   SplashScreen: { nextScreen: ScreenRef };
@@ -16,6 +17,7 @@ export type RootStackParamList = {
   OffersScreen: undefined;
   ReferralScreen: undefined;
   NotificationHubScreen: undefined;
+  NotificationDetailScreen: { item: NotificationItem };
   PackageScreen: undefined;
   ProfileScreen: undefined;
   MyBookingsScreen: undefined;

@@ -6,6 +6,7 @@ import { homeArea } from './home';
 import { profileArea } from './profile';
 import { pushArea } from './push';
 import { appConfigArea } from './app_config';
+import { notificationsArea } from './notifications';
 import { walletArea } from './wallet';
 import { repairCatalogueArea } from './repair_catalogue';
 import { phoneSellArea } from './phone_sell';
@@ -19,6 +20,7 @@ export const areas: ((accounts: Accounts) => Area)[] = [
   profileArea,
   pushArea,
   appConfigArea,
+  notificationsArea,
   walletArea,
   repairCatalogueArea,
   phoneSellArea,

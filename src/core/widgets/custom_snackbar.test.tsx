@@ -1,7 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { CustomSnackBar, SNACKBAR_DISPLAY_MS, SNACKBAR_EXIT_MS, SnackBarHost, snackBarState } from './custom_snackbar';
+import {
+  CustomSnackBar,
+  readableTextOn,
+  showPlainSnackBar,
+  SNACKBAR_DISPLAY_MS,
+  SNACKBAR_EXIT_MS,
+  SnackBarHost,
+  snackBarState,
+} from './custom_snackbar';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -78,5 +86,31 @@ describe('CustomSnackBar', () => {
     render(<SnackBarHost />);
     show(() => CustomSnackBar.showError('Nope'));
     expect(screen.queryByTestId('snackbar.action')).toBeNull();
+  });
+});
+
+describe('plain snack bar', () => {
+  it.each([
+    ['#000000', '#FFFFFF'],
+    ['#388E3C', '#000000'],
+    ['#4CAF50', '#000000'],
+    ['#FF5252', '#000000'],
+    ['#0F3460', '#FFFFFF'],
+  ])('on %s writes in %s', (background, text) => {
+    expect(readableTextOn(background)).toBe(text);
+  });
+
+  it('shows the message in the given colour for the given time, one message at a time', () => {
+    render(<SnackBarHost />);
+    show(() => CustomSnackBar.showError('Before'));
+    show(() => showPlainSnackBar('Copied', { backgroundColor: '#000000', durationMs: 2000, floating: true }));
+    act(() => jest.advanceTimersByTime(SNACKBAR_EXIT_MS));
+    expect(screen.getByTestId('snackbar.plain')).toHaveStyle({ backgroundColor: '#000000' });
+    expect(screen.getByTestId('snackbar.message')).toHaveTextContent('Copied');
+    expect(screen.getByTestId('snackbar.message')).toHaveStyle({ color: '#FFFFFF' });
+    act(() => jest.advanceTimersByTime(1999));
+    expect(snackBarState().current?.leaving).toBe(false);
+    act(() => jest.advanceTimersByTime(1 + SNACKBAR_EXIT_MS));
+    expect(snackBarState().current).toBeNull();
   });
 });

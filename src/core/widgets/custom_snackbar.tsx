@@ -28,6 +28,17 @@ export interface SnackBarEntry {
   variant: SnackBarVariant;
   action?: { label: string; onPressed: () => void };
   leaving: boolean;
+  /** A plain message in a colour of the caller's choosing (no icon, no action). */
+  plain?: PlainSnackBarOptions;
+}
+
+export interface PlainSnackBarOptions {
+  /** Fill colour, e.g. "#FF5252". */
+  backgroundColor: string;
+  /** Display time; the usual 4 s when absent. */
+  durationMs?: number;
+  /** A rounded box above the bottom edge instead of a full-width bar. */
+  floating?: boolean;
 }
 
 export interface ShowOptions {
@@ -54,7 +65,7 @@ function setState(next: State): void {
 function present(entry: SnackBarEntry): void {
   setState({ current: entry });
   clearTimeout(displayTimer);
-  displayTimer = setTimeout(() => hideCurrent(), SNACKBAR_DISPLAY_MS);
+  displayTimer = setTimeout(() => hideCurrent(), entry.plain?.durationMs ?? SNACKBAR_DISPLAY_MS);
 }
 
 /** Sends the shown message away with its exit animation; a waiting one follows. */
@@ -80,6 +91,41 @@ function hideCurrent(): void {
   }, SNACKBAR_EXIT_MS);
 }
 
+function enqueue(entry: SnackBarEntry): void {
+  if (state.current) {
+    pending = entry;
+    hideCurrent();
+  } else {
+    present(entry);
+  }
+}
+
+/**
+ * A plain message on a colour of the caller's choosing, through the same host (one message at a
+ * time). The text is black or white, whichever reads better on the colour.
+ */
+export function showPlainSnackBar(message: string, options: PlainSnackBarOptions): void {
+  enqueue({ id: nextId++, message, variant: 'info', leaving: false, plain: { ...options } });
+}
+
+// Relative luminance of a "#RRGGBB" colour (WCAG 2).
+function luminance(hex: string): number {
+  const m = /^#?([0-9a-f]{6})$/i.exec(hex);
+  if (!m) return 0;
+  const n = parseInt(m[1], 16);
+  const channel = (c: number) => {
+    const v = c / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel((n >> 16) & 255) + 0.7152 * channel((n >> 8) & 255) + 0.0722 * channel(n & 255);
+}
+
+/** Black or white, whichever contrasts more with the colour. */
+export function readableTextOn(backgroundColor: string): string {
+  const l = luminance(backgroundColor);
+  return (l + 0.05) / 0.05 > 1.05 / (l + 0.05) ? '#000000' : '#FFFFFF';
+}
+
 function variantOf(isError: boolean, isSuccess: boolean): SnackBarVariant {
   if (isError) return 'error';
   if (isSuccess) return 'success';
@@ -96,12 +142,7 @@ export const CustomSnackBar = {
       action: actionLabel && onActionPressed ? { label: actionLabel, onPressed: onActionPressed } : undefined,
       leaving: false,
     };
-    if (state.current) {
-      pending = entry;
-      hideCurrent();
-    } else {
-      present(entry);
-    }
+    enqueue(entry);
   },
 
   showSuccess(message: string, options: { actionLabel?: string; onActionPressed?: () => void } = {}): void {
@@ -141,6 +182,22 @@ export function useSnackBarState(): State {
   return useSyncExternalStore(subscribe, () => state, () => state);
 }
 
+function PlainSnackBarView({ entry, anim }: { entry: SnackBarEntry; anim: Animated.Value }) {
+  const plain = entry.plain!;
+  return (
+    <Animated.View
+      testID="snackbar.plain"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={[styles.plain, plain.floating ? styles.plainFloating : styles.plainFixed, { backgroundColor: plain.backgroundColor, opacity: anim }]}
+    >
+      <Text testID="snackbar.message" style={[styles.plainMessage, { color: readableTextOn(plain.backgroundColor) }]}>
+        {entry.message}
+      </Text>
+    </Animated.View>
+  );
+}
+
 function SnackBarView({ entry }: { entry: SnackBarEntry }) {
   const anim = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
@@ -150,6 +207,7 @@ function SnackBarView({ entry }: { entry: SnackBarEntry }) {
       useNativeDriver: false,
     }).start();
   }, [anim, entry.leaving]);
+  if (entry.plain) return <PlainSnackBarView entry={entry} anim={anim} />;
   const color = SNACKBAR_COLORS[entry.variant];
   return (
     <Animated.View
@@ -212,4 +270,9 @@ const styles = StyleSheet.create({
   message: { flex: 1, color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
   action: { marginLeft: 10, backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6 },
   actionText: { fontSize: 13, fontWeight: '700' },
+  plain: { paddingVertical: 14, paddingHorizontal: 16 },
+  // The host's padding is undone so the bar spans the bottom edge.
+  plainFixed: { marginHorizontal: -12, marginBottom: -24, paddingBottom: 24 },
+  plainFloating: { borderRadius: 10 },
+  plainMessage: { fontSize: 14 },
 });

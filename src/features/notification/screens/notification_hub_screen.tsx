@@ -1,7 +1,183 @@
-import React from 'react';
+// The notification centre: three tabs (All, Booking, General), each a paged list with its own
+// controller, with mark-all-as-read and the way into one notification's details.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PlaceholderScreen } from '../../../core/widgets/placeholder_screen';
+import { navigation } from '../../../core/navigation';
+import { screen } from '../../../core/routes';
+import { useMounted, useNotifier, useOwnedController } from '../../../core/use_notifier';
+import { showPlainSnackBar } from '../../../core/widgets/custom_snackbar';
+import { NotificationController } from '../controllers/notification_controller';
+import type { NotificationItem } from '../models/notification_model';
+import { BOOKING_COLOR } from './notification_kind';
+import { HUB_TABS, NotificationTab, type HubTab } from './notification_hub_tab';
+
+export const MARK_ALL_SUCCESS_COLOR = '#388E3C';
+export const FAILURE_COLOR = '#FF5252';
+
+function unreadCount(controller: NotificationController): number {
+  let n = 0;
+  for (const item of controller.items) if (item.isUnread) n++;
+  return n;
+}
+
+function subtitleOf(all: NotificationController): string {
+  const total = all.meta?.total ?? 0;
+  if (total < 1) return 'Your notification centre';
+  return `${total} notifications · ${unreadCount(all)} unread`;
+}
+
+function TabButton({
+  tab,
+  controller,
+  selected,
+  onPress,
+}: {
+  tab: HubTab;
+  controller: NotificationController;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  useNotifier(controller);
+  const unread = unreadCount(controller);
+  const color = selected ? BOOKING_COLOR : '#616161';
+  return (
+    <Pressable
+      testID={`notifications.tab.${tab.filter}`}
+      accessibilityRole="tab"
+      accessibilityLabel={tab.label}
+      aria-selected={selected}
+      onPress={onPress}
+      style={[styles.tab, selected && styles.tabSelected]}
+    >
+      <MaterialIcons name={tab.icon} size={18} color={color} />
+      <Text style={[styles.tabLabel, { color }]}>{tab.label}</Text>
+      {unread > 0 ? (
+        <View testID={`notifications.tab.${tab.filter}.unread`} style={styles.pill}>
+          <Text style={styles.pillText}>{unread}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+function HubHeader({ all, onMarkAllRead }: { all: NotificationController; onMarkAllRead: () => void }) {
+  useNotifier(all);
+  const hasUnread = unreadCount(all) > 0;
+  return (
+    <View style={styles.bar}>
+      <Pressable testID="notifications.back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.pop()} style={styles.iconButton}>
+        <MaterialIcons name="arrow-back" size={24} color="#1A1A1A" />
+      </Pressable>
+      <View style={styles.titles}>
+        <Text accessibilityRole="header" style={styles.title}>
+          Notifications
+        </Text>
+        <Text testID="notifications.subtitle" style={styles.subtitle}>
+          {subtitleOf(all)}
+        </Text>
+      </View>
+      {hasUnread ? (
+        <Pressable
+          testID="notifications.mark_all_read"
+          accessibilityRole="button"
+          accessibilityLabel="Mark all as read"
+          aria-disabled={all.isMarkingAllRead}
+          disabled={all.isMarkingAllRead}
+          onPress={onMarkAllRead}
+          style={styles.iconButton}
+        >
+          <MaterialIcons name="done-all" size={24} color={all.isMarkingAllRead ? '#9E9E9E' : BOOKING_COLOR} />
+        </Pressable>
+      ) : (
+        <View style={styles.iconButton} />
+      )}
+    </View>
+  );
+}
 
 export function NotificationHubScreen() {
-  return <PlaceholderScreen title="Notifications" testID="notifications" />;
+  const insets = useSafeAreaInsets();
+  const isMounted = useMounted();
+  const all = useOwnedController(() => new NotificationController());
+  const personal = useOwnedController(() => new NotificationController());
+  const general = useOwnedController(() => new NotificationController());
+  const controllers = [all, personal, general];
+  const [selected, setSelected] = useState(0);
+  // A detail screen is open: further taps wait for it to close.
+  const opening = useRef(false);
+
+  useEffect(() => {
+    void all.fetchNotifications('all');
+    void personal.fetchNotifications('personal');
+    void general.fetchNotifications('general');
+  }, [all, personal, general]);
+
+  const onMarkAllRead = useCallback(async () => {
+    if (all.isMarkingAllRead) return;
+    const failure = await all.markAllRead();
+    if (!isMounted()) return;
+    if (failure === undefined) {
+      void personal.refresh();
+      void general.refresh();
+      showPlainSnackBar('All notifications marked as read!', { backgroundColor: MARK_ALL_SUCCESS_COLOR });
+    } else {
+      showPlainSnackBar(failure, { backgroundColor: FAILURE_COLOR });
+    }
+  }, [all, personal, general, isMounted]);
+
+  const onOpen = useCallback(
+    async (item: NotificationItem, controller: NotificationController) => {
+      if (opening.current) return;
+      opening.current = true;
+      if (item.id !== undefined) void controller.markAsRead(item.id);
+      // The detail screen gets the item as it was tapped, so an unread one shows as unread.
+      const deleted = await navigation.pushForResult<boolean>(screen('NotificationDetailScreen', { item }));
+      opening.current = false;
+      if (deleted === true && isMounted()) void controller.refresh();
+    },
+    [isMounted],
+  );
+
+  const openCard = useCallback((item: NotificationItem, c: NotificationController) => void onOpen(item, c), [onOpen]);
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="notifications">
+      <HubHeader all={all} onMarkAllRead={() => void onMarkAllRead()} />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabBarScroll} contentContainerStyle={styles.tabBar} accessibilityRole="tablist">
+        {HUB_TABS.map((tab, i) => (
+          <TabButton key={tab.filter} tab={tab} controller={controllers[i]} selected={selected === i} onPress={() => setSelected(i)} />
+        ))}
+      </ScrollView>
+      <View style={styles.pages}>
+        {HUB_TABS.map((tab, i) => (
+          // Every page stays alive so each keeps its list and scroll position across switches.
+          <View key={tab.filter} style={[styles.tabPage, selected !== i && styles.hidden]} accessibilityElementsHidden={selected !== i}>
+            <NotificationTab controller={controllers[i]} tab={tab} onOpen={openCard} />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F8' },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8, backgroundColor: '#FFFFFF' },
+  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  titles: { flex: 1, marginLeft: 4 },
+  title: { fontSize: 20, fontWeight: '700', color: '#1A1A1A' },
+  subtitle: { marginTop: 2, fontSize: 13, color: '#616161' },
+  tabBarScroll: { flexGrow: 0, backgroundColor: '#FFFFFF', borderBottomWidth: 1, borderBottomColor: '#E6E6EC' },
+  tabBar: { paddingHorizontal: 8 },
+  tab: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tabSelected: { borderBottomColor: BOOKING_COLOR },
+  tabLabel: { marginLeft: 6, fontSize: 14, fontWeight: '600' },
+  pill: { marginLeft: 6, minWidth: 20, paddingHorizontal: 6, height: 20, borderRadius: 10, backgroundColor: BOOKING_COLOR, alignItems: 'center', justifyContent: 'center' },
+  pillText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
+  pages: { flex: 1 },
+  tabPage: { flex: 1 },
+  hidden: { display: 'none' },
+});

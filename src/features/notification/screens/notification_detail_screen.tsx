@@ -1,0 +1,230 @@
+// One notification in full, as the hub passed it: kind, time, title, booking references to copy,
+// the message, and delete with a confirmation.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { navigation } from '../../../core/navigation';
+import { copyText } from '../../../core/platform/clipboard';
+import { useMounted } from '../../../core/use_notifier';
+import { showPlainSnackBar } from '../../../core/widgets/custom_snackbar';
+import { showDialog } from '../../../core/widgets/dialog_host';
+import type { NotificationItem } from '../models/notification_model';
+import { DeleteNotificationRepository } from '../repositories/delete_notification_repository';
+import { DeleteNotificationService } from '../services/delete_notification_service';
+import { accentOf, kindIconOf } from './notification_kind';
+
+export const DELETE_SUCCESS_COLOR = '#4CAF50';
+export const DELETE_FAILURE_COLOR = '#FF5252';
+const COPY_COLOR = '#000000';
+const COPY_SNACKBAR_MS = 2000;
+const DELETE_SNACKBAR_MS = 4000;
+
+const BOOKING_NUMBER = /BK-\d{4}-\d{4}/g;
+
+/** The distinct booking numbers in a message, in the order they first appear. */
+export function bookingNumbersIn(message: string | undefined): string[] {
+  return [...new Set((message ?? '').match(BOOKING_NUMBER) ?? [])];
+}
+
+function confirmDelete(): Promise<boolean | undefined> {
+  return new Promise((resolve) => {
+    const dialog = showDialog({
+      title: 'Delete Notification',
+      message: 'Are you sure you want to delete this notification?',
+      dismissible: true,
+      testID: 'notification_detail.confirm',
+      actions: [
+        { label: 'Cancel', testID: 'notification_detail.confirm.cancel', onPress: () => (dialog.close(), resolve(false)) },
+        { label: 'Delete', testID: 'notification_detail.confirm.delete', destructive: true, onPress: () => (dialog.close(), resolve(true)) },
+      ],
+    });
+  });
+}
+
+function CopyableChip({ value }: { value: string }) {
+  const copy = async () => {
+    const copied = await copyText(value);
+    showPlainSnackBar(copied ? `${value} copied!` : `Could not copy ${value}`, {
+      backgroundColor: COPY_COLOR,
+      durationMs: COPY_SNACKBAR_MS,
+      floating: true,
+    });
+  };
+  return (
+    <Pressable
+      testID={`notification_detail.chip.${value}`}
+      accessibilityRole="button"
+      accessibilityLabel={`Copy ${value}`}
+      onPress={() => void copy()}
+      style={styles.chip}
+    >
+      <Text style={styles.chipText}>{value}</Text>
+      <MaterialIcons name="content-copy" size={16} color="#743089" />
+    </Pressable>
+  );
+}
+
+function BookingChipRow({ numbers }: { numbers: string[] }) {
+  return (
+    <View style={styles.card} testID="notification_detail.references">
+      <View style={styles.cardHeading}>
+        <MaterialIcons name="receipt" size={20} color="#743089" />
+        <Text style={styles.cardTitle}>{numbers.length >= 2 ? 'Booking References' : 'Booking Reference'}</Text>
+      </View>
+      <View style={styles.chips}>
+        {numbers.map((n) => (
+          <CopyableChip key={n} value={n} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function MessageCard({ message }: { message: string }) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.cardHeading}>
+        <MaterialIcons name="chat-bubble-outline" size={20} color="#743089" />
+        <Text style={styles.cardTitle}>Message</Text>
+      </View>
+      <Text testID="notification_detail.message" style={styles.message} selectable>
+        {message}
+      </Text>
+    </View>
+  );
+}
+
+function InfoTile({ label, value, second, icon, color }: { label: string; value: string; second?: string; icon: 'access-time'; color: string }) {
+  return (
+    <View style={[styles.card, styles.info]} testID="notification_detail.received">
+      <MaterialIcons name={icon} size={22} color={color} />
+      <View style={styles.infoText}>
+        <Text style={styles.infoLabel}>{label}</Text>
+        <Text style={styles.infoValue}>{value}</Text>
+        {second !== undefined ? <Text style={styles.infoSecond}>{second}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+export function NotificationDetailScreen({ item }: { item: NotificationItem }) {
+  const insets = useSafeAreaInsets();
+  const isMounted = useMounted();
+  const [isDeleting, setDeleting] = useState(false);
+  const busy = useRef(false);
+  const accent = accentOf(item);
+  const numbers = bookingNumbersIn(item.message);
+
+  const deleteNotification = async (id: number) => {
+    busy.current = true;
+    setDeleting(true);
+    try {
+      const reply = await new DeleteNotificationRepository(new DeleteNotificationService()).deleteNotification(id);
+      if (!isMounted()) return;
+      if (reply.success === true) {
+        navigation.popWithResult(true);
+        showPlainSnackBar('Notification deleted successfully.', { backgroundColor: DELETE_SUCCESS_COLOR, durationMs: DELETE_SNACKBAR_MS });
+      } else {
+        showPlainSnackBar(reply.message ?? 'Failed to delete notification.', { backgroundColor: DELETE_FAILURE_COLOR });
+      }
+    } catch (error) {
+      if (isMounted()) showPlainSnackBar(`An error occurred: ${String(error)}`, { backgroundColor: DELETE_FAILURE_COLOR });
+    } finally {
+      busy.current = false;
+      if (isMounted()) setDeleting(false);
+    }
+  };
+
+  const showDeleteConfirmation = async () => {
+    if (busy.current) return;
+    const confirmed = await confirmDelete();
+    if (confirmed === true && item.id !== undefined && isMounted() && !busy.current) await deleteNotification(item.id);
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top, backgroundColor: accent }]} testID="notification_detail">
+      <View style={styles.toolbar}>
+        <Pressable testID="notification_detail.back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.pop()} style={styles.iconButton}>
+          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+        </Pressable>
+        <View style={styles.spacer} />
+        {isDeleting ? (
+          <View style={styles.iconButton} testID="notification_detail.deleting" accessibilityLabel="Deleting">
+            <ActivityIndicator size="small" color="#FFFFFF" />
+          </View>
+        ) : (
+          <Pressable
+            testID="notification_detail.delete"
+            accessibilityRole="button"
+            accessibilityLabel="Delete Notification"
+            onPress={() => void showDeleteConfirmation()}
+            style={styles.iconButton}
+          >
+            <MaterialIcons name="delete-outline" size={24} color="#FFFFFF" />
+          </Pressable>
+        )}
+        {item.isUnread ? (
+          <View style={styles.unread} testID="notification_detail.unread">
+            <Text style={[styles.unreadText, { color: accent }]}>Unread</Text>
+          </View>
+        ) : null}
+      </View>
+      <ScrollView style={styles.scroll} contentContainerStyle={{ paddingBottom: insets.bottom + 32 }}>
+        <View style={[styles.expanded, { backgroundColor: accent }]}>
+          <View style={styles.metaRow}>
+            <View style={styles.typeChip} testID="notification_detail.type">
+              <MaterialIcons name={kindIconOf(item)} size={14} color="#FFFFFF" />
+              <Text style={styles.typeText}>{item.isPersonal ? 'Booking Update' : 'Announcement'}</Text>
+            </View>
+            {item.createdAtHuman !== undefined ? (
+              <View style={styles.time}>
+                <MaterialIcons name="access-time" size={14} color="#FFFFFF" />
+                <Text style={styles.timeText}>{item.createdAtHuman}</Text>
+              </View>
+            ) : null}
+          </View>
+          <Text testID="notification_detail.title" accessibilityRole="header" style={styles.title} numberOfLines={3} ellipsizeMode="tail">
+            {item.title ?? ''}
+          </Text>
+        </View>
+        <View style={styles.body}>
+          {numbers.length > 0 ? <BookingChipRow numbers={numbers} /> : null}
+          <MessageCard message={item.message ?? ''} />
+          <InfoTile label="Received" value={item.createdAt ?? ''} second={item.createdAtHuman} icon="access-time" color={accent} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  toolbar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, height: 56 },
+  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  spacer: { flex: 1 },
+  unread: { marginLeft: 4, marginRight: 8, backgroundColor: '#FFFFFF', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  unreadText: { fontSize: 12, fontWeight: '700' },
+  scroll: { flex: 1, backgroundColor: '#F5F5F8' },
+  expanded: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24 },
+  metaRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  typeChip: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(255,255,255,0.15)', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  typeText: { marginLeft: 6, color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
+  time: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
+  timeText: { marginLeft: 4, color: '#FFFFFF', fontSize: 12 },
+  title: { marginTop: 14, color: '#FFFFFF', fontSize: 24, fontWeight: '800', lineHeight: 30 },
+  body: { padding: 16 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 16, marginBottom: 14 },
+  cardHeading: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  cardTitle: { marginLeft: 8, fontSize: 15, fontWeight: '700', color: '#1A1A1A' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderColor: '#743089', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  chipText: { color: '#743089', fontSize: 13, fontWeight: '600' },
+  message: { fontSize: 15, lineHeight: 22, color: '#333333' },
+  info: { flexDirection: 'row', alignItems: 'flex-start' },
+  infoText: { marginLeft: 12, flex: 1 },
+  infoLabel: { fontSize: 12, color: '#616161' },
+  infoValue: { marginTop: 2, fontSize: 14, color: '#1A1A1A', fontWeight: '600' },
+  infoSecond: { marginTop: 2, fontSize: 13, color: '#616161' },
+});

@@ -1,0 +1,78 @@
+// One card of a hub tab: kind icon, title, time, two lines of message and the kind label.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { NotificationController } from '../controllers/notification_controller';
+import type { NotificationItem } from '../models/notification_model';
+import { accentOf, kindIconOf, tint } from './notification_kind';
+
+export const HubNotificationCard = React.memo(function HubNotificationCard({
+  item,
+  controller,
+  onOpen,
+}: {
+  item: NotificationItem;
+  controller: NotificationController;
+  onOpen: (item: NotificationItem, controller: NotificationController) => void;
+}) {
+  const accent = accentOf(item);
+  const unread = item.isUnread;
+  const title = item.title ?? '';
+  const testID = `notifications.card.${item.id ?? 'none'}`;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={unread ? `${title}, unread` : title}
+      onPress={() => onOpen(item, controller)}
+      style={[styles.card, unread && { borderColor: accent }]}
+    >
+      <View style={[styles.icon, { backgroundColor: tint(accent, 0.12) }]}>
+        <MaterialIcons name={kindIconOf(item)} size={22} color={accent} />
+      </View>
+      <View style={styles.body}>
+        <View style={styles.row}>
+          <Text testID={`${testID}.title`} style={[styles.title, unread && styles.titleUnread]} numberOfLines={1} ellipsizeMode="tail">
+            {title}
+          </Text>
+          <Text style={styles.time}>{item.createdAtHuman ?? ''}</Text>
+          {unread ? <View testID={`${testID}.unread`} style={[styles.dot, { backgroundColor: accent }]} /> : null}
+        </View>
+        <Text style={styles.message} numberOfLines={2} ellipsizeMode="tail">
+          {item.message ?? ''}
+        </Text>
+        <View style={styles.footer}>
+          <Text style={[styles.kind, { color: accent }]}>{item.isPersonal ? '📦 Booking' : '📢 General'}</Text>
+          <MaterialIcons name="chevron-right" size={20} color="#757575" />
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: 'transparent',
+    padding: 14,
+    shadowColor: '#000',
+    shadowOpacity: 0.06,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  },
+  icon: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  body: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, fontSize: 15, fontWeight: '500', color: '#1A1A1A', marginRight: 8 },
+  titleUnread: { fontWeight: '700' },
+  time: { fontSize: 12, color: '#616161' },
+  dot: { width: 8, height: 8, borderRadius: 4, marginLeft: 6 },
+  message: { marginTop: 4, fontSize: 13, lineHeight: 18, color: '#424242' },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
+  kind: { fontSize: 12, fontWeight: '600' },
+});

@@ -1,0 +1,27 @@
+// How the two kinds of notification look: booking updates and general announcements.
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import type { NotificationItem } from '../models/notification_model';
+
+export type IconName = keyof typeof MaterialIcons.glyphMap;
+
+export const BOOKING_COLOR = '#743089';
+export const GENERAL_COLOR = '#0F3460';
+/** Spinners and the pull-to-refresh indicator. */
+export const SPINNER_COLOR = BOOKING_COLOR;
+
+export const CALENDAR_ICON: IconName = 'event';
+export const MEGAPHONE_ICON: IconName = 'campaign';
+
+export function accentOf(item: NotificationItem): string {
+  return item.isPersonal ? BOOKING_COLOR : GENERAL_COLOR;
+}
+
+export function kindIconOf(item: NotificationItem): IconName {
+  return item.isPersonal ? CALENDAR_ICON : MEGAPHONE_ICON;
+}
+
+/** `color` at the given opacity, as "#RRGGBBAA". */
+export function tint(color: string, opacity: number): string {
+  return `${color}${Math.round(opacity * 255).toString(16).padStart(2, '0')}`;
+}
