@@ -193,9 +193,15 @@ test('the slider: the dots follow the photo shown, and the heart of a phone keep
   await shown(page, 'mobile_details.back').click();
   await settle(page);
   await expect(shown(page, 'wishlist').getByText('Your wishlist is empty')).toBeVisible();
+  await expectAccessible(page, 'the empty wishlist');
   expect(await storedCart(page)).toEqual([
     { id: 11, accessory_id: 11, quantity: 1, name: 'iPhone 15 Pro', price: 124999, image: expect.stringContaining('iphone15pro.png'), type: 'mobile' },
   ]);
+  // the tab's back arrow, with nothing below the shell, lands on a fresh home tab
+  await shown(page, 'wishlist.back').click();
+  await settle(page);
+  await expect(shown(page, 'home')).toBeVisible();
+  await expect(page.getByTestId('shell')).toHaveCount(1);
 });
 
 test('searches with no match say so; closing the search brings the list back', async ({ page, app, backend }) => {
