@@ -10,14 +10,12 @@ import { isJsonObject } from '../../../core/json_reader';
 import { navigation } from '../../../core/navigation';
 import { screen } from '../../../core/routes';
 import { useMounted } from '../../../core/use_notifier';
-import { ProductPicture } from '../../../core/widgets/product_picture';
 import { brandAccent, mobileItem, type Argb } from '../models/product_maps';
 import { ShopService } from '../services/shop_service';
-import { PhoneRow, ShopTopBar } from './product_cards';
+import { BrandTileRow, brandRows, PhoneRow, ShopTopBar, type BrandTileView } from './product_cards';
 
 export const FAILED_TO_LOAD_BRANDS = 'Failed to load brands';
 export const FAILED_TO_LOAD_MOBILES = 'Failed to load mobiles';
-const PER_ROW = 3;
 
 type Half = { loading: boolean; error: string | null; list: JsonObject[] };
 const LOADING: Half = { loading: true, error: null, list: [] };
@@ -50,13 +48,13 @@ export function _getBrandColor(brand: string): Argb {
 type Row =
   | { key: string; kind: 'title'; text: string }
   | { key: string; kind: 'state'; half: 'brands' | 'mobiles'; state: Half }
-  | { key: string; kind: 'brands'; brands: JsonObject[]; first: number }
+  | { key: string; kind: 'brands'; tiles: BrandTileView[]; first: number }
   | { key: string; kind: 'phone'; phone: JsonObject; index: number };
 
 function rowsOf(brands: Half, mobiles: Half): Row[] {
   const rows: Row[] = [{ key: 'brands.title', kind: 'title', text: 'Shop by Brand' }];
   if (brands.loading || brands.error !== null || brands.list.length === 0) rows.push({ key: 'brands.state', kind: 'state', half: 'brands', state: brands });
-  else for (let i = 0; i < brands.list.length; i += PER_ROW) rows.push({ key: `brands.${i}`, kind: 'brands', brands: brands.list.slice(i, i + PER_ROW), first: i });
+  else for (const row of brandRows(brands.list.map(brandTile))) rows.push({ key: `brands.${row.first}`, kind: 'brands', ...row });
   rows.push({ key: 'mobiles.title', kind: 'title', text: 'All Mobiles for Sale' });
   if (mobiles.loading || mobiles.error !== null || mobiles.list.length === 0) rows.push({ key: 'mobiles.state', kind: 'state', half: 'mobiles', state: mobiles });
   else mobiles.list.forEach((phone, index) => rows.push({ key: `mobile.${index}`, kind: 'phone', phone, index }));
@@ -67,28 +65,8 @@ function textOr(v: JsonValue | undefined, fallback: string): string {
   return v === undefined || v === null ? fallback : textForm(v);
 }
 
-function BrandTile({ brand, index }: { brand: JsonObject; index: number }) {
-  const name = textOr(brand.name, 'Unknown');
-  return (
-    <View style={styles.cell}>
-      <Pressable
-        testID={`all_brands.brand.${index}`}
-        accessibilityRole="button"
-        accessibilityLabel={name}
-        onPress={() => navigation.push(screen('BrandMobilesScreen', { brandName: name }))}
-        style={styles.tile}
-      >
-        <View style={styles.tileTop}>
-          <ProductPicture uri={textOr(brand.image_path, '')} size={72} icon="smartphone" style={styles.tilePicture} testID={`all_brands.brand.${index}.picture`} />
-        </View>
-        <View style={styles.strip}>
-          <Text style={styles.stripText} numberOfLines={1}>
-            {name}
-          </Text>
-        </View>
-      </Pressable>
-    </View>
-  );
+function brandTile(brand: JsonObject): BrandTileView {
+  return { name: textOr(brand.name, 'Unknown'), picture: textOr(brand.image_path, '') };
 }
 
 function HalfState({ half, state, onRetry }: { half: 'brands' | 'mobiles'; state: Half; onRetry: () => void }) {
@@ -162,13 +140,7 @@ export function AllBrandsScreen() {
       case 'state':
         return <HalfState half={row.half} state={row.state} onRetry={() => retry(row.half)} />;
       case 'brands':
-        return (
-          <View style={styles.brandRow}>
-            {row.brands.map((b, i) => (
-              <BrandTile key={i} brand={b} index={row.first + i} />
-            ))}
-          </View>
-        );
+        return <BrandTileRow tiles={row.tiles} first={row.first} testID="all_brands.brand" strip />;
       case 'phone': {
         const item = mobileItem(row.phone, row.index);
         return (
@@ -200,13 +172,6 @@ export function AllBrandsScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F7F7F9' },
   title: { marginHorizontal: 16, marginTop: 20, marginBottom: 12, fontSize: 18, fontWeight: '800', color: '#111111' },
-  brandRow: { flexDirection: 'row', paddingHorizontal: 10 },
-  cell: { width: `${100 / PER_ROW}%`, padding: 6 },
-  tile: { aspectRatio: 0.85, borderRadius: 14, overflow: 'hidden', backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#EEEEEE' },
-  tileTop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tilePicture: { backgroundColor: '#FFFFFF' },
-  strip: { backgroundColor: '#000000', paddingVertical: 8, paddingHorizontal: 6 },
-  stripText: { color: '#FFFFFF', fontSize: 13, fontWeight: '700', textAlign: 'center' },
   state: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24, paddingHorizontal: 16 },
   stateText: { marginTop: 8, fontSize: 15, color: '#333333', textAlign: 'center' },
   retry: { marginTop: 8, paddingHorizontal: 16, paddingVertical: 8 },

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textForm, type JsonValue } from '../../../core/json';
 import { navigation } from '../../../core/navigation';
+import { screen } from '../../../core/routes';
 import { ProductPicture } from '../../../core/widgets/product_picture';
 import type { IconName } from '../../../core/widgets/shared_product_widgets';
 import { argbToCss, priceAccent, type AccessoryItem, type Argb, type MobileItem } from '../models/product_maps';
@@ -111,6 +112,52 @@ export function ShopTopBar({
         {/* Keeps a centred title in the middle when there is nothing at the end. */}
         {centred && actions.length === 0 && showBack ? <View style={styles.barButton} /> : null}
       </View>
+    </View>
+  );
+}
+
+export interface BrandTileView {
+  name: string;
+  /** Picture address; none or "" shows the smartphone icon. */
+  picture: string | undefined;
+}
+
+export const BRANDS_PER_ROW = 3;
+
+/** The brands in rows of three, each with the position of its first brand. */
+export function brandRows<T>(brands: T[]): { tiles: T[]; first: number }[] {
+  const rows = [];
+  for (let i = 0; i < brands.length; i += BRANDS_PER_ROW) rows.push({ tiles: brands.slice(i, i + BRANDS_PER_ROW), first: i });
+  return rows;
+}
+
+/**
+ * A row of brand tiles that open the brand's phones. The shop tab writes the name under the
+ * picture on a square tile; Mobile Sales (`strip`) on a black strip of a slightly taller tile.
+ */
+export function BrandTileRow({ tiles, first, testID, strip = false }: { tiles: BrandTileView[]; first: number; testID: string; strip?: boolean }) {
+  return (
+    <View style={styles.brandRow}>
+      {tiles.map((tile, i) => (
+        <View key={i} style={styles.brandCell}>
+          <Pressable
+            testID={`${testID}.${first + i}`}
+            accessibilityRole="button"
+            accessibilityLabel={tile.name || 'Brand'}
+            onPress={() => navigation.push(screen('BrandMobilesScreen', { brandName: tile.name }))}
+            style={[styles.brandTile, strip ? styles.brandTall : styles.brandSquare]}
+          >
+            <View style={styles.brandPicture}>
+              <ProductPicture uri={tile.picture} size={strip ? 72 : 56} icon="smartphone" style={styles.onWhite} testID={`${testID}.${first + i}.picture`} />
+            </View>
+            <View style={strip && styles.strip}>
+              <Text style={strip ? styles.stripText : styles.brandName} numberOfLines={1}>
+                {tile.name}
+              </Text>
+            </View>
+          </Pressable>
+        </View>
+      ))}
     </View>
   );
 }
@@ -268,6 +315,15 @@ const styles = StyleSheet.create({
   barTitle: { flex: 1, marginLeft: 8, fontSize: 19, fontWeight: '700', color: '#FFFFFF' },
   centred: { marginLeft: 0, textAlign: 'center' },
   searchInput: { flex: 1, height: 40, marginHorizontal: 8, fontSize: 16, color: '#FFFFFF' },
+  brandRow: { flexDirection: 'row', paddingHorizontal: 10 },
+  brandCell: { width: `${100 / BRANDS_PER_ROW}%`, padding: 6 },
+  brandTile: { borderRadius: 14, overflow: 'hidden', borderWidth: 1, borderColor: '#EEEEEE', backgroundColor: '#FFFFFF' },
+  brandSquare: { aspectRatio: 1, padding: 8 },
+  brandTall: { aspectRatio: 0.85 },
+  brandPicture: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  brandName: { marginTop: 6, fontSize: 13, fontWeight: '600', color: '#111111', textAlign: 'center' },
+  strip: { backgroundColor: '#000000', paddingVertical: 8, paddingHorizontal: 6 },
+  stripText: { color: '#FFFFFF', fontSize: 13, fontWeight: '700', textAlign: 'center' },
   priceLine: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', marginTop: 6 },
   price: { fontSize: 16, fontWeight: '800', color: RED, marginRight: 8 },
   was: { fontSize: 13, color: '#757575', textDecorationLine: 'line-through' },

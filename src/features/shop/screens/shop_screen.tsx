@@ -10,15 +10,13 @@ import { isJsonObject } from '../../../core/json_reader';
 import { navigation } from '../../../core/navigation';
 import { screen } from '../../../core/routes';
 import { useOwnedController } from '../../../core/use_notifier';
-import { ProductPicture } from '../../../core/widgets/product_picture';
 import { useIsShellTab } from '../../../core/widgets/shell_tab_context';
 import { ShopController } from '../controllers/shop_controller';
 import { accessoryItem, catalogueData, type AccessoryItem } from '../models/product_maps';
-import { AccessoryCard } from './product_cards';
+import { AccessoryCard, BrandTileRow, brandRows, type BrandTileView } from './product_cards';
 
 export const SHOP_HINTS = ['Select Your Best Mobile Accessories', 'Select Your Best Service'];
 const HINT_MS = 3000;
-const PER_ROW = 3;
 
 // Black, 0xFF3D3D3D, black, drawn as narrow strips.
 const GRADIENT = Array.from({ length: 13 }, (_, i) => {
@@ -26,12 +24,7 @@ const GRADIENT = Array.from({ length: 13 }, (_, i) => {
   return `rgb(${c}, ${c}, ${c})`;
 });
 
-interface BrandTile {
-  name: string;
-  picture: string | undefined;
-}
-
-function brandTile(element: JsonValue): BrandTile {
+function brandTile(element: JsonValue): BrandTileView {
   if (!isJsonObject(element)) return { name: textForm(element), picture: undefined };
   const name = element.name === undefined || element.name === null ? '' : textForm(element.name);
   const path = element.image_path;
@@ -42,7 +35,7 @@ function brandTile(element: JsonValue): BrandTile {
 type Row =
   | { key: string; kind: 'spinner' | 'title' }
   | { key: string; kind: 'empty'; text: string }
-  | { key: string; kind: 'brands'; tiles: BrandTile[]; first: number }
+  | { key: string; kind: 'brands'; tiles: BrandTileView[]; first: number }
   | { key: string; kind: 'accessory'; item: AccessoryItem; index: number };
 
 function rowsOf(shop: ShopController): Row[] {
@@ -51,7 +44,7 @@ function rowsOf(shop: ShopController): Row[] {
   else {
     const tiles = catalogueData(shop.brands).map(brandTile);
     if (tiles.length === 0) rows.push({ key: 'brands.empty', kind: 'empty', text: 'No brands available' });
-    for (let i = 0; i < tiles.length; i += PER_ROW) rows.push({ key: `brands.${i}`, kind: 'brands', tiles: tiles.slice(i, i + PER_ROW), first: i });
+    for (const row of brandRows(tiles)) rows.push({ key: `brands.${row.first}`, kind: 'brands', ...row });
   }
   rows.push({ key: 'accessories.title', kind: 'title' });
   if (shop.isLoading && shop.accessories === null) rows.push({ key: 'accessories.spinner', kind: 'spinner' });
@@ -61,25 +54,6 @@ function rowsOf(shop: ShopController): Row[] {
     items.forEach((element, index) => rows.push({ key: `accessory.${index}`, kind: 'accessory', item: accessoryItem(element, index), index }));
   }
   return rows;
-}
-
-function _brandTile(tile: BrandTile, index: number) {
-  return (
-    <View key={index} style={styles.cell}>
-      <Pressable
-        testID={`shop.brand.${index}`}
-        accessibilityRole="button"
-        accessibilityLabel={tile.name || 'Brand'}
-        onPress={() => navigation.push(screen('BrandMobilesScreen', { brandName: tile.name }))}
-        style={styles.tile}
-      >
-        <ProductPicture uri={tile.picture} size={56} icon="smartphone" style={styles.tilePicture} testID={`shop.brand.${index}.picture`} />
-        <Text style={styles.tileName} numberOfLines={1}>
-          {tile.name}
-        </Text>
-      </Pressable>
-    </View>
-  );
 }
 
 function _productCard(item: AccessoryItem, index: number) {
@@ -114,7 +88,7 @@ function renderRow({ item: row }: { item: Row }) {
         </Text>
       );
     case 'brands':
-      return <View style={styles.brandRow}>{row.tiles.map((t, i) => _brandTile(t, row.first + i))}</View>;
+      return <BrandTileRow tiles={row.tiles} first={row.first} testID="shop.brand" />;
     case 'accessory':
       return _productCard(row.item, row.index);
   }
@@ -206,18 +180,4 @@ const styles = StyleSheet.create({
   title: { marginHorizontal: 16, marginTop: 20, marginBottom: 12, fontSize: 18, fontWeight: '800', color: '#111111' },
   spinner: { paddingVertical: 24, alignItems: 'center' },
   empty: { marginHorizontal: 16, paddingVertical: 16, fontSize: 15, color: '#616161', textAlign: 'center' },
-  brandRow: { flexDirection: 'row', paddingHorizontal: 10 },
-  cell: { width: `${100 / PER_ROW}%`, padding: 6 },
-  tile: {
-    aspectRatio: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: '#EEEEEE',
-    backgroundColor: '#FFFFFF',
-    padding: 8,
-  },
-  tilePicture: { backgroundColor: '#FFFFFF' },
-  tileName: { marginTop: 8, fontSize: 13, fontWeight: '600', color: '#111111', textAlign: 'center' },
 });
