@@ -84,6 +84,10 @@ export const test = base.extend<{ backend: BackendControl; app: AppPage }>({
  * Call it on every screen a journey reaches.
  */
 export async function expectAccessible(page: Page, where = 'this screen'): Promise<void> {
+  // A modal gets its dialog role when its entrance animation ends: audit the settled screen.
+  await page
+    .waitForFunction(() => !document.querySelector('[aria-modal="true"]:not([role])'), undefined, { polling: 50, timeout: 3000 })
+    .catch(() => undefined);
   // axe waits on timers: while it runs it gets the page's real ones, so a paused page clock
   // neither stalls it nor moves.
   await page.evaluate(() => {

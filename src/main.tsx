@@ -41,6 +41,7 @@ import { ServiceBrandSelectionScreen } from './features/services/screens/service
 import { ServiceSeriesSelectionScreen } from './features/services/screens/service_series_selection_screen';
 import { ServiceModelSelectionScreen } from './features/services/screens/service_model_selection_screen';
 import { ServiceBookingFormScreen } from './features/services/screens/service_booking_form_screen';
+import { ViewDetailsScreen } from './features/shop/screens/view_details_screen';
 import { SupportScreen } from './features/profile/screens/support_screen';
 import { CheckoutScreen } from './features/shop/screens/checkout_screen';
 import { BuyNowScreen } from './features/shop/screens/buy_now_screen';
@@ -85,6 +86,7 @@ const screens: ScreenTable = {
   ServiceSeriesSelectionScreen,
   ServiceModelSelectionScreen,
   ServiceBookingFormScreen,
+  ViewDetailsScreen,
   SupportScreen,
   CheckoutScreen,
   BuyNowScreen,
