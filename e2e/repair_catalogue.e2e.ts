@@ -177,6 +177,8 @@ test('Mobile Sales opens all brands; Accessories Sales resets to the wishlist ta
   await shown(page, 'services').getByRole('button', { name: 'Mobile Sales' }).click();
   await settle(page);
   await expect(shown(page, 'all_brands')).toBeVisible();
+  await expect(shown(page, 'all_brands').getByText('Shop by Brand')).toBeVisible();
+  await expect(page.getByTestId('all_brands.brand.0')).toHaveAccessibleName('Apple');
   await shown(page, 'all_brands.back').click();
   await settle(page);
   await expect(shown(page, 'services')).toBeVisible();

@@ -45,6 +45,9 @@ import { ViewDetailsScreen } from './features/shop/screens/view_details_screen';
 import { SupportScreen } from './features/profile/screens/support_screen';
 import { CheckoutScreen } from './features/shop/screens/checkout_screen';
 import { BuyNowScreen } from './features/shop/screens/buy_now_screen';
+import { BrandMobilesScreen } from './features/shop/screens/brand_mobiles_screen';
+import { MobileDetailsScreen } from './features/shop/screens/mobile_details_screen';
+import { AccessoryDetailScreen } from './features/shop/screens/accessory_detail_screen';
 import { OnboardingScreen } from './features/onboarding/screens/onboarding_screen';
 import { WishlistController } from './features/shop/controllers/wishlist_controller';
 import { SplashScreen } from './features/splash/screens/splash_screen';
@@ -87,6 +90,9 @@ const screens: ScreenTable = {
   SupportScreen,
   CheckoutScreen,
   BuyNowScreen,
+  BrandMobilesScreen,
+  MobileDetailsScreen,
+  AccessoryDetailScreen,
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -37,6 +37,9 @@ export type RootStackParamList = {
   SupportScreen: undefined;
   CheckoutScreen: CheckoutArguments;
   BuyNowScreen: BuyNowArguments;
+  BrandMobilesScreen: { brandName: string };
+  MobileDetailsScreen: { product: JsonObject };
+  AccessoryDetailScreen: { product: JsonObject };
 };
 
 export type ScreenName = keyof RootStackParamList;
