@@ -1,6 +1,6 @@
 // A product's picture from the network, cached in memory and on disk, on a light tile. An icon
 // stands in while it loads, when there is no address, and when it fails: never a broken box.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './material_icons';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';

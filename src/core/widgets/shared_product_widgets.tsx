@@ -1,6 +1,6 @@
 // Views shared by the product screens: the three states of a list area, the product photo
 // slider with its wishlist heart, and the label-value lines of a product page.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './material_icons';
 import React, { useState } from 'react';
 import {
   ActivityIndicator,

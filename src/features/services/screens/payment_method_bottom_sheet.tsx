@@ -1,6 +1,6 @@
 // The choice before a booking whose advance is due: pay half now or everything after the
 // service. The sheet only picks; the form tells the backend once the booking exists.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../core/widgets/material_icons';
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

@@ -1,6 +1,6 @@
 // The last step of the repair road: what was picked, the contact, addresses, mode, date and
 // photos, the price with the optional wallet deduction, the advance choice, and the booking.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../core/widgets/material_icons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

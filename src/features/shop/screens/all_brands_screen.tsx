@@ -1,6 +1,6 @@
 // "Mobile Sales": every phone brand as a grid and every phone for sale as a row. The two halves
 // load, fail and retry on their own, through the screen's own catalogue client.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../core/widgets/material_icons';
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

@@ -1,6 +1,6 @@
 // One phone's page: its photos with the wishlist heart, the finishes, the details and the price,
 // with "Add to Cart" and "Buy Now". Everything shown comes from the map it is opened with.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../core/widgets/material_icons';
 import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 

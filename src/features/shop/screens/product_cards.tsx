@@ -1,6 +1,6 @@
 // Pieces the shop screens share: the dark top bar (with its search field), the accessory card
 // and its price line, the phone row, and the two buttons at the foot of a product page.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../core/widgets/material_icons';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

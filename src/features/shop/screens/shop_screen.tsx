@@ -1,6 +1,6 @@
 // Tab 3 of the shell (also pushed from the home tab): a search band whose hint changes every
 // 3 s, the phone brands as a grid and every accessory as a card, in one virtualised column.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../core/widgets/material_icons';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

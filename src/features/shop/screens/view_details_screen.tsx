@@ -1,6 +1,6 @@
 // One repair booking: the device and repair with its status pill, a picture, date, mode,
 // contact and description, and "Book Again" for the same device.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../core/widgets/material_icons';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

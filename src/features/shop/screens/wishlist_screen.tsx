@@ -1,6 +1,6 @@
 // Tab 2 of the shell, "My Wishlist": the wished products as a two-column grid, each with its
 // heart (remove), "Add to Cart" and "Buy Now". It follows every change of the wishlist at once.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../core/widgets/material_icons';
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
