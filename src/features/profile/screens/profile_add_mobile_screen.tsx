@@ -1,6 +1,6 @@
 // "Book a Service": a free-form repair request (typed phone name, a brand of the shop, a repair
 // type, addresses, photos, contact, mode and a typed date) that lands on My Bookings.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../core/widgets/material_icons';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
