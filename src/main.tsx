@@ -44,6 +44,9 @@ import { ServiceBookingFormScreen } from './features/services/screens/service_bo
 import { SupportScreen } from './features/profile/screens/support_screen';
 import { CheckoutScreen } from './features/shop/screens/checkout_screen';
 import { BuyNowScreen } from './features/shop/screens/buy_now_screen';
+import { ReferralUI } from './features/services/screens/referral_ui';
+import { WalletUI } from './features/services/screens/wallet_ui';
+import { OfferDetailsScreen } from './features/shop/screens/offer_details_screen';
 import { OnboardingScreen } from './features/onboarding/screens/onboarding_screen';
 import { WishlistController } from './features/shop/controllers/wishlist_controller';
 import { SplashScreen } from './features/splash/screens/splash_screen';
@@ -85,6 +88,9 @@ const screens: ScreenTable = {
   SupportScreen,
   CheckoutScreen,
   BuyNowScreen,
+  ReferralUI,
+  WalletUI,
+  OfferDetailsScreen,
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

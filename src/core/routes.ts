@@ -36,6 +36,9 @@ export type RootStackParamList = {
   SupportScreen: undefined;
   CheckoutScreen: CheckoutArguments;
   BuyNowScreen: BuyNowArguments;
+  ReferralUI: undefined;
+  WalletUI: undefined;
+  OfferDetailsScreen: { id: number };
 };
 
 export type ScreenName = keyof RootStackParamList;

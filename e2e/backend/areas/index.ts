@@ -13,6 +13,8 @@ import { phoneSellArea } from './phone_sell';
 import { shopArea } from './shop';
 import { cartArea } from './cart';
 import { ordersArea } from './orders';
+import { referralArea } from './referral';
+import { offersArea } from './offers';
 
 export const areas: ((accounts: Accounts) => Area)[] = [
   authArea,
@@ -27,4 +29,6 @@ export const areas: ((accounts: Accounts) => Area)[] = [
   shopArea,
   cartArea,
   ordersArea,
+  referralArea,
+  offersArea,
 ];
