@@ -6,13 +6,14 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { insertOverlay } from '../../../core/widgets/overlay_host';
 
+// No opening animation: the dialog is announced as one the moment it shows.
 const AMBER = '#FFB300';
 
 export function showSubscriptionSuccessDialog({ planName, price, validUntil }: { planName: string; price: string; validUntil: string }): void {
   const entry = insertOverlay(() => (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
       <View style={styles.barrier}>
-        <View testID="packages.success_dialog" style={styles.card} accessibilityRole="alert" accessibilityViewIsModal>
+        <View testID="packages.success_dialog" style={styles.card} accessibilityRole="alert">
           <MaterialIcons name="check-circle" size={64} color={AMBER} />
           <Text style={styles.title}>Payment Successful!</Text>
           <Text testID="packages.success_dialog.plan" style={styles.message}>{`You are now subscribed to ${planName}`}</Text>

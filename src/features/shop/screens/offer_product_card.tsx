@@ -3,7 +3,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { rupees } from '../../../core/money';
+import { rupees, wholeRupees } from '../../../core/money';
 import { ProductPicture } from '../../../core/widgets/product_picture';
 import type { OfferProduct } from '../models/offer_texts';
 
@@ -36,7 +36,8 @@ export function OfferProductCard({
           <Text testID={`${testID}.price`} style={styles.price}>
             {rupees(product.price)}
           </Text>
-          {product.originalPrice > product.price ? (
+          {/* struck only when it reads higher as shown: ₹1000 is not struck beside ₹1000 (999.99) */}
+          {wholeRupees(product.originalPrice) > wholeRupees(product.price) ? (
             <Text testID={`${testID}.original_price`} style={styles.original}>
               {rupees(product.originalPrice)}
             </Text>
