@@ -148,6 +148,8 @@ test('the wallet shows the breakdown, the total and the recent transactions', as
       { id: 2, amount: 112.5, type: 'purchase_reward', description: 'Reward for order ORD-3001' },
       { id: 3, amount: '-50.00', type: 'booking_deduction', description: 'Used on booking BK-6900' },
       { id: 4, amount: 0 },
+      // enough rows to scroll the page
+      ...Array.from({ length: 8 }, (_, i) => ({ id: 10 + i, amount: '10.00', type: 'purchase_reward', description: `Order ${i}` })),
     ],
   });
   await backend.area('wallet', 'breakdown', { referral_points: { real: 200 }, purchase_points: '112.50', total_points: '312.50' });

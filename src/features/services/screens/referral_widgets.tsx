@@ -31,7 +31,8 @@ export function DarkPage({ title, testID, children }: { title: string; testID: s
           {title}
         </Text>
       </View>
-      <ScrollView style={styles.flex} contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}>
+      {/* Focusable, so a keyboard can scroll a page that holds nothing else to focus. */}
+      <ScrollView focusable accessibilityLabel={title} style={styles.flex} contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}>
         {children}
       </ScrollView>
     </View>

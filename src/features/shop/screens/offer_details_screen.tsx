@@ -10,7 +10,7 @@ import { isJsonObject } from '../../../core/json_reader';
 import { wholeRupees } from '../../../core/money';
 import { navigation } from '../../../core/navigation';
 import { screen } from '../../../core/routes';
-import { useMounted, useNotifier, useOwnedController } from '../../../core/use_notifier';
+import { useMounted, useOwnedController } from '../../../core/use_notifier';
 import { CustomSnackBar } from '../../../core/widgets/custom_snackbar';
 import { ProductPicture } from '../../../core/widgets/product_picture';
 import { ApiErrorWidget, ApiLoadingWidget } from '../../../core/widgets/shared_product_widgets';
@@ -46,7 +46,7 @@ export function OfferDetailsScreen({ id }: { id: number }) {
   const { width } = useWindowDimensions();
   const isMounted = useMounted();
   const offers = useOwnedController(() => new OfferController());
-  const cart = useNotifier(CartController.instance);
+  const cart = CartController.instance;
   const [isAddingToCart, setAdding] = useState(false);
   const adding = useRef(false);
   const [scrollY] = useState(() => new Animated.Value(0));
