@@ -27,6 +27,7 @@ module.exports = defineConfig([
         {
           patterns: [
             { group: ['**/services/http_logger', '**/services/multipart_client'], message: 'Screens go through a controller or service.' },
+            { group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'], message: 'Draw icons with core/widgets/material_icons.' },
             { group: ['expo-notifications', 'expo-secure-store', 'expo-linking', 'expo-image-picker', 'expo-clipboard', '@react-native-async-storage/*'], message: 'Use the adapter in src/core/platform.' },
           ],
         },

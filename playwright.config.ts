@@ -1,3 +1,5 @@
+import { cpus } from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 
 import { findChromium } from './e2e/chromium';
@@ -9,8 +11,9 @@ export default defineConfig({
   testMatch: '*.e2e.ts',
   // Parallel runs (own DIST_DIR) keep their traces apart.
   outputDir: process.env.DIST_DIR ? `test-results-${process.env.DIST_DIR}` : 'test-results',
-  // One fake backend with shared state: journeys run one at a time.
-  workers: 1,
+  // Each worker has a fake backend of its own (see e2e/fixtures.ts); the journeys of one file run
+  // in order on one worker.
+  workers: Number(process.env.E2E_WORKERS ?? Math.max(1, Math.min(4, Math.floor(cpus().length / 2)))),
   fullyParallel: false,
   timeout: 90_000,
   expect: { timeout: 10_000 },

@@ -3,15 +3,19 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { SEEDED_TOKEN } from './backend/accounts';
+import { areas } from './backend/areas';
+import { startBackend } from './backend/server';
 import type { Fault, RecordedRequest } from './backend/types';
 
 export { expect };
 export { SEEDED_TOKEN };
 
-const BACKEND = `http://127.0.0.1:${process.env.BACKEND_PORT ?? 4010}`;
+// The backend address compiled into the web build. Each worker runs a fake backend of its own and
+// its pages' requests to that address are sent there, so workers never share backend state.
+const APP_BACKEND = `http://127.0.0.1:${process.env.BACKEND_PORT ?? 4010}`;
 
-async function control(path: string, payload: unknown = {}): Promise<any> {
-  const res = await fetch(`${BACKEND}/__control/${path}`, { method: 'POST', body: JSON.stringify(payload) });
+async function control(base: string, path: string, payload: unknown = {}): Promise<any> {
+  const res = await fetch(`${base}/__control/${path}`, { method: 'POST', body: JSON.stringify(payload) });
   if (!res.ok) throw new Error(`control ${path} failed: ${res.status}`);
   return res.json();
 }
@@ -26,17 +30,19 @@ export interface BackendControl {
   area(name: string, command: string, payload?: unknown): Promise<any>;
 }
 
-const backendControl: BackendControl = {
-  reset: () => control('reset'),
-  requests: () => control('requests'),
-  async requestsTo(path, method) {
-    const all: RecordedRequest[] = await control('requests');
-    return all.filter((r) => r.path === path && (!method || r.method === method));
-  },
-  fail: (route, fault) => control('fail', { route, fault }),
-  clearFaults: () => control('clear-faults'),
-  area: (name, command, payload) => control(`area/${name}/${command}`, payload ?? {}),
-};
+function controlOf(base: string): BackendControl {
+  return {
+    reset: () => control(base, 'reset'),
+    requests: () => control(base, 'requests'),
+    async requestsTo(path, method) {
+      const all: RecordedRequest[] = await control(base, 'requests');
+      return all.filter((r) => r.path === path && (!method || r.method === method));
+    },
+    fail: (route, fault) => control(base, 'fail', { route, fault }),
+    clearFaults: () => control(base, 'clear-faults'),
+    area: (name, command, payload) => control(base, `area/${name}/${command}`, payload ?? {}),
+  };
+}
 
 export interface AppPage {
   /** Every console line the app wrote. */
@@ -45,11 +51,26 @@ export interface AppPage {
   open(options?: { token?: string; path?: string }): Promise<void>;
 }
 
-export const test = base.extend<{ backend: BackendControl; app: AppPage }>({
-  // eslint-disable-next-line no-empty-pattern
-  backend: async ({}, use) => {
-    await backendControl.reset();
-    await use(backendControl);
+export const test = base.extend<{ backend: BackendControl; app: AppPage }, { workerBackend: string }>({
+  workerBackend: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const own = await startBackend({ areas });
+      await use(own.url);
+      await own.close();
+    },
+    { scope: 'worker' },
+  ],
+  context: async ({ context, workerBackend }, use) => {
+    await context.route(`${APP_BACKEND}/**`, (route) =>
+      route.continue({ url: workerBackend + route.request().url().slice(APP_BACKEND.length) }),
+    );
+    await use(context);
+  },
+  backend: async ({ workerBackend }, use) => {
+    const backend = controlOf(workerBackend);
+    await backend.reset();
+    await use(backend);
   },
   app: async ({ page, backend }, use) => {
     void backend;
@@ -84,6 +105,10 @@ export const test = base.extend<{ backend: BackendControl; app: AppPage }>({
  * Call it on every screen a journey reaches.
  */
 export async function expectAccessible(page: Page, where = 'this screen'): Promise<void> {
+  // A modal gets its dialog role when its entrance animation ends: audit the settled screen.
+  await page
+    .waitForFunction(() => !document.querySelector('[aria-modal="true"]:not([role])'), undefined, { polling: 50, timeout: 3000 })
+    .catch(() => undefined);
   // axe waits on timers: while it runs it gets the page's real ones, so a paused page clock
   // neither stalls it nor moves.
   await page.evaluate(() => {

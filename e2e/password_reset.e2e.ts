@@ -17,7 +17,6 @@ test('a customer resets a forgotten password with the texted code and signs in w
   await expectSnack(page, 'success', 'OTP Sent Successfully');
   await expect(page.getByTestId('verify')).toBeVisible();
   await expect(page.getByText(`Enter the OTP sent to ${ASHA.mobile}`)).toBeVisible();
-  await expectAccessible(page, 'the code screen');
 
   // The demo text message arrives 2 s after the screen opens.
   const banner = page.getByTestId('sms_banner.text');
@@ -25,6 +24,8 @@ test('a customer resets a forgotten password with the texted code and signs in w
   await page.clock.runFor(2000);
   const [{ otp: firstCode }] = await backend.area('auth', 'sent-codes');
   await expect(banner).toHaveText(`Your OTP for password reset is ${firstCode}. Do not share this with anyone.`);
+  // Audited once the screen's timers have started on the page clock.
+  await expectAccessible(page, 'the code screen');
 
   // The resend countdown, second by second, on the page clock.
   const countdown = page.getByTestId('verify.countdown');

@@ -12,6 +12,22 @@ import {
   tapCard,
 } from './repair_catalogue_steps';
 
+/** The booking form shows what was picked. */
+async function expectForm(page: Page, picked: { issue: string; brand: string; model: string }): Promise<void> {
+  await expect(shown(page, 'booking_form')).toBeVisible();
+  await expect(shown(page, 'booking_form.summary.issue')).toHaveText(picked.issue);
+  await expect(shown(page, 'booking_form.summary.brand')).toHaveText(picked.brand);
+  await expect(shown(page, 'booking_form.summary.model')).toHaveText(picked.model);
+}
+
+/** Sends the enquiry form with a description and a contact number and waits for the confirmation. */
+async function sendEnquiry(page: Page): Promise<void> {
+  await shown(page, 'booking_form').getByLabel('Describe your problem / enquiry in detail (Required)').fill('The phone will not turn on');
+  await shown(page, 'booking_form').getByLabel('Contact Number').fill('9876543210');
+  await shown(page, 'booking_form.submit').click();
+  await expect(page.getByTestId('snackbar.success')).toContainText('Booking confirmed!');
+}
+
 const SERVICE_NAMES = [
   'Screen Replacement',
   'Battery Replacement',
@@ -88,9 +104,11 @@ test('service tab to the booking form: service, brand, series and model, with id
   await expectAccessible(page, 'the model selection');
 
   await tapCard(page, 'service_models', 'Nova X2');
-  await expect(shown(page, 'booking_form.details')).toHaveText(
-    'serviceName: Screen Replacement serviceId: 1 brandName: Nova brandId: 1 model: Nova X2 modelId: 1001 series_id: 101',
-  );
+  await expectForm(page, { issue: 'Screen Replacement', brand: 'Nova', model: 'Nova X2' });
+  // The form prices the chosen model for the chosen service.
+  await expect.poll(async () => (await backend.requestsTo('customer/booking-price', 'GET')).map((r) => r.query)).toEqual([
+    { model_id: '1001', 'service_ids[]': '1' },
+  ]);
 
   for (const path of ['services', 'services/1/brands', 'brands/1/series', 'series/101/models']) {
     const sent = await backend.requestsTo(path, 'GET');
@@ -159,6 +177,8 @@ test('Mobile Sales opens all brands; Accessories Sales resets to the wishlist ta
   await shown(page, 'services').getByRole('button', { name: 'Mobile Sales' }).click();
   await settle(page);
   await expect(shown(page, 'all_brands')).toBeVisible();
+  await expect(shown(page, 'all_brands').getByText('Shop by Brand')).toBeVisible();
+  await expect(page.getByTestId('all_brands.brand.0')).toHaveAccessibleName('Apple');
   await shown(page, 'all_brands.back').click();
   await settle(page);
   await expect(shown(page, 'services')).toBeVisible();
@@ -315,9 +335,7 @@ test('a model held under "model" or sent flat reaches the form with the series w
   await settle(page);
   await expect(shown(page, 'service_models.title')).toHaveText('Nova Lite');
   await tapCard(page, 'service_models', 'Nova Lite 4');
-  await expect(shown(page, 'booking_form.details')).toHaveText(
-    'serviceName: Others serviceId: 8 brandName: Nova brandId: 1 model: Nova Lite 4 modelId: 1011 series_id: 102',
-  );
+  await expectForm(page, { issue: 'Others', brand: 'Nova', model: 'Nova Lite 4' });
   await shown(page, 'booking_form.back').click();
   await settle(page);
 
@@ -327,7 +345,27 @@ test('a model held under "model" or sent flat reaches the form with the series w
   await cards(page, 'service_series', 'series').nth(2).click();
   await settle(page);
   await tapCard(page, 'service_models', 'Stray');
-  await expect(shown(page, 'booking_form.details')).toHaveText(
-    'serviceName: Others serviceId: 8 brandName: Nova brandId: 1 model: Stray modelId: 77 series_id: 103',
-  );
+  await expectForm(page, { issue: 'Others', brand: 'Nova', model: 'Stray' });
+  await backend.clearFaults();
+  await sendEnquiry(page);
+  await settle(page);
+  await expect(shown(page, 'my_bookings')).toBeVisible();
+
+  // the one held under "model" travels with its own id and the series walked through
+  await shown(page, 'my_bookings.back').click();
+  await settle(page);
+  await shown(page, 'services').getByRole('button', { name: 'Mobile Services' }).click();
+  await settle(page);
+  await tapCard(page, 'all_services', 'Others');
+  await tapCard(page, 'service_brands', 'Nova');
+  await cards(page, 'service_series', 'series').nth(1).click();
+  await settle(page);
+  await tapCard(page, 'service_models', 'Nova Lite 4');
+  await sendEnquiry(page);
+
+  const sent = (await backend.requestsTo('customer/bookings', 'POST')).map((r) => r.form);
+  expect(sent).toEqual([
+    expect.objectContaining({ category_id: '1', series_id: '103', device_model_id: '77', device_model_name_custom: 'Stray', repair_type: 'Others' }),
+    expect.objectContaining({ category_id: '1', series_id: '102', device_model_id: '1011', device_model_name_custom: 'Nova Lite 4', repair_type: 'Others' }),
+  ]);
 });

@@ -82,12 +82,12 @@ test('every app-bar shortcut opens its screen', async ({ page, app, backend }) =
 
 test('every home tile opens its screen with its arguments', async ({ page, app, backend }) => {
   await openSignedIn(page, app, backend);
-  const list = (tile: string, title: string, slug: string): [string, string, string] => [
+  const list = (tile: string, title: string, slug: string): [string, string, { title: string; slug: string }] => [
     tile,
     'accessory_list',
-    `title: ${title} categorySlug: ${slug}`,
+    { title, slug },
   ];
-  const tiles: [string, string, string?][] = [
+  const tiles: [string, string, { title: string; slug: string }?][] = [
     ['home.service.phone_repair', 'services'],
     ['home.service.accessories', 'shop'],
     ['home.accessory.all_brands', 'all_brands'],
@@ -109,7 +109,11 @@ test('every home tile opens its screen with its arguments', async ({ page, app, 
     await page.clock.runFor(600);
     await expect(shown(page, target), tile).toBeVisible();
     await expectAccessible(page, target);
-    if (details) await expect(shown(page, `${target}.details`), tile).toHaveText(details);
+    if (details) {
+      // the list shows its title and asks the backend for its category
+      await expect(shown(page, `${target}.title`), tile).toHaveText(details.title);
+      await expect.poll(async () => (await backend.requestsTo('accessories', 'GET')).at(-1)?.query, tile).toEqual({ category_slug: details.slug });
+    }
     // the services and shop tab pages, opened as pages of their own, have a back arrow
     await backFrom(page, target);
     await expect(page.getByTestId('home')).toBeVisible();

@@ -18,7 +18,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // Icons load their font asynchronously, which only adds noise to component tests: draw a plain
 // host element that keeps the icon's props (name, color) for assertions.
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
+jest.mock('../src/core/widgets/material_icons', () => {
   const React = require('react');
   const Icon = (props) => React.createElement('MaterialIcon', props);
   Icon.glyphMap = {};

@@ -2,11 +2,15 @@
 //  - web bundle size (minified and gzip)
 //  - our JSON decoder and the log mask on a 1 MB reply, each as a ratio to JSON.parse
 //  - in headless Chromium against the fake backend: navigation to the splash's first paint
+//  - the repair booking road: the booking form's first paint after "Select", its bundle bytes
 //  - the notification hub with 5,000 notifications paged in: rows mounted and the longest frame
+//  - the brand phones screen with 2,000 phones: rows mounted, longest frame while scrolling
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { bookingRoad } from './bench/booking_road';
 
 (globalThis as { __DEV__?: boolean }).__DEV__ = false;
 
@@ -129,7 +133,9 @@ async function main(): Promise<void> {
   bundleFigures();
   await codecFigures();
   await paintFigures();
+  await bookingRoad({ backendPort: BACKEND_PORT, webPort: WEB_PORT, dist: DIST, line });
   await (await import('./bench/notification_hub')).notificationHubFigures({ backendPort: BACKEND_PORT, webPort: WEB_PORT, dist: DIST, line });
+  await (await import('./bench/brand_phones')).brandPhonesFigures({ backendPort: BACKEND_PORT, webPort: WEB_PORT, dist: DIST, line });
 }
 
 main().catch((e) => {

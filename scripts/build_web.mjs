@@ -13,6 +13,9 @@ export function buildWeb({ outDir = process.env.DIST_DIR ?? 'dist' } = {}) {
     EXPO_PUBLIC_IMAGE_BASE: `http://127.0.0.1:${BACKEND_PORT}/images`,
     EXPO_PUBLIC_PLACEHOLDER_IMAGE_BASE: `http://127.0.0.1:${BACKEND_PORT}/images/placeholder`,
     CI: '1',
+    // Drop the exports nothing imports (most of all in react-native-web and the navigation libraries).
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
   };
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], { env, stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);

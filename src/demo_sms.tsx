@@ -1,7 +1,7 @@
 // The demo SMS banner: imitates the text message that carries a password-reset code, for
 // builds without a real SMS gateway. It shows a one-time password, so it only exists in
 // builds with the demo SMS setting on.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './core/widgets/material_icons';
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

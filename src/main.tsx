@@ -41,12 +41,16 @@ import { ServiceBrandSelectionScreen } from './features/services/screens/service
 import { ServiceSeriesSelectionScreen } from './features/services/screens/service_series_selection_screen';
 import { ServiceModelSelectionScreen } from './features/services/screens/service_model_selection_screen';
 import { ServiceBookingFormScreen } from './features/services/screens/service_booking_form_screen';
+import { ViewDetailsScreen } from './features/shop/screens/view_details_screen';
 import { SupportScreen } from './features/profile/screens/support_screen';
 import { CheckoutScreen } from './features/shop/screens/checkout_screen';
 import { BuyNowScreen } from './features/shop/screens/buy_now_screen';
 import { ReferralUI } from './features/services/screens/referral_ui';
 import { WalletUI } from './features/services/screens/wallet_ui';
 import { OfferDetailsScreen } from './features/shop/screens/offer_details_screen';
+import { BrandMobilesScreen } from './features/shop/screens/brand_mobiles_screen';
+import { MobileDetailsScreen } from './features/shop/screens/mobile_details_screen';
+import { AccessoryDetailScreen } from './features/shop/screens/accessory_detail_screen';
 import { OnboardingScreen } from './features/onboarding/screens/onboarding_screen';
 import { WishlistController } from './features/shop/controllers/wishlist_controller';
 import { SplashScreen } from './features/splash/screens/splash_screen';
@@ -85,12 +89,16 @@ const screens: ScreenTable = {
   ServiceSeriesSelectionScreen,
   ServiceModelSelectionScreen,
   ServiceBookingFormScreen,
+  ViewDetailsScreen,
   SupportScreen,
   CheckoutScreen,
   BuyNowScreen,
   ReferralUI,
   WalletUI,
   OfferDetailsScreen,
+  BrandMobilesScreen,
+  MobileDetailsScreen,
+  AccessoryDetailScreen,
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -38,15 +38,18 @@ async function readBody(req: IncomingMessage): Promise<Buffer> {
   return Buffer.concat(chunks);
 }
 
-async function parseMultipart(buf: Buffer, contentType: string): Promise<Pick<RecordedRequest, 'form' | 'files'>> {
+async function parseMultipart(buf: Buffer, contentType: string): Promise<Pick<RecordedRequest, 'form' | 'formFields' | 'files'>> {
   const form: Record<string, string> = {};
+  const formFields: [string, string][] = [];
   const files: NonNullable<RecordedRequest['files']> = [];
   const data = await new Request('http://local/', { method: 'POST', headers: { 'content-type': contentType }, body: new Uint8Array(buf) }).formData();
   for (const [field, value] of data.entries()) {
-    if (typeof value === 'string') form[field] = value;
-    else files.push({ field, fileName: value.name, type: value.type, size: value.size });
+    if (typeof value === 'string') {
+      form[field] = value;
+      formFields.push([field, value]);
+    } else files.push({ field, fileName: value.name, type: value.type, size: value.size });
   }
-  return { form, files };
+  return { form, formFields, files };
 }
 
 const CORS = {

@@ -12,6 +12,8 @@ export interface RecordedRequest {
   json?: unknown;
   /** Text fields of a multipart body. */
   form?: Record<string, string>;
+  /** Text fields of a multipart body as [name, value], in the order sent (repeats kept). */
+  formFields?: [string, string][];
   /** File parts of a multipart body. */
   files?: { field: string; fileName: string; type: string; size: number }[];
   /** Order of the JSON body's top-level keys. */

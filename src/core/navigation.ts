@@ -121,6 +121,14 @@ export const navigation = {
     return ready() && navigatorKey.canGoBack();
   },
 
+  /** Shows this screen directly above the first one, closing every screen in between. */
+  pushAboveFirst(ref: ScreenRef): void {
+    if (!ready()) return;
+    const first = navigatorKey.getRootState()?.routes[0];
+    const top = { name: ref.name, params: ref.params };
+    navigatorKey.dispatch(CommonActions.reset({ index: first ? 1 : 0, routes: first ? [first, top] : [top] } as never));
+  },
+
   /** Back to the first screen of the stack, closing every screen above it. */
   popToFirst(): void {
     if (!ready() || !navigatorKey.canGoBack()) return;

@@ -33,12 +33,16 @@ export type RootStackParamList = {
   ServiceSeriesSelectionScreen: { serviceName: string; serviceId: number; brandId: number; brandName: string; brandImage: string };
   ServiceModelSelectionScreen: { serviceName: string; serviceId: number; brandName: string; seriesId: number; seriesName: string; brandId: number };
   ServiceBookingFormScreen: { serviceName: string; serviceId: number; brandName: string; modelMap: JsonObject; brandId?: number };
+  ViewDetailsScreen: { bookingId: number };
   SupportScreen: undefined;
   CheckoutScreen: CheckoutArguments;
   BuyNowScreen: BuyNowArguments;
   ReferralUI: undefined;
   WalletUI: undefined;
   OfferDetailsScreen: { id: number };
+  BrandMobilesScreen: { brandName: string };
+  MobileDetailsScreen: { product: JsonObject };
+  AccessoryDetailScreen: { product: JsonObject };
 };
 
 export type ScreenName = keyof RootStackParamList;

@@ -8,6 +8,7 @@ import { pushArea } from './push';
 import { appConfigArea } from './app_config';
 import { notificationsArea } from './notifications';
 import { walletArea } from './wallet';
+import { bookingsArea } from './bookings';
 import { repairCatalogueArea } from './repair_catalogue';
 import { phoneSellArea } from './phone_sell';
 import { shopArea } from './shop';
@@ -24,6 +25,7 @@ export const areas: ((accounts: Accounts) => Area)[] = [
   appConfigArea,
   notificationsArea,
   walletArea,
+  bookingsArea,
   repairCatalogueArea,
   phoneSellArea,
   shopArea,

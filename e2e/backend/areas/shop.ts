@@ -5,6 +5,7 @@
 // Controls (POST /__control/area/shop/<command>):
 //   accessories {items: object[]}     the accessory list (every category) becomes these items
 //   no-catalogue {}                   brands, mobiles and accessories answer with empty lists
+//   phones {brand, count}             that brand's phones become `count` generated ones (the rest stay)
 //   care-packages {data: unknown}     the care-packages reply's "data"
 //   tickets {}                        answers the support tickets received so far
 import type { Accounts } from '../accounts';
@@ -28,6 +29,19 @@ function brands(ctx: Ctx): unknown[] {
   ];
 }
 
+/** `count` phones of one brand, each with its own id, model, memory and price. */
+function generatedPhones(ctx: Ctx, brand: string, count: number): Record<string, unknown>[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: 10000 + i,
+    brand,
+    model_name: `${brand} Model ${i + 1}`,
+    ram: `${4 + (i % 3) * 2}GB`,
+    storage: `${64 * (1 + (i % 4))}GB`,
+    price: `${9999 + i * 10}.00`,
+    image_path: picture(ctx, `phones/generated-${i % 50}.png`),
+  }));
+}
+
 function phones(ctx: Ctx): Record<string, unknown>[] {
   return [
     {
@@ -45,7 +59,8 @@ function phones(ctx: Ctx): Record<string, unknown>[] {
       image_path: picture(ctx, 'phones/iphone15pro.png'),
       description: 'Checked by our technicians, with a six-month warranty.',
       // One text: a base address and a JSON list of file names, as the backend stores it.
-      images: `${picture(ctx, 'phones/')}["iphone15pro-1.png","iphone15pro-2.png"]`.replace(/\//g, '\\/'),
+      // The names inside carry escaped slashes.
+      images: [`${picture(ctx, '')}["phones\\/iphone15pro-1.png","phones\\/iphone15pro-2.png","phones\\/iphone15pro-3.png"]`],
     },
     {
       id: 12,
@@ -62,7 +77,8 @@ function phones(ctx: Ctx): Record<string, unknown>[] {
       description: 'Light marks on the frame.',
       images: [picture(ctx, 'phones/galaxys23-1.png'), picture(ctx, 'phones/galaxys23-2.png')],
     },
-    { id: 13, brand: 'Xiaomi', name: 'Redmi Note 13', storage: '256GB', price: 18999, image_path: picture(ctx, 'phones/redmi13.png') },
+    // "images" as a bare text, not a list: the phone page shows "image_path" alone.
+    { id: 13, brand: 'Xiaomi', name: 'Redmi Note 13', storage: '256GB', price: 18999, image_path: picture(ctx, 'phones/redmi13.png'), images: picture(ctx, 'phones/redmi13-1.png') },
     { id: 14, brand: 'Nova', model_name: 'Nova X2', ram: '6GB', storage: '', price: '21,499', battery: null, images: [] },
   ];
 }
@@ -171,12 +187,14 @@ export function shopArea(accounts: Accounts): Area {
   void accounts;
   let accessoryOverride: Record<string, unknown>[] | undefined;
   let emptyCatalogue = false;
+  let seededPhones: { brand: string; count: number } | undefined;
   let careData: unknown;
   let tickets: Ticket[] = [];
 
   function seed(): void {
     accessoryOverride = undefined;
     emptyCatalogue = false;
+    seededPhones = undefined;
     careData = carePackages();
     tickets = [];
   }
@@ -191,7 +209,11 @@ export function shopArea(accounts: Accounts): Area {
       }));
       router.on('GET', 'mobiles', (ctx) => {
         const brand = ctx.req.query.brand;
-        const all = emptyCatalogue ? [] : phones(ctx);
+        let all = emptyCatalogue ? [] : phones(ctx);
+        if (seededPhones) {
+          const { brand: seeded, count } = seededPhones;
+          all = [...all.filter((p) => String(p.brand).toLowerCase() !== seeded.toLowerCase()), ...generatedPhones(ctx, seeded, count)];
+        }
         const data = brand ? all.filter((p) => String(p.brand).toLowerCase() === brand.toLowerCase()) : all;
         return { json: { success: true, message: 'Mobiles fetched successfully', data } };
       });
@@ -221,6 +243,12 @@ export function shopArea(accounts: Accounts): Area {
         case 'accessories':
           if (!Array.isArray(payload?.items)) throw new Error('accessories needs {items: object[]}');
           accessoryOverride = payload.items;
+          return null;
+        case 'phones':
+          if (typeof payload?.brand !== 'string' || !Number.isInteger(payload?.count) || payload.count < 0) {
+            throw new Error('phones needs {brand: string, count: whole number}');
+          }
+          seededPhones = { brand: payload.brand, count: payload.count };
           return null;
         case 'no-catalogue':
           emptyCatalogue = true;

@@ -1,6 +1,6 @@
 // The shell's top bar: logo, wallet amount and the five shortcuts. Each bar reads its own
 // dashboard (for the amount and the badge) and draws the avatar from the shared profile cache.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './material_icons';
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

@@ -1,6 +1,6 @@
 // Stand-in page for a screen the app does not have yet: its title, a back arrow and a note.
 // As a tab page of the shell it has no back arrow (the shell's back rule applies there).
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './material_icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

@@ -1,6 +1,6 @@
 // A product's picture from the network, cached in memory and on disk, on a light tile. An icon
 // stands in while it loads, when there is no address, and when it fails: never a broken box.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './material_icons';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -12,6 +12,8 @@ export function ProductPicture({
   size,
   style,
   icon = 'image',
+  failedIcon,
+  iconColor = '#9E9E9E',
   contentFit = 'contain',
   testID,
 }: {
@@ -21,6 +23,9 @@ export function ProductPicture({
   style?: StyleProp<ViewStyle>;
   /** What stands in for the picture. */
   icon?: IconName;
+  /** What stands in once there is no picture to wait for (no address, a failed load); `icon` when none. */
+  failedIcon?: IconName;
+  iconColor?: string;
   contentFit?: 'contain' | 'cover';
   testID?: string;
 }) {
@@ -32,7 +37,7 @@ export function ProductPicture({
     <View testID={testID} style={[styles.tile, { width: size, height: size }, style]}>
       {!loadable || loaded !== uri ? (
         <View testID={testID ? `${testID}.placeholder` : undefined} style={styles.center}>
-          <MaterialIcons name={icon} size={iconSize} color="#9E9E9E" />
+          <MaterialIcons name={loadable ? icon : (failedIcon ?? icon)} size={iconSize} color={iconColor} />
         </View>
       ) : null}
       {loadable ? (

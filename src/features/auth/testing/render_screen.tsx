@@ -27,6 +27,7 @@ export function navigationMock() {
       resetTo: jest.fn(),
       pop: jest.fn(() => true),
       popToFirst: jest.fn(),
+      pushNamedAndRemoveAll: jest.fn(() => true),
       canPop: jest.fn(() => true),
       isReady: jest.fn(() => true),
     },

@@ -69,8 +69,8 @@ describe('tabs', () => {
     expect(within(view.getByTestId('shell.page.2')).getByTestId('wishlist')).toBeTruthy();
     // the home page started its reads though it is hidden; no bar read
     expect(fake.calls.dashboard).toBe(1);
-    // a tab page has no back arrow
-    expect(view.queryByTestId('wishlist.back')).toBeNull();
+    // the wishlist keeps its own back arrow as a tab (it leads to a fresh home tab)
+    expect(view.getByTestId('wishlist.back')).toBeTruthy();
   });
 
   it.each([

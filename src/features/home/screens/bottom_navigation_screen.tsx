@@ -1,6 +1,6 @@
 // The signed-in frame: five tab pages kept alive under one floating bar, with the main app bar
 // above the home, services and shop tabs.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../core/widgets/material_icons';
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';

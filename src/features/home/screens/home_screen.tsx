@@ -1,6 +1,6 @@
 // Tab 0 of the shell: the search field, the first active booking, the service and shop
 // shortcuts and the promotional banners.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../core/widgets/material_icons';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

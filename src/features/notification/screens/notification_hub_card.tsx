@@ -1,5 +1,5 @@
 // One card of a hub tab: kind icon, title, time, two lines of message and the kind label.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../core/widgets/material_icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // The notification centre: three tabs (All, Booking, General), each a paged list with its own
 // controller, with mark-all-as-read and the way into one notification's details.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../core/widgets/material_icons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

@@ -1,5 +1,5 @@
 // One page of the hub: loading, failed, empty or the paged list of one controller.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../core/widgets/material_icons';
 import React, { useCallback, useState } from 'react';
 import {
   ActivityIndicator,

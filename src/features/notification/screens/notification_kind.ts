@@ -1,5 +1,5 @@
 // How the two kinds of notification look: booking updates and general announcements.
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type MaterialIcons from '../../../core/widgets/material_icons';
 
 import type { NotificationItem } from '../models/notification_model';
 

@@ -1,7 +1,7 @@
 // " Care Packages" (the bag icon of the top bar): the service plans by category, and subscribing
 // to one. The backend's answer to the subscription settles it; payment-gateway results are
 // handled when they arrive.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../core/widgets/material_icons';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

@@ -1,6 +1,6 @@
 // The dialog after a verified plan payment: the plan, the amount paid and the last valid day.
 // A tap outside does not close it; "Great!" does, and the screen under it stays.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../core/widgets/material_icons';
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 

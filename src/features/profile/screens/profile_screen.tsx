@@ -1,7 +1,7 @@
 // The customer's profile: avatar with its photo sheet, name, contact and e-mail with live
 // checks, the identity-proof card, "Save Profile", and the menu to orders, bookings, support
 // and sign-out. It is the shell's tab 4 and also a page of its own (the app bar's avatar).
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../core/widgets/material_icons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

@@ -1,6 +1,6 @@
 // The pieces of the profile screen: its fields, the avatar, the identity-proof card, the save
 // button, the menu tiles and the photo sheet.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../core/widgets/material_icons';
 import React, { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 

@@ -1,6 +1,6 @@
 // The repair services as a two-column grid under a pinned black bar, with a search that filters
 // the loaded list on the phone. A card starts the brand, series and model walk.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../core/widgets/material_icons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

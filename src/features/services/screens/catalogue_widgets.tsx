@@ -1,6 +1,6 @@
 // Pieces the repair catalogue screens share: a network picture with its stand-in, the centred
 // top bar with a back arrow, and the loading, failed and empty states of a list.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../core/widgets/material_icons';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';

@@ -1,6 +1,6 @@
 // "User Dashboard" (the gift icon of the top bar): the total points, and the tiles that open the
 // referral program and the wallet.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../core/widgets/material_icons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // The dark card look of the referral dashboard, the referral program and the wallet view: the
 // page with its top bar, and the cards, tiles, buttons and rows the three share.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../core/widgets/material_icons';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

@@ -1,6 +1,6 @@
 // Tab 1 of the shell (also pushed from the home tab's "Phone Repair" tile): three category cards
 // leading to the repair catalogue, the phone shop and the wishlist tab.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../core/widgets/material_icons';
 import React from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

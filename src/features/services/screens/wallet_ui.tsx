@@ -1,5 +1,5 @@
 // "My Wallet": referral and purchase points, the total, and the recent transactions.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../core/widgets/material_icons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 

@@ -6,6 +6,7 @@ import {
   accessoryListPrice,
   argbToCss,
   brandAccent,
+  contrastOnWhite,
   formatPrice,
   mobileItem,
   phoneFinishes,
@@ -88,6 +89,10 @@ describe('prices', () => {
   it.each([
     ['₹1,24,999.00', 124999],
     [64999, 64999],
+    // rounded like every other price, not cut: the page, the cart and the order agree
+    ['64999.50', 65000],
+    ['64999.49', 64999],
+    [real(18999.5), 19000],
     ['12k', 0],
     [undefined, 0],
   ])('reads the phone price %p as %p', (value, expected) => {
@@ -107,6 +112,13 @@ describe('specs and colours', () => {
     expect(brandAccent('Xiaomi')).toBe(0xff000000);
     expect(brandAccent('Mi Phones', { allBrands: true })).toBe(0xff000000);
     expect(priceAccent(brandAccent('apple'))).toBe(0xdd000000);
+    expect(priceAccent(brandAccent('samsung'))).toBe(0xff1428a0);
+    // light accents are darkened until the price reads on white
+    for (const brand of ['oppo', 'motorola', 'infinix', 'xiaomi']) {
+      const accent = brandAccent(brand, { allBrands: true });
+      expect(contrastOnWhite(accent)).toBeLessThan(4.5);
+      expect(contrastOnWhite(priceAccent(accent))).toBeGreaterThanOrEqual(4.5);
+    }
     expect(argbToCss(0xdd000000)).toBe('rgba(0, 0, 0, 0.867)');
   });
 

@@ -47,6 +47,11 @@ function firstOf(obj: JsonObject, keys: string[], fallback: JsonValue): JsonValu
   return fallback;
 }
 
+/** The "data" list of a catalogue reply; empty when there is none (or it is not a list). */
+export function catalogueData(reply: JsonValue | null | undefined): JsonValue[] {
+  return isJsonObject(reply) && Array.isArray(reply.data) ? reply.data : [];
+}
+
 /** The list rows' placeholder picture: a different 200-pixel picture per index. */
 export function listPlaceholderPicture(index: number): string {
   return `${config.placeholderImageBase}/200?random=${index}`;
@@ -133,15 +138,15 @@ export function accessoryListPrice(price: number, originalPrice: number): { list
 }
 
 /**
- * A phone price in whole rupees: "₹1,24,999.00" → 124999; none when it is not a whole number
- * once the rupee sign, the commas and the decimals are gone ("12k").
+ * A phone price in whole rupees: "₹1,24,999.00" → 124999, "64999.50" → 65000 (halves away from
+ * zero, the rule every price follows from the card to the order line); none when it is not an
+ * amount once the rupee sign and the commas are gone ("12k").
  */
 export function tryPhonePrice(v: unknown): number | undefined {
-  const raw = v === undefined || v === null ? '0' : textForm(v);
-  const text = raw.replace(/[,₹]/g, '').split('.')[0].trim();
-  if (!/^[+-]?\d+$/.test(text)) return undefined;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : undefined;
+  const r = readRupees(v === undefined || v === null ? '0' : v);
+  if (r === undefined) return undefined;
+  const whole = wholeRupees(r);
+  return Number.isSafeInteger(whole) ? whole : undefined;
 }
 
 /** As `tryPhonePrice`, 0 when the value cannot be read. */
@@ -181,9 +186,34 @@ export function brandAccent(brandName: string, { allBrands = false }: { allBrand
   return Object.prototype.hasOwnProperty.call(BRAND_ACCENTS, key) ? BRAND_ACCENTS[key] : 0xff000000;
 }
 
-/** The price text's colour: the accent, with Apple's grey darkened for contrast. */
+/**
+ * The price text's colour: the accent, with Apple's grey darkened; a light accent (Oppo's green,
+ * Xiaomi's orange...) is darkened until the text reads on white (contrast 4.5:1).
+ */
 export function priceAccent(accent: Argb): Argb {
-  return accent === APPLE_GREY ? DARK_TEXT : accent;
+  return accent === APPLE_GREY ? DARK_TEXT : readableOnWhite(accent);
+}
+
+function channel(c: number): number {
+  const s = c / 255;
+  return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+}
+
+/** Contrast of a colour (its alpha laid over white) against white. */
+export function contrastOnWhite(color: Argb): number {
+  const a = ((color >>> 24) & 0xff) / 255;
+  const [r, g, b] = [16, 8, 0].map((shift) => ((color >>> shift) & 0xff) * a + 255 * (1 - a));
+  const luminance = 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+  return 1.05 / (luminance + 0.05);
+}
+
+function readableOnWhite(color: Argb): Argb {
+  let c = color;
+  for (let step = 0; step < 40 && contrastOnWhite(c) < 4.5; step++) {
+    const [r, g, b] = [16, 8, 0].map((shift) => Math.floor(((c >>> shift) & 0xff) * 0.92));
+    c = (0xff000000 | (r << 16) | (g << 8) | b) >>> 0;
+  }
+  return c;
 }
 
 export interface PhoneFinish {

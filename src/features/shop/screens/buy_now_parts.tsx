@@ -1,6 +1,6 @@
 // Pieces of the payment step: the coupon and wallet cards, the payment option, the price rows
 // and the collapsible price details.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../core/widgets/material_icons';
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // Step 2 of the buying road, "Payment Method": coupon, wallet points, the one payment option,
 // the price details with the reward points, and "Place Order".
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../core/widgets/material_icons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

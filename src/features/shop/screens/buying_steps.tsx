@@ -1,5 +1,5 @@
 // The two-step indicator of the buying road: "Review" then "Payment".
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../core/widgets/material_icons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 

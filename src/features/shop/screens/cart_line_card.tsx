@@ -1,6 +1,6 @@
 // One cart line: picture, name, unit price, quantity stepper and line total. Swiped from the
 // end towards the start it shows "Remove" and, when let go far enough, asks first.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../core/widgets/material_icons';
 import React, { useMemo, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // Step 1 of the buying road: the lines to buy, the shipping address form and the amount to pay.
 // The digit fields keep only digits, up to their length (no counter is shown).
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../core/widgets/material_icons';
 import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

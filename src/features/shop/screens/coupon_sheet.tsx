@@ -1,6 +1,6 @@
 // The "Available Coupons" sheet of the cart and the payment step: the backend's coupons, each
 // with its minimum order and an "Apply" button.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../core/widgets/material_icons';
 import React from 'react';
 import { ActivityIndicator, Animated, KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 

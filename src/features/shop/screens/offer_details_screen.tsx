@@ -1,6 +1,6 @@
 // One offer: its banner, title and description, and its products in two grids (accessories and
 // phones), each with "Add to Cart" and "Buy Now". Phones can be looked at, not bought, here.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../core/widgets/material_icons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

@@ -1,8 +1,183 @@
-import React from 'react';
+// Tab 3 of the shell (also pushed from the home tab): a search band whose hint changes every
+// 3 s, the phone brands as a grid and every accessory as a card, in one virtualised column.
+import MaterialIcons from '../../../core/widgets/material_icons';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PlaceholderScreen } from '../../../core/widgets/placeholder_screen';
+import { textForm, type JsonValue } from '../../../core/json';
+import { isJsonObject } from '../../../core/json_reader';
+import { navigation } from '../../../core/navigation';
+import { screen } from '../../../core/routes';
+import { useOwnedController } from '../../../core/use_notifier';
 import { useIsShellTab } from '../../../core/widgets/shell_tab_context';
+import { ShopController } from '../controllers/shop_controller';
+import { accessoryItem, catalogueData, type AccessoryItem } from '../models/product_maps';
+import { AccessoryCard, BrandTileRow, brandRows, type BrandTileView } from './product_cards';
+
+export const SHOP_HINTS = ['Select Your Best Mobile Accessories', 'Select Your Best Service'];
+const HINT_MS = 3000;
+
+// Black, 0xFF3D3D3D, black, drawn as narrow strips.
+const GRADIENT = Array.from({ length: 13 }, (_, i) => {
+  const c = Math.round(0x3d * (1 - Math.abs(i - 6) / 6));
+  return `rgb(${c}, ${c}, ${c})`;
+});
+
+function brandTile(element: JsonValue): BrandTileView {
+  if (!isJsonObject(element)) return { name: textForm(element), picture: undefined };
+  const name = element.name === undefined || element.name === null ? '' : textForm(element.name);
+  const path = element.image_path;
+  const picture = path === undefined || path === null || textForm(path) === '' ? undefined : textForm(path);
+  return { name, picture };
+}
+
+type Row =
+  | { key: string; kind: 'spinner' | 'title' }
+  | { key: string; kind: 'empty'; text: string }
+  | { key: string; kind: 'brands'; tiles: BrandTileView[]; first: number }
+  | { key: string; kind: 'accessory'; item: AccessoryItem; index: number };
+
+function rowsOf(shop: ShopController): Row[] {
+  const rows: Row[] = [];
+  if (shop.isLoading && shop.brands === null) rows.push({ key: 'brands.spinner', kind: 'spinner' });
+  else {
+    const tiles = catalogueData(shop.brands).map(brandTile);
+    if (tiles.length === 0) rows.push({ key: 'brands.empty', kind: 'empty', text: 'No brands available' });
+    for (const row of brandRows(tiles)) rows.push({ key: `brands.${row.first}`, kind: 'brands', ...row });
+  }
+  rows.push({ key: 'accessories.title', kind: 'title' });
+  if (shop.isLoading && shop.accessories === null) rows.push({ key: 'accessories.spinner', kind: 'spinner' });
+  else {
+    const items = catalogueData(shop.accessories);
+    if (items.length === 0) rows.push({ key: 'accessories.empty', kind: 'empty', text: 'No accessories available right now' });
+    items.forEach((element, index) => rows.push({ key: `accessory.${index}`, kind: 'accessory', item: accessoryItem(element, index), index }));
+  }
+  return rows;
+}
+
+function _productCard(item: AccessoryItem, index: number) {
+  return (
+    <AccessoryCard
+      item={item}
+      fitted
+      testID={`shop.accessory.${index}`}
+      onPress={() => navigation.push(screen('AccessoryDetailScreen', { product: item }))}
+    />
+  );
+}
+
+function renderRow({ item: row }: { item: Row }) {
+  switch (row.kind) {
+    case 'spinner':
+      return (
+        <View style={styles.spinner} testID={`shop.${row.key}`}>
+          <ActivityIndicator size="large" color="#111111" />
+        </View>
+      );
+    case 'empty':
+      return (
+        <Text style={styles.empty} testID={`shop.${row.key}`}>
+          {row.text}
+        </Text>
+      );
+    case 'title':
+      return (
+        <Text style={styles.title} accessibilityRole="header">
+          Mobile Accessories
+        </Text>
+      );
+    case 'brands':
+      return <BrandTileRow tiles={row.tiles} first={row.first} testID="shop.brand" />;
+    case 'accessory':
+      return _productCard(row.item, row.index);
+  }
+}
 
 export function ShopScreen() {
-  return <PlaceholderScreen title="Shop" testID="shop" tabPage={useIsShellTab()} />;
+  const tabPage = useIsShellTab();
+  const insets = useSafeAreaInsets();
+  const shop = useOwnedController(() => new ShopController());
+  const [hintIndex, setHintIndex] = useState(0);
+
+  useEffect(() => {
+    void shop.fetchBrands();
+    void shop.fetchAccessories();
+    const _placeholderTimer = setInterval(() => setHintIndex((i) => (i + 1) % SHOP_HINTS.length), HINT_MS);
+    return () => clearInterval(_placeholderTimer);
+  }, [shop]);
+
+  // A browser has no system back: the page pushed from the home tab gets an arrow there.
+  const showBack = !tabPage && Platform.OS === 'web';
+  const header = (
+    <View>
+      {_buildHeader(SHOP_HINTS[hintIndex], showBack)}
+      <Text style={styles.title} accessibilityRole="header">
+        Explore Mobile Brands
+      </Text>
+    </View>
+  );
+
+  return (
+    <View testID="shop" style={[styles.page, { paddingTop: tabPage ? 0 : insets.top }]}>
+      <FlatList
+        testID="shop.list"
+        data={rowsOf(shop)}
+        keyExtractor={(row) => row.key}
+        renderItem={renderRow}
+        ListHeaderComponent={header}
+        contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}
+        keyboardShouldPersistTaps="handled"
+      />
+    </View>
+  );
 }
+
+function _buildHeader(hint: string, showBack: boolean) {
+  return (
+    <View style={styles.header}>
+      <View style={styles.band}>
+        {GRADIENT.map((color, i) => (
+          <View key={i} style={[styles.strip, { backgroundColor: color }]} />
+        ))}
+      </View>
+      {showBack ? (
+        <Pressable testID="shop.back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.pop()} style={styles.back} hitSlop={8}>
+          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+        </Pressable>
+      ) : null}
+      {_buildSearchBar(hint)}
+    </View>
+  );
+}
+
+function _buildSearchBar(hint: string) {
+  return (
+    <View style={styles.search}>
+      {/* Accepts typing; nothing is searched from here. */}
+      <TextInput
+        testID="shop.search"
+        placeholder={hint}
+        placeholderTextColor="#757575"
+        accessibilityLabel="Search"
+        style={styles.searchInput}
+        returnKeyType="search"
+      />
+      <MaterialIcons name="search" size={22} color="#616161" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  // Black at the edges, 0xFF3D3D3D in the middle.
+  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#000000', paddingHorizontal: 16, paddingVertical: 18, overflow: 'hidden' },
+  band: { ...StyleSheet.absoluteFill, flexDirection: 'row' },
+  strip: { flex: 1 },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
+  search: { flex: 1, flexDirection: 'row', alignItems: 'center', height: 46, borderRadius: 23, paddingHorizontal: 16, backgroundColor: '#FFFFFF' },
+  searchInput: { flex: 1, height: '100%', fontSize: 14, color: '#111111' },
+  title: { marginHorizontal: 16, marginTop: 20, marginBottom: 12, fontSize: 18, fontWeight: '800', color: '#111111' },
+  spinner: { paddingVertical: 24, alignItems: 'center' },
+  empty: { marginHorizontal: 16, paddingVertical: 16, fontSize: 15, color: '#616161', textAlign: 'center' },
+});

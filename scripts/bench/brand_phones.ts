@@ -1,0 +1,78 @@
+// A brand with 2,000 phones, in headless Chromium against the fake backend: how many rows the
+// brand phones screen has mounted after its first paint and after scrolling to the end (both
+// should stay small: the list is virtualised), and the longest frame while scrolling.
+import { chromium } from 'playwright-core';
+
+import { SEEDED_TOKEN } from '../../e2e/backend/accounts';
+import { areas } from '../../e2e/backend/areas';
+import { startBackend } from '../../e2e/backend/server';
+import { findChromium } from '../../e2e/chromium';
+import { startStaticServer } from '../static_server';
+
+const PHONES = 2000;
+const BRAND = 'Apple';
+
+// Page scripts are strings: the script runner rewrites functions in ways a page cannot run.
+const MOUNTED_ROWS = `Array.from(document.querySelectorAll('[data-testid^="brand_mobiles.mobile."]')).filter((e) => /^brand_mobiles\\.mobile\\.\\d+$/.test(e.getAttribute('data-testid'))).length`;
+const AFTER_TWO_FRAMES = 'new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null))))';
+// Scrolls the list a step a frame until its end, timing every frame; answers the longest.
+const SCROLL_TO_END = `new Promise((done) => {
+  const list = document.querySelector('[data-testid="brand_mobiles.list"]');
+  let last = performance.now();
+  let longest = 0;
+  const step = () => {
+    const now = performance.now();
+    longest = Math.max(longest, now - last);
+    last = now;
+    const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+    const lastRow = document.querySelector('[data-testid="brand_mobiles.mobile.${PHONES - 1}"]');
+    if (atEnd && lastRow) return done(longest);
+    list.scrollTop += 600;
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
+
+export async function brandPhonesFigures({
+  backendPort,
+  webPort,
+  dist,
+  line,
+}: {
+  backendPort: number;
+  webPort: number;
+  dist: string;
+  line: (name: string, value: string) => void;
+}): Promise<void> {
+  const backend = await startBackend({ port: backendPort, areas });
+  const web = await startStaticServer(dist, webPort);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
+  });
+  try {
+    const seeded = await fetch(`http://127.0.0.1:${backendPort}/__control/area/shop/phones`, {
+      method: 'POST',
+      body: JSON.stringify({ brand: BRAND, count: PHONES }),
+    });
+    if (!seeded.ok) throw new Error(`seeding ${PHONES} phones failed: ${seeded.status}`);
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.addInitScript(`window.localStorage.setItem('auth_token', ${JSON.stringify(JSON.stringify({ token: SEEDED_TOKEN }))});`);
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${webPort}/`);
+    await page.getByTestId('shell.tab.shop').click({ timeout: 30_000 });
+    await page.getByTestId('shop.brand.0').click({ timeout: 30_000 });
+    await page.getByTestId('brand_mobiles.mobile.0').waitFor({ timeout: 30_000 });
+    await page.evaluate(AFTER_TWO_FRAMES);
+    line(`brand_phones_${PHONES}_rows_mounted_after_first_paint`, String(await page.evaluate(MOUNTED_ROWS)));
+    const longest = Number(await page.evaluate(SCROLL_TO_END));
+    await page.evaluate(AFTER_TWO_FRAMES);
+    line(`brand_phones_${PHONES}_rows_mounted_at_the_end`, String(await page.evaluate(MOUNTED_ROWS)));
+    line(`brand_phones_${PHONES}_longest_frame_ms_while_scrolling`, longest.toFixed(0));
+    await context.close();
+  } finally {
+    await browser.close();
+    await backend.close();
+    web.close();
+  }
+}

@@ -1,0 +1,114 @@
+// One brand's phones, with a search on the phone by model name or memory.
+import MaterialIcons from '../../../core/widgets/material_icons';
+import React, { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { textForm, type JsonValue } from '../../../core/json';
+import { isJsonObject } from '../../../core/json_reader';
+import { navigation } from '../../../core/navigation';
+import { screen } from '../../../core/routes';
+import { useOwnedController } from '../../../core/use_notifier';
+import { ApiEmptyWidget, ApiErrorWidget, ApiLoadingWidget } from '../../../core/widgets/shared_product_widgets';
+import { ShopController } from '../controllers/shop_controller';
+import { brandAccent, catalogueData, mobileItem } from '../models/product_maps';
+import { PhoneRow, ShopTopBar } from './product_cards';
+
+function lowerText(v: JsonValue | undefined): string {
+  return v === undefined || v === null ? '' : textForm(v).toLowerCase();
+}
+
+/** The phones whose model name or memory holds the query, ignoring case; all for an empty query. */
+export function matchingPhones(phones: JsonValue[], query: string): JsonValue[] {
+  const q = query.toLowerCase();
+  if (q === '') return phones;
+  return phones.filter((phone) => {
+    if (!isJsonObject(phone)) return lowerText(phone).includes(q);
+    const name = phone.model_name ?? phone.name;
+    return lowerText(name).includes(q) || lowerText(phone.ram).includes(q);
+  });
+}
+
+export function BrandMobilesScreen({ brandName }: { brandName: string }) {
+  const insets = useSafeAreaInsets();
+  const shop = useOwnedController(() => new ShopController());
+  const [searching, setSearching] = useState(false);
+  const [query, setQuery] = useState('');
+
+  useEffect(() => {
+    void shop.fetchMobiles(brandName);
+  }, [shop, brandName]);
+
+  const _startSearch = () => setSearching(true);
+  const _stopSearch = () => {
+    setQuery('');
+    setSearching(false);
+  };
+  // No Xiaomi orange on this screen.
+  const accent = brandAccent(brandName);
+
+  let body: React.ReactElement;
+  if (shop.isLoading) body = <ApiLoadingWidget />;
+  else if (shop.errorMessage) body = <ApiErrorWidget message={shop.errorMessage} onRetry={() => void shop.fetchMobiles(brandName)} />;
+  else {
+    const phones = catalogueData(shop.mobiles);
+    const kept = matchingPhones(phones, query);
+    if (phones.length === 0) body = <ApiEmptyWidget message={`No ${brandName} models available`} icon="phone-android" />;
+    else if (kept.length === 0) {
+      body = (
+        <View style={styles.center} testID="brand_mobiles.no_match">
+          <MaterialIcons name="phone-android" size={64} color="#9E9E9E" />
+          <Text style={styles.noMatch}>{`No models found for '${query}'`}</Text>
+        </View>
+      );
+    } else {
+      body = (
+        <FlatList
+          testID="brand_mobiles.list"
+          data={kept}
+          keyExtractor={(_, i) => String(i)}
+          contentContainerStyle={{ paddingTop: 16, paddingBottom: insets.bottom + 24 }}
+          keyboardShouldPersistTaps="handled"
+          // Rows are all much alike in height; a small window keeps long lists light.
+          initialNumToRender={8}
+          maxToRenderPerBatch={8}
+          windowSize={7}
+          renderItem={({ item: phone, index }) => {
+            const item = mobileItem(phone, index, brandName);
+            return (
+              <PhoneRow
+                item={item}
+                accent={accent}
+                testID={`brand_mobiles.mobile.${index}`}
+                onPress={() => navigation.push(screen('MobileDetailsScreen', { product: item }))}
+              />
+            );
+          }}
+        />
+      );
+    }
+  }
+
+  return (
+    <View testID="brand_mobiles" style={styles.page}>
+      <ShopTopBar
+        title={`${brandName} Devices`}
+        testID="brand_mobiles"
+        centred
+        search={searching ? { placeholder: `Search ${brandName} models...`, value: query, onChangeText: setQuery } : undefined}
+        actions={[
+          searching
+            ? { icon: 'close', label: 'Close search', testID: 'brand_mobiles.close_search', onPress: _stopSearch }
+            : { icon: 'search', label: 'Search', testID: 'brand_mobiles.open_search', onPress: _startSearch },
+        ]}
+      />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F7F7F9' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  noMatch: { marginTop: 12, fontSize: 16, color: '#616161', textAlign: 'center' },
+});
