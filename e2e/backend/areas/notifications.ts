@@ -2,7 +2,8 @@
 // The list reply carries its page in "notifications" (not "data"), and the success flag is "status".
 //
 // Controls (POST /__control/area/notifications/<command>):
-//   seed {count, perPage?}       the signed-in customer's list becomes `count` generated notifications
+//   seed {count, perPage?}       the seeded customer's list becomes `count` generated notifications
+//                                (any other customer starts with one welcome notification)
 //   page-size {perPage}          items per page (default 15)
 //   empty {}                     no notifications at all
 //   fail-page {filter?, page, times?, status?, text?, json?}
@@ -92,6 +93,21 @@ function seededNotifications(): StoredNotification[] {
   return list;
 }
 
+// A customer who signed up today has one message: the welcome.
+function welcomeNotifications(): StoredNotification[] {
+  return [
+    {
+      rowId: 70_001,
+      id: 9501,
+      title: 'Welcome to Corvane',
+      message: 'Book a repair, shop for phones and accessories, and follow every booking and order here.',
+      type: 'general',
+      isRead: false,
+      ...stamp(0),
+    },
+  ];
+}
+
 function isPersonal(type: string | null): boolean {
   return type === 'personal' || type === 'normal';
 }
@@ -126,7 +142,7 @@ export function notificationsArea(accounts: Accounts): Area {
   const listOf = (customerId: number): StoredNotification[] => {
     let list = lists.get(customerId);
     if (!list) {
-      list = customerId === SEEDED_CUSTOMER_ID ? seededNotifications() : [];
+      list = customerId === SEEDED_CUSTOMER_ID ? seededNotifications() : welcomeNotifications();
       lists.set(customerId, list);
     }
     return list;
