@@ -63,16 +63,17 @@ test('Cart opens the cart over the shell; back returns to the same tab', async (
 
 test('every app-bar shortcut opens its screen', async ({ page, app, backend }) => {
   await openSignedIn(page, app, backend);
-  for (const [control, target] of [
-    ['app_bar.offers', 'offers'],
-    ['app_bar.referral', 'referral'],
+  for (const [control, target, title] of [
+    ['app_bar.offers', 'offers', 'Exclusive Offers'],
+    ['app_bar.referral', 'referral', 'User Dashboard'],
     ['app_bar.notifications', 'notifications'],
-    ['app_bar.packages', 'packages'],
+    ['app_bar.packages', 'packages', 'Care Packages'],
     ['app_bar.profile', 'profile'],
   ]) {
     await page.getByTestId(control).click();
     await page.clock.runFor(600);
     await expect(shown(page, target), control).toBeVisible();
+    if (title) await expect(shown(page, target).getByRole('heading', { name: title }), control).toBeVisible();
     await expectAccessible(page, target);
     await backFrom(page, target);
     await expect(page.getByTestId('home')).toBeVisible();

@@ -45,6 +45,9 @@ import { ViewDetailsScreen } from './features/shop/screens/view_details_screen';
 import { SupportScreen } from './features/profile/screens/support_screen';
 import { CheckoutScreen } from './features/shop/screens/checkout_screen';
 import { BuyNowScreen } from './features/shop/screens/buy_now_screen';
+import { ReferralUI } from './features/services/screens/referral_ui';
+import { WalletUI } from './features/services/screens/wallet_ui';
+import { OfferDetailsScreen } from './features/shop/screens/offer_details_screen';
 import { BrandMobilesScreen } from './features/shop/screens/brand_mobiles_screen';
 import { MobileDetailsScreen } from './features/shop/screens/mobile_details_screen';
 import { AccessoryDetailScreen } from './features/shop/screens/accessory_detail_screen';
@@ -90,6 +93,9 @@ const screens: ScreenTable = {
   SupportScreen,
   CheckoutScreen,
   BuyNowScreen,
+  ReferralUI,
+  WalletUI,
+  OfferDetailsScreen,
   BrandMobilesScreen,
   MobileDetailsScreen,
   AccessoryDetailScreen,

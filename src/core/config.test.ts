@@ -1,4 +1,4 @@
-import { checkApiHost, ConfigError } from './config';
+import { checkApiHost, ConfigError, storeLinkOn } from './config';
 
 describe('checkApiHost', () => {
   it.each([
@@ -16,4 +16,11 @@ describe('checkApiHost', () => {
       expect(() => checkApiHost(raw)).toThrow(ConfigError);
     },
   );
+});
+
+describe('storeLinkOn', () => {
+  it('is the app page on the store host, and refuses anything but a host name', () => {
+    expect(storeLinkOn('play.google.com')).toBe('https://play.google.com/store/apps/details?id=com.corvane.customer');
+    for (const bad of ['evil.example/path', 'a b', 'host?x=1', '']) expect(() => storeLinkOn(bad)).toThrow(ConfigError);
+  });
 });

@@ -30,6 +30,16 @@ function flag(value: string | undefined): boolean {
 const apiOrigin = checkApiHost(process.env.EXPO_PUBLIC_API_HOST || DEFAULT_API_HOST);
 const placeholderImageBase = (process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_BASE || 'https://placehold.co').replace(/\/+$/, '');
 const imageBase = (process.env.EXPO_PUBLIC_IMAGE_BASE || 'https://images.corvane.example').replace(/\/+$/, '');
+const storeWebHost = process.env.EXPO_PUBLIC_STORE_WEB_HOST || 'play.google.com';
+export const APPLICATION_ID = 'com.corvane.customer';
+
+const HOST_NAME = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/i;
+
+/** The secure web address of the app's page in the Android app store on that host. */
+export function storeLinkOn(host: string): string {
+  if (!HOST_NAME.test(host)) throw new ConfigError(`EXPO_PUBLIC_STORE_WEB_HOST is not a host name: ${host}`);
+  return `https://${host.toLowerCase()}/store/apps/details?id=${encodeURIComponent(APPLICATION_ID)}`;
+}
 
 export const config = {
   /** The backend origin, e.g. https://api.corvane.example */
@@ -39,6 +49,8 @@ export const config = {
   /** Host name of the API base (no port), used to repair "localhost" picture addresses. */
   apiHost: new URL(apiOrigin).hostname,
   placeholderImageBase,
+  /** The app's store page, appended to a referral message that carries no link. */
+  storeLink: storeLinkOn(storeWebHost),
   /** Shows the one-time password in the demo SMS banner; never on in production. */
   demoSms: flag(process.env.EXPO_PUBLIC_DEMO_SMS),
   /** Lets browser tests play the push platform (window.__testHooks); never on in production. */

@@ -37,6 +37,9 @@ export type RootStackParamList = {
   SupportScreen: undefined;
   CheckoutScreen: CheckoutArguments;
   BuyNowScreen: BuyNowArguments;
+  ReferralUI: undefined;
+  WalletUI: undefined;
+  OfferDetailsScreen: { id: number };
   BrandMobilesScreen: { brandName: string };
   MobileDetailsScreen: { product: JsonObject };
   AccessoryDetailScreen: { product: JsonObject };

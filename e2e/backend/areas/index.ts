@@ -14,6 +14,8 @@ import { phoneSellArea } from './phone_sell';
 import { shopArea } from './shop';
 import { cartArea } from './cart';
 import { ordersArea } from './orders';
+import { referralArea } from './referral';
+import { offersArea } from './offers';
 
 export const areas: ((accounts: Accounts) => Area)[] = [
   authArea,
@@ -29,4 +31,6 @@ export const areas: ((accounts: Accounts) => Area)[] = [
   shopArea,
   cartArea,
   ordersArea,
+  referralArea,
+  offersArea,
 ];

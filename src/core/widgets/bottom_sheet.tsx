@@ -2,10 +2,28 @@
 // outside it or pressing back closes it), and `showModalBottomSheet`, which gives a value back
 // (a tap outside, a drag down or the back button closes it with nothing).
 import React, { useEffect, useState } from 'react';
-import { Animated, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Modal, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { insertOverlay } from './overlay_host';
+
+/**
+ * The sheet's own slide up, for a Modal opened without an animation of its own: the platform's
+ * slide would leave the dialog without its role (on the web) until the animation ends.
+ */
+export function useSlideUp(visible: boolean): { transform: { translateY: Animated.Value }[] } {
+  const [offset] = useState(() => new Animated.Value(ENTER_FROM));
+  useEffect(() => {
+    if (!visible) {
+      offset.setValue(ENTER_FROM);
+      return;
+    }
+    const slide = Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: Platform.OS !== 'web' });
+    slide.start();
+    return () => slide.stop();
+  }, [offset, visible]);
+  return { transform: [{ translateY: offset }] };
+}
 
 export function BottomSheet({
   visible,
@@ -19,14 +37,15 @@ export function BottomSheet({
   children: React.ReactNode;
 }) {
   const insets = useSafeAreaInsets();
+  const slide = useSlideUp(visible);
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal transparent visible={visible} animationType="none" onRequestClose={onClose}>
       <View style={styles.root}>
         <Pressable testID={`${testID}.barrier`} style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
-        <View testID={testID} style={[styles.sheet, { paddingBottom: insets.bottom + 20 }]}>
+        <Animated.View testID={testID} style={[styles.sheet, { paddingBottom: insets.bottom + 20 }, slide]}>
           <View style={styles.handle} />
           {children}
-        </View>
+        </Animated.View>
       </View>
     </Modal>
   );

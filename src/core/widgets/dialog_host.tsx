@@ -75,7 +75,9 @@ export function DialogHost() {
     top.onDismiss?.();
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => (top.dismissible ? close() : undefined)}>
+    // No fade: the browser build names the modal a dialog only once its opening animation has
+    // ended, and until then it is an unnamed modal that assistive technology cannot announce.
+    <Modal transparent visible animationType="none" onRequestClose={() => (top.dismissible ? close() : undefined)}>
       <Pressable style={styles.barrier} onPress={top.dismissible ? close : undefined} accessible={false}>
         <Pressable testID={top.testID ?? 'dialog'} accessibilityRole="alert" style={styles.card} onPress={() => undefined}>
           <Text style={styles.title}>{top.title}</Text>

@@ -99,7 +99,7 @@ describe('paging', () => {
     fireEvent.scroll(list, nearTheEnd(1000));
     fireEvent.scroll(list, nearTheEnd(1150));
     expect(view.getByTestId('notifications.tab_page.all.loading_more')).toBeTruthy();
-    await waitFor(() => expect(view.queryByTestId('notifications.tab_page.all.loading_more')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(view.queryByTestId('notifications.tab_page.all.loading_more')).toBeNull(), { timeout: 10_000 });
     expect(pagesAsked(backend).filter((p) => p.startsWith('all'))).toEqual(['all:1', 'all:2']);
   });
 

@@ -2,11 +2,12 @@
 // with its minimum order and an "Apply" button.
 import MaterialIcons from '../../../core/widgets/material_icons';
 import React from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { textForm } from '../../../core/json';
 import { isJsonObject } from '../../../core/json_reader';
 import { useNotifier } from '../../../core/use_notifier';
+import { useSlideUp } from '../../../core/widgets/bottom_sheet';
 import type { CouponController } from '../controllers/coupon_controller';
 
 function field(coupon: unknown, key: string): string {
@@ -27,11 +28,12 @@ export function CouponSheet({
   onApply: (code: string) => void;
 }) {
   const coupons = useNotifier(controller);
+  const slide = useSlideUp(visible);
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal transparent visible={visible} animationType="none" onRequestClose={onClose}>
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.barrier}>
         <Pressable style={styles.backdrop} onPress={onClose} accessible={false} />
-        <View testID="coupon_sheet" style={styles.sheet} accessibilityLabel="Available Coupons">
+        <Animated.View testID="coupon_sheet" style={[styles.sheet, slide]} accessibilityLabel="Available Coupons">
           <View style={styles.titleRow}>
             <Text style={styles.title} accessibilityRole="header">
               Available Coupons
@@ -73,7 +75,7 @@ export function CouponSheet({
               })}
             </ScrollView>
           )}
-        </View>
+        </Animated.View>
       </KeyboardAvoidingView>
     </Modal>
   );

@@ -1,0 +1,102 @@
+// The texts of the offer cards and offer pages, and the calendar day of the backend's dates.
+import { textForm, type JsonObject, type JsonValue } from '../../../core/json';
+import { isJsonObject } from '../../../core/json_reader';
+import { readRupees, wholeRupeeText } from '../../../core/money';
+import { parseDoubleText } from '../../../core/number_text';
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+// ISO 8601: a date alone, or with a time; with or without a zone designator.
+const ISO_DATE_TIME =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[Tt ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,]\d+)?)?)? ?(?:([zZ])|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+
+export interface CalendarDay {
+  year: number;
+  /** 1 to 12. */
+  month: number;
+  day: number;
+}
+
+/**
+ * The calendar day of an ISO 8601 date or date-time: as written when it has no zone, the day in
+ * UTC when it has one. None for text that is not such a date.
+ */
+export function calendarDayOf(text: string): CalendarDay | undefined {
+  const m = ISO_DATE_TIME.exec(text.trim());
+  if (!m) return undefined;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const hour = m[4] === undefined ? 0 : Number(m[4]);
+  const minute = m[5] === undefined ? 0 : Number(m[5]);
+  const second = m[6] === undefined ? 0 : Number(m[6]);
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return undefined;
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  if (date.getUTCDate() !== day) return undefined;
+  date.setUTCHours(hour, minute, second, 0);
+  if (m[8] !== undefined) {
+    const offset = Number(m[9]) * 60 + (m[10] === undefined ? 0 : Number(m[10]));
+    date.setTime(date.getTime() - (m[8] === '-' ? -1 : 1) * offset * 60_000);
+  }
+  if (Number.isNaN(date.getTime())) return undefined;
+  return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
+}
+
+function present(obj: JsonObject, key: string): JsonValue | undefined {
+  const v = obj[key];
+  return v === undefined || v === null ? undefined : v;
+}
+
+/** "15% OFF" or "₹500 OFF"; a value that is no number is shown as sent ("abc% OFF"). */
+export function discountText(offer: JsonObject): string {
+  const raw = present(offer, 'discount_value');
+  const v = raw === undefined ? '0' : textForm(raw);
+  const n = parseDoubleText(v);
+  const amount = n !== undefined && Number.isFinite(n) ? wholeRupeeText(n) : v;
+  const type = present(offer, 'discount_type');
+  const percent = type === undefined || textForm(type) === 'percent';
+  return percent ? `${amount}% OFF` : `₹${amount} OFF`;
+}
+
+/** "Valid till 5 Mar"; empty without an end date; "Limited time offer" when it is no date. */
+export function endDateText(offer: JsonObject): string {
+  const raw = present(offer, 'end_date');
+  const text = raw === undefined ? '' : textForm(raw);
+  if (text === '') return '';
+  const day = calendarDayOf(text);
+  return day ? `Valid till ${day.day} ${MONTHS[day.month - 1]}` : 'Limited time offer';
+}
+
+/** "05/03/2026" for a date; text that is no date is given back as it is. */
+export function dayMonthYear(text: string): string {
+  const day = calendarDayOf(text);
+  if (!day) return text;
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(day.day)}/${two(day.month)}/${day.year}`;
+}
+
+/** A text member, or the fallback when absent. */
+export function textOr(obj: JsonObject, key: string, fallback: string): string {
+  const v = present(obj, key);
+  return v === undefined ? fallback : textForm(v);
+}
+
+export interface OfferProduct {
+  name: string;
+  /** The price before the offer; 0 when it does not read. */
+  originalPrice: number;
+  /** The offer price; the original price when it does not read. */
+  price: number;
+  image: string;
+}
+
+/** What a product card of an offer shows; amounts read as rupees ("1299.00", 999, "₹1,299"). */
+export function offerProduct(product: JsonValue): OfferProduct {
+  const p = isJsonObject(product) ? product : {};
+  const originalPrice = readRupees(present(p, 'price')) ?? 0;
+  return {
+    name: textOr(p, 'name', 'Product'),
+    originalPrice,
+    price: readRupees(present(p, 'offer_price')) ?? originalPrice,
+    image: textOr(p, 'image_path', ''),
+  };
+}

@@ -1,0 +1,97 @@
+import { act, fireEvent, screen as view } from '@testing-library/react-native';
+import React from 'react';
+
+import { decodeJson, real } from '../../../core/json';
+import { navigation } from '../../../core/navigation';
+import { CustomSnackBar, snackBarState } from '../../../core/widgets/custom_snackbar';
+import { renderScreen } from '../../auth/testing/render_screen';
+import { CartController } from '../controllers/cart_controller';
+import { OfferService } from '../services/offer_service';
+import { OfferDetailsScreen } from './offer_details_screen';
+
+jest.mock('../../../core/navigation', () => jest.requireActual('../../auth/testing/render_screen').navigationMock());
+jest.mock('../../../core/platform/record_store', () => jest.requireActual('../../auth/testing/memory_record_store'));
+
+const getOffer = jest.spyOn(OfferService.prototype, 'getSingleOffer');
+
+const OFFER = decodeJson(`{"success":true,"data":{"title":"Monsoon","products":{
+  "accessories":[{"id":106,"name":"Aero Buds","price":"1299.00","offer_price":999,"image_path":"http://x/buds.png"},
+                 {"id":104,"price":"1000.00","offer_price":"999.99"}],
+  "mobiles":[{"id":12,"name":"Galaxy","price":"64999.00"}]}}}`);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  CartController.resetForTest();
+  getOffer.mockReset().mockResolvedValue(OFFER);
+  jest.mocked(navigation.push).mockClear();
+  act(() => CustomSnackBar.reset());
+});
+
+afterEach(() => jest.useRealTimers());
+
+async function open() {
+  renderScreen(<OfferDetailsScreen id={1} />);
+  await act(async () => {});
+}
+
+const text = (id: string) => view.getByTestId(id).props.children;
+
+it.each<[number, object, number]>([
+  [0, { id: 106, name: 'Aero Buds', price: real(999), originalPrice: real(1299), image: 'http://x/buds.png', type: 'accessory', quantity: 1 }, 999],
+  // rounded as the card shows it (₹1000), not cut to 999
+  [1, { id: 104, name: 'Accessory', price: real(999.99), originalPrice: real(1000), image: '', type: 'accessory', quantity: 1 }, 1000],
+])('Buy Now of accessory %d opens the checkout with its one line', async (index, line, price) => {
+  await open();
+  fireEvent.press(view.getByTestId(`offer_details.accessory.${index}.buy`));
+  expect(navigation.push).toHaveBeenCalledWith({
+    name: 'CheckoutScreen',
+    params: { items: [line], price, color: 0xff000000, couponCode: null, couponDiscount: 0 },
+  });
+  expect(text(`offer_details.accessory.${index}.price`)).toBe(index === 0 ? '₹999' : '₹1000');
+});
+
+it('Add to Cart waits for the cart, with every add button disabled meanwhile', async () => {
+  await open();
+  let answer!: (ok: boolean) => void;
+  const add = jest.spyOn(CartController.instance, 'addToCart').mockReturnValue(new Promise((r) => (answer = r)));
+  fireEvent.press(view.getByTestId('offer_details.accessory.0.add'));
+  expect(view.getByTestId('offer_details.accessory.1.add').props.accessibilityState.disabled).toBe(true);
+  fireEvent.press(view.getByTestId('offer_details.accessory.0.add'));
+  expect(add).toHaveBeenCalledTimes(1);
+  expect(add).toHaveBeenCalledWith(106, { name: 'Aero Buds', price: real(999), image: 'http://x/buds.png', type: 'accessory' });
+  await act(async () => answer(true));
+  expect(snackBarState().current?.message).toBe('Added to cart successfully!');
+  expect(view.getByTestId('offer_details.accessory.0.add').props.accessibilityState.disabled).toBe(false);
+});
+
+it('a cart that fails says why', async () => {
+  await open();
+  const cart = CartController.instance;
+  jest.spyOn(cart, 'addToCart').mockImplementation(async () => {
+    cart.errorMessage = 'An unexpected error occurred: storage full';
+    return false;
+  });
+  await act(async () => fireEvent.press(view.getByTestId('offer_details.accessory.0.add')));
+  expect(snackBarState().current?.message).toBe('An unexpected error occurred: storage full');
+});
+
+it('a product id that is no whole number is neither added nor bought', async () => {
+  getOffer.mockResolvedValue(decodeJson('{"success":true,"data":{"products":{"accessories":[{"id":"106","price":100}]}}}'));
+  await open();
+  const add = jest.spyOn(CartController.instance, 'addToCart');
+  await act(async () => fireEvent.press(view.getByTestId('offer_details.accessory.0.add')));
+  fireEvent.press(view.getByTestId('offer_details.accessory.0.buy'));
+  expect(add).not.toHaveBeenCalled();
+  expect(navigation.push).not.toHaveBeenCalled();
+  expect(snackBarState().current?.message).toBe('This product cannot be added to the cart');
+});
+
+it.each([
+  ['no data: not found', '{"success":true,"data":null}', 'Offer details not found.'],
+  ['products that are no object: the title alone', '{"success":true,"data":{"title":"Odd","products":[]}}', 'Odd'],
+])('%s', async (_name, json, shown) => {
+  getOffer.mockResolvedValue(decodeJson(json));
+  await open();
+  expect(view.getByText(shown)).toBeTruthy();
+  expect(view.queryByText('Products under this Offer')).toBeNull();
+});

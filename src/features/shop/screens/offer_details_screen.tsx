@@ -1,0 +1,230 @@
+// One offer: its banner, title and description, and its products in two grids (accessories and
+// phones), each with "Add to Cart" and "Buy Now". Phones can be looked at, not bought, here.
+import MaterialIcons from '../../../core/widgets/material_icons';
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { real, type JsonObject, type JsonValue } from '../../../core/json';
+import { isJsonObject } from '../../../core/json_reader';
+import { wholeRupees } from '../../../core/money';
+import { navigation } from '../../../core/navigation';
+import { screen } from '../../../core/routes';
+import { useMounted, useOwnedController } from '../../../core/use_notifier';
+import { CustomSnackBar } from '../../../core/widgets/custom_snackbar';
+import { ProductPicture } from '../../../core/widgets/product_picture';
+import { ApiErrorWidget, ApiLoadingWidget } from '../../../core/widgets/shared_product_widgets';
+import { CartController } from '../controllers/cart_controller';
+import { OfferController } from '../controllers/offer_controller';
+import type { CheckoutLine } from '../models/checkout_line';
+import { offerProduct, textOr } from '../models/offer_texts';
+import { isOfferId } from '../services/offer_service';
+import { OfferProductCard } from './offer_product_card';
+
+type Kind = 'accessory' | 'mobile';
+
+const BANNER_HEIGHT = 220;
+const BAR_HEIGHT = 56;
+const GAP = 16;
+const BLACK = 0xff000000;
+
+function listIn(products: JsonValue | undefined, key: string): JsonValue[] {
+  const list = isJsonObject(products) ? products[key] : undefined;
+  return Array.isArray(list) ? list : [];
+}
+
+function BackArrow({ testID }: { testID: string }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.pop()} style={styles.back}>
+      <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+    </Pressable>
+  );
+}
+
+export function OfferDetailsScreen({ id }: { id: number }) {
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const isMounted = useMounted();
+  const offers = useOwnedController(() => new OfferController());
+  const cart = CartController.instance;
+  const [isAddingToCart, setAdding] = useState(false);
+  const adding = useRef(false);
+  const [scrollY] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    void offers.fetchSingleOffer(id);
+  }, [id, offers]);
+
+  const addToCart = async (p: JsonObject, kind: Kind) => {
+    if (adding.current) return;
+    adding.current = true;
+    setAdding(true);
+    let added: boolean | undefined;
+    if (kind === 'accessory' && isOfferId(p.id)) {
+      const product = offerProduct(p);
+      added = await cart.addToCart(p.id, {
+        name: textOr(p, 'name', 'Accessory'),
+        price: real(product.price),
+        image: product.image,
+        type: 'accessory',
+      });
+    } else if (kind === 'accessory') {
+      CustomSnackBar.showError('This product cannot be added to the cart');
+    } else {
+      CustomSnackBar.showError('Adding mobiles directly is currently under development');
+    }
+    adding.current = false;
+    if (!isMounted()) return;
+    setAdding(false);
+    if (added === true) {
+      CustomSnackBar.showSuccess('Added to cart successfully!', {
+        actionLabel: 'View Cart',
+        onActionPressed: () => navigation.push(screen('CartScreen')),
+      });
+    } else if (added === false) {
+      CustomSnackBar.showError(cart.errorMessage ?? 'Failed to add to cart');
+    }
+  };
+
+  const buyNow = (p: JsonObject, kind: Kind) => {
+    if (kind !== 'accessory') {
+      CustomSnackBar.showError('Buying mobiles directly is currently under development');
+      return;
+    }
+    if (!isOfferId(p.id)) {
+      CustomSnackBar.showError('This product cannot be bought right now');
+      return;
+    }
+    const product = offerProduct(p);
+    const line: CheckoutLine = {
+      id: p.id,
+      name: textOr(p, 'name', 'Accessory'),
+      price: real(product.price),
+      originalPrice: real(product.originalPrice),
+      image: product.image,
+      type: 'accessory',
+      quantity: 1,
+    };
+    // The amount to pay is rounded as the card shows it, halves away from zero.
+    navigation.push(screen('CheckoutScreen', { items: [line], price: wholeRupees(product.price), color: BLACK, couponCode: null, couponDiscount: 0 }));
+  };
+
+  const details = offers.offerDetails;
+  if (details === undefined) {
+    let body: React.ReactNode;
+    if (offers.isLoading) body = <ApiLoadingWidget />;
+    else if (offers.errorMessage !== undefined) body = <ApiErrorWidget message={offers.errorMessage} onRetry={() => void offers.fetchSingleOffer(id)} />;
+    else {
+      body = (
+        <View style={styles.center}>
+          <Text testID="offer_details.not_found" style={styles.notFound}>
+            Offer details not found.
+          </Text>
+        </View>
+      );
+    }
+    return (
+      <View testID="offer_details" style={[styles.page, { paddingTop: insets.top }]}>
+        <View style={[styles.plainBar]}>
+          <BackArrow testID="offer_details.back" />
+        </View>
+        {body}
+      </View>
+    );
+  }
+
+  const title = textOr(details, 'title', 'Special Offer');
+  const description = textOr(details, 'description', '');
+  const accessories = listIn(details.products, 'accessories');
+  const mobiles = listIn(details.products, 'mobiles');
+  const cellWidth = Math.floor((width - 2 * GAP - GAP) / 2);
+
+  const grid = (items: JsonValue[], kind: Kind) => (
+    <View testID={`offer_details.${kind}_grid`} style={styles.grid}>
+      {items.map((item, i) => {
+        const p = isJsonObject(item) ? item : {};
+        return (
+          <OfferProductCard
+            key={i}
+            testID={`offer_details.${kind}.${i}`}
+            product={offerProduct(p)}
+            width={cellWidth}
+            adding={isAddingToCart}
+            onAdd={() => void addToCart(p, kind)}
+            onBuy={() => buyNow(p, kind)}
+          />
+        );
+      })}
+    </View>
+  );
+
+  const collapse = BANNER_HEIGHT - BAR_HEIGHT;
+  const barShade = scrollY.interpolate({ inputRange: [0, collapse], outputRange: [0, 1], extrapolate: 'clamp' });
+  return (
+    <View testID="offer_details" style={styles.page}>
+      <Animated.ScrollView
+        style={styles.flex}
+        contentContainerStyle={{ paddingBottom: 24 + insets.bottom }}
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: Platform.OS !== 'web' })}
+      >
+        <ProductPicture
+          uri={textOr(details, 'banner_image_url', '')}
+          size={BANNER_HEIGHT + insets.top}
+          style={styles.banner}
+          contentFit="cover"
+          icon="local-offer"
+          testID="offer_details.banner"
+        />
+        <View style={styles.content}>
+          <Text testID="offer_details.title" style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+          {description !== '' ? (
+            <Text testID="offer_details.description" style={styles.description}>
+              {description}
+            </Text>
+          ) : null}
+          {accessories.length > 0 || mobiles.length > 0 ? <Text style={styles.heading}>Products under this Offer</Text> : null}
+          {accessories.length > 0 ? (
+            <>
+              <Text style={styles.section}>Accessories</Text>
+              {grid(accessories, 'accessory')}
+            </>
+          ) : null}
+          {mobiles.length > 0 ? (
+            <>
+              <Text style={styles.section}>Mobiles</Text>
+              {grid(mobiles, 'mobile')}
+            </>
+          ) : null}
+        </View>
+      </Animated.ScrollView>
+      <View pointerEvents="box-none" style={[styles.pinned, { paddingTop: insets.top, height: BAR_HEIGHT + insets.top }]}>
+        <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.pinnedShade, { opacity: barShade }]} />
+        <View style={styles.backCircle}>
+          <BackArrow testID="offer_details.back" />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  plainBar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, backgroundColor: '#111111' },
+  back: { padding: 8 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  notFound: { fontSize: 16, color: '#616161', textAlign: 'center' },
+  banner: { width: '100%', borderRadius: 0, backgroundColor: '#E0E0E0' },
+  pinned: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  pinnedShade: { backgroundColor: '#111111' },
+  backCircle: { borderRadius: 22, backgroundColor: 'rgba(0,0,0,0.35)' },
+  content: { padding: GAP },
+  title: { fontSize: 24, fontWeight: '800', color: '#111111' },
+  description: { marginTop: 8, fontSize: 15, lineHeight: 21, color: '#424242' },
+  heading: { marginTop: 20, fontSize: 18, fontWeight: '700', color: '#111111' },
+  section: { marginTop: 14, marginBottom: 10, fontSize: 16, fontWeight: '700', color: '#333333' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
+});

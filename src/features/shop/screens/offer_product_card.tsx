@@ -1,0 +1,88 @@
+// One product of an offer's page: its picture, name, offer price (and the higher price before
+// it, struck), "Add to Cart" and "Buy Now".
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { rupees, wholeRupees } from '../../../core/money';
+import { ProductPicture } from '../../../core/widgets/product_picture';
+import type { OfferProduct } from '../models/offer_texts';
+
+export function OfferProductCard({
+  product,
+  width,
+  adding,
+  onAdd,
+  onBuy,
+  testID,
+}: {
+  product: OfferProduct;
+  width: number;
+  /** An add-to-cart is under way: no other may start. */
+  adding: boolean;
+  onAdd: () => void;
+  onBuy: () => void;
+  testID: string;
+}) {
+  const height = width / 0.48;
+  const pictureHeight = Math.round(height * 0.42);
+  return (
+    <View testID={testID} style={[styles.card, { width, height }]}>
+      <ProductPicture uri={product.image} size={pictureHeight} style={styles.picture} testID={`${testID}.image`} />
+      <View style={styles.body}>
+        <Text testID={`${testID}.name`} style={styles.name} numberOfLines={2}>
+          {product.name}
+        </Text>
+        <View style={styles.prices}>
+          <Text testID={`${testID}.price`} style={styles.price}>
+            {rupees(product.price)}
+          </Text>
+          {/* struck only when it reads higher as shown: ₹1000 is not struck beside ₹1000 (999.99) */}
+          {wholeRupees(product.originalPrice) > wholeRupees(product.price) ? (
+            <Text testID={`${testID}.original_price`} style={styles.original}>
+              {rupees(product.originalPrice)}
+            </Text>
+          ) : null}
+        </View>
+        <View style={styles.buttons}>
+          <Pressable
+            testID={`${testID}.add`}
+            accessibilityRole="button"
+            accessibilityLabel={`Add ${product.name} to cart`}
+            accessibilityState={{ disabled: adding }}
+            disabled={adding}
+            onPress={onAdd}
+            style={[styles.button, styles.outlined, adding && styles.disabled]}
+          >
+            <Text style={styles.outlinedText}>Add to Cart</Text>
+          </Pressable>
+          <Pressable
+            testID={`${testID}.buy`}
+            accessibilityRole="button"
+            accessibilityLabel={`Buy ${product.name} now`}
+            onPress={onBuy}
+            style={[styles.button, styles.filled]}
+          >
+            <Text style={styles.filledText}>Buy Now</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', borderRadius: 14, overflow: 'hidden', borderWidth: 1, borderColor: '#EEEEEE' },
+  picture: { width: '100%', borderRadius: 0, backgroundColor: '#F2F2F2' },
+  body: { flex: 1, padding: 10 },
+  name: { fontSize: 14, fontWeight: '600', color: '#111111', minHeight: 38 },
+  prices: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', gap: 6, marginTop: 6 },
+  price: { fontSize: 16, fontWeight: '800', color: '#C62828' },
+  original: { fontSize: 13, color: '#6B6B6B', textDecorationLine: 'line-through' },
+  buttons: { marginTop: 'auto', gap: 8 },
+  button: { borderRadius: 10, paddingVertical: 9, alignItems: 'center' },
+  outlined: { borderWidth: 1, borderColor: '#111111', backgroundColor: '#FFFFFF' },
+  outlinedText: { fontSize: 14, fontWeight: '700', color: '#111111' },
+  filled: { backgroundColor: '#111111' },
+  filledText: { fontSize: 14, fontWeight: '700', color: '#FFFFFF' },
+  disabled: { opacity: 0.5 },
+});
