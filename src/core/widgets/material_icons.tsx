@@ -33,7 +33,6 @@ const GLYPHS = {
   'chevron-right': 58828,
   'close': 58829,
   'code': 59503,
-  'construction': 59964,
   'content-copy': 57677,
   'delete': 59506,
   'delete-outline': 59694,
