@@ -86,17 +86,8 @@ function bundleFigures(): void {
 }
 
 async function paintFigures(): Promise<void> {
-  const { chromium } = await import('playwright-core');
-  const { findChromium } = await import('../e2e/chromium');
-  const { areas } = await import('../e2e/backend/areas');
-  const { startBackend } = await import('../e2e/backend/server');
-  const { startStaticServer } = await import('./static_server');
-  const backend = await startBackend({ port: BACKEND_PORT, areas });
-  const web = await startStaticServer(DIST, WEB_PORT);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
-  });
+  const { openStage } = await import('./bench/stage');
+  const { browser, close } = await openStage(BACKEND_PORT, WEB_PORT, DIST);
   const samples: number[] = [];
   try {
     for (let run = 0; run < 5; run++) {
@@ -121,9 +112,7 @@ async function paintFigures(): Promise<void> {
       await context.close();
     }
   } finally {
-    await browser.close();
-    await backend.close();
-    web.close();
+    await close();
   }
   samples.sort((a, b) => a - b);
   line('splash_first_paint_ms_median_of_5', samples[2].toFixed(0));

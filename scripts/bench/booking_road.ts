@@ -7,6 +7,8 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { openStage } from './stage';
+
 export interface BookingRoadOptions {
   backendPort: number;
   webPort: number;
@@ -75,15 +77,31 @@ export function bytesBySource(map: { sources: string[]; mappings: string }, bund
   return sizes;
 }
 
+/** A package of node_modules, or "app" for our own code. */
+export function partOf(source: string): string {
+  const at = source.lastIndexOf('node_modules/');
+  if (at < 0) return 'app';
+  const [scope, name] = source.slice(at + 'node_modules/'.length).split('/');
+  return scope.startsWith('@') ? `${scope}/${name}` : scope;
+}
+
 export function bookingRoadBundleFigures({ backendPort, dist, line }: BookingRoadOptions): void {
   const out = `${dist}-maps`;
-  const env = { ...process.env, EXPO_PUBLIC_API_HOST: `http://127.0.0.1:${backendPort}`, CI: '1' };
+  // The same export options as the served build, so the shares are of the bundle users get.
+  const env = {
+    ...process.env,
+    EXPO_PUBLIC_API_HOST: `http://127.0.0.1:${backendPort}`,
+    CI: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+  };
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', out], { env, stdio: ['ignore', 'ignore', 'inherit'] });
   if (r.status !== 0) throw new Error('web export with source maps failed');
   const dir = join(out, '_expo', 'static', 'js', 'web');
   let road = 0;
   let library = 0;
   let total = 0;
+  const parts = new Map<string, number>();
   for (const file of readdirSync(dir).filter((f) => f.endsWith('.js'))) {
     const bundle = readFileSync(join(dir, file), 'utf8');
     total += Buffer.byteLength(bundle);
@@ -91,25 +109,19 @@ export function bookingRoadBundleFigures({ backendPort, dist, line }: BookingRoa
     for (const [source, bytes] of bytesBySource(map, bundle)) {
       if (ROAD.some((re) => re.test(source))) road += bytes;
       else if (IMAGE_LIBRARY.test(source)) library += bytes;
+      const part = partOf(source);
+      parts.set(part, (parts.get(part) ?? 0) + bytes);
     }
   }
+  const largest = [...parts].sort((a, b) => b[1] - a[1]).slice(0, 6);
+  line('web_bundle_largest_parts_minified_kb', largest.map(([name, bytes]) => `${name} ${(bytes / 1024).toFixed(0)}`).join(', '));
   line('booking_road_bundle_minified_bytes', `${road} (${((100 * road) / total).toFixed(1)}% of the bundle)`);
   line('booking_road_expo_image_minified_bytes', String(library));
 }
 
 export async function bookingFormPaintFigures({ backendPort, webPort, dist, line }: BookingRoadOptions): Promise<void> {
-  const { chromium } = await import('playwright-core');
-  const { findChromium } = await import('../../e2e/chromium');
-  const { areas } = await import('../../e2e/backend/areas');
   const { SEEDED_TOKEN } = await import('../../e2e/backend/accounts');
-  const { startBackend } = await import('../../e2e/backend/server');
-  const { startStaticServer } = await import('../static_server');
-  const backend = await startBackend({ port: backendPort, areas });
-  const web = await startStaticServer(dist, webPort);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
-  });
+  const { browser, close } = await openStage(backendPort, webPort, dist);
   const samples: number[] = [];
   try {
     for (let run = 0; run < 5; run++) {
@@ -146,9 +158,7 @@ export async function bookingFormPaintFigures({ backendPort, webPort, dist, line
       await context.close();
     }
   } finally {
-    await browser.close();
-    await backend.close();
-    web.close();
+    await close();
   }
   samples.sort((a, b) => a - b);
   line('booking_form_first_paint_after_select_ms_median_of_5', samples[2].toFixed(0));

@@ -1,13 +1,9 @@
 // A brand with 2,000 phones, in headless Chromium against the fake backend: how many rows the
 // brand phones screen has mounted after its first paint and after scrolling to the end (both
 // should stay small: the list is virtualised), and the longest frame while scrolling.
-import { chromium } from 'playwright-core';
 
+import { openStage } from './stage';
 import { SEEDED_TOKEN } from '../../e2e/backend/accounts';
-import { areas } from '../../e2e/backend/areas';
-import { startBackend } from '../../e2e/backend/server';
-import { findChromium } from '../../e2e/chromium';
-import { startStaticServer } from '../static_server';
 
 const PHONES = 2000;
 const BRAND = 'Apple';
@@ -44,12 +40,7 @@ export async function brandPhonesFigures({
   dist: string;
   line: (name: string, value: string) => void;
 }): Promise<void> {
-  const backend = await startBackend({ port: backendPort, areas });
-  const web = await startStaticServer(dist, webPort);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
-  });
+  const { browser, close } = await openStage(backendPort, webPort, dist);
   try {
     const seeded = await fetch(`http://127.0.0.1:${backendPort}/__control/area/shop/phones`, {
       method: 'POST',
@@ -71,8 +62,6 @@ export async function brandPhonesFigures({
     line(`brand_phones_${PHONES}_longest_frame_ms_while_scrolling`, longest.toFixed(0));
     await context.close();
   } finally {
-    await browser.close();
-    await backend.close();
-    web.close();
+    await close();
   }
 }

@@ -1,6 +1,7 @@
 // The notification hub with 5,000 notifications paged in, in headless Chromium against the fake
 // backend: the most card rows mounted at once (the list is virtualised, so this stays bounded)
 // and the longest frame seen while paging.
+import { openStage } from './stage';
 import type { Page } from 'playwright-core';
 
 export interface HubBenchOptions {
@@ -51,18 +52,8 @@ async function pageThrough(page: Page, pagesAsked: () => number): Promise<{ maxR
 }
 
 export async function notificationHubFigures({ backendPort, webPort, dist, line }: HubBenchOptions): Promise<void> {
-  const { chromium } = await import('playwright-core');
-  const { findChromium } = await import('../../e2e/chromium');
   const { SEEDED_TOKEN } = await import('../../e2e/backend/accounts');
-  const { areas } = await import('../../e2e/backend/areas');
-  const { startBackend } = await import('../../e2e/backend/server');
-  const { startStaticServer } = await import('../static_server');
-  const backend = await startBackend({ port: backendPort, areas });
-  const web = await startStaticServer(dist, webPort);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
-  });
+  const { backend, browser, close } = await openStage(backendPort, webPort, dist);
   try {
     backend.control('notifications', 'seed', { count: COUNT, perPage: PER_PAGE });
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -81,8 +72,6 @@ export async function notificationHubFigures({ backendPort, webPort, dist, line 
     line('notification_hub_5000_paging_ms', String(ms));
     await context.close();
   } finally {
-    await browser.close();
-    await backend.close();
-    web.close();
+    await close();
   }
 }
