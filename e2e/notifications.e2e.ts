@@ -139,8 +139,11 @@ test('a failed first page offers Try Again; a failed later page is asked again o
 
   await backend.area('notifications', 'fail-page', { filter: 'all', page: 2, status: 200, text: 'not json' });
   const list = tabPage(page, 'all');
-  await scrollDown(page, list);
-  await expect.poll(() => pagesAsked(backend, 'all')).toContain('all:2');
+  // A wheel turn before the new list has its height is no scroll: turn until page 2 is asked.
+  await expect(async () => {
+    await scrollDown(page, list);
+    expect(await pagesAsked(backend, 'all')).toContain('all:2');
+  }).toPass({ timeout: 10_000 });
   await expect(shown(page, 'notifications.tab_page.all.loading_more')).toHaveCount(0);
   await expect(shown(page, 'notifications.tab_page.all.error')).toHaveCount(0);
   await expect(card(page, announcement.id)).toBeAttached();
