@@ -31,7 +31,7 @@ describe('fetchOffers', () => {
     expect(offers.offers).toHaveLength(3);
     expect(offers.errorMessage).toBeUndefined();
     expect(lines).toEqual(expect.arrayContaining(['--- GET ALL OFFERS API REQUEST ---', 'METHOD: GET', '--- GET ALL OFFERS API RESPONSE ---', 'STATUS CODE: 200']));
-    expect(lines.some((l) => l.startsWith('DECODED GET ALL OFFERS: {'))).toBe(true);
+    expect(lines.some((l) => l.startsWith('DECODED GET ALL OFFERS: {success: true, message: Offers fetched successfully, data: [{id: 1, '))).toBe(true);
   });
 
   it.each<[string, object, string | undefined, number]>([

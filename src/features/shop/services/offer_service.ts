@@ -2,7 +2,8 @@
 // decoded reply whatever the status, or none when the call failed.
 import { apiUrl } from '../../../core/config';
 import { debugLog, maskBody } from '../../../core/debug_log';
-import { decodeJson, textForm, type JsonValue } from '../../../core/json';
+import { decodeJson, type JsonValue } from '../../../core/json';
+import { plainText } from '../../../core/plain_text';
 import { http_logger } from '../../../core/services/http_logger';
 import { buildHeaders } from '../../../core/services/request_headers';
 
@@ -23,7 +24,8 @@ export class OfferService {
       const res = await http_logger.get(url, await this._getHeaders());
       debugLog(`--- ${title} API RESPONSE ---`, `STATUS CODE: ${res.statusCode}`, `BODY: ${maskBody(res.body)}`);
       const decoded = decodeJson(res.body);
-      debugLog(`DECODED ${title}: ${textForm(decoded)}`);
+      // The decoded value as a map prints: {success: true, data: [...]}.
+      debugLog(`DECODED ${title}: ${plainText(decoded)}`);
       return decoded ?? undefined;
     } catch (error) {
       debugLog(`--- ${title} API ERROR ---`, String(error));
