@@ -71,7 +71,8 @@ test('an accessory from the shop tab: the heart, the wishlist tab, the cart and 
   await expect(page.getByTestId('wishlist.item.0.price')).toHaveText('₹500');
   await expectAccessible(page, 'the wishlist tab');
 
-  await page.getByTestId('wishlist.item.0.add_to_cart').click();
+  // found by what it reads, as a reader says it
+  await wishlist.getByRole('button', { name: 'Add to Cart', exact: true }).click();
   await expect(page.getByTestId('snackbar.message')).toHaveText('Added to cart successfully!');
   await page.getByTestId('snackbar.action').click();
   await settle(page);

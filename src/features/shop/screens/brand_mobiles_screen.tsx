@@ -29,6 +29,11 @@ export function matchingPhones(phones: JsonValue[], query: string): JsonValue[] 
   });
 }
 
+/** A brand's accent here: no Xiaomi orange on this screen. */
+export function _getBrandColor(brand: string) {
+  return brandAccent(brand);
+}
+
 export function BrandMobilesScreen({ brandName }: { brandName: string }) {
   const insets = useSafeAreaInsets();
   const shop = useOwnedController(() => new ShopController());
@@ -44,8 +49,7 @@ export function BrandMobilesScreen({ brandName }: { brandName: string }) {
     setQuery('');
     setSearching(false);
   };
-  // No Xiaomi orange on this screen.
-  const accent = brandAccent(brandName);
+  const accent = _getBrandColor(brandName);
 
   let body: React.ReactElement;
   if (shop.isLoading) body = <ApiLoadingWidget />;

@@ -219,7 +219,9 @@ describe('wishlist tab', () => {
   it('adds to the cart twice as one line of two, a phone as a phone', async () => {
     wishlist.wishlistItems = [IPHONE];
     renderScreen(<WishlistScreen />);
-    await act(async () => fireEvent.press(view.getByTestId('wishlist.item.0.add_to_cart')));
+    // a reader says what the buttons show
+    expect(view.getByLabelText('Buy Now')).toBeTruthy();
+    await act(async () => fireEvent.press(view.getByLabelText('Add to Cart')));
     expect(message()).toBe('Added to cart successfully!');
     act(() => CustomSnackBar.reset());
     await act(async () => fireEvent.press(view.getByTestId('wishlist.item.0.add_to_cart')));

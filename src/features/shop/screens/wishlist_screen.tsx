@@ -136,7 +136,8 @@ function _buildWishlistItem(
         <Pressable
           testID={`${testID}.add_to_cart`}
           accessibilityRole="button"
-          accessibilityLabel={`Add ${name} to cart`}
+          // The name said is the label shown, so the button is found by what it reads.
+          accessibilityLabel="Add to Cart"
           onPress={() => onAddToCart(entry)}
           style={[styles.button, styles.outlined]}
         >
@@ -145,7 +146,7 @@ function _buildWishlistItem(
         <Pressable
           testID={`${testID}.buy_now`}
           accessibilityRole="button"
-          accessibilityLabel={`Buy ${name} now`}
+          accessibilityLabel="Buy Now"
           onPress={() => buyNow(entry)}
           style={[styles.button, styles.filled]}
         >
