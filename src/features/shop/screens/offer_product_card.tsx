@@ -47,7 +47,7 @@ export function OfferProductCard({
           <Pressable
             testID={`${testID}.add`}
             accessibilityRole="button"
-            accessibilityLabel={`Add ${product.name} to cart`}
+            accessibilityLabel="Add to Cart"
             accessibilityState={{ disabled: adding }}
             disabled={adding}
             onPress={onAdd}
@@ -58,7 +58,7 @@ export function OfferProductCard({
           <Pressable
             testID={`${testID}.buy`}
             accessibilityRole="button"
-            accessibilityLabel={`Buy ${product.name} now`}
+            accessibilityLabel="Buy Now"
             onPress={onBuy}
             style={[styles.button, styles.filled]}
           >
