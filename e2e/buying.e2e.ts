@@ -185,7 +185,8 @@ test('a phone and an accessory with one id are two lines', async ({ page, app, b
 
 test('a refused coupon shows the backend message; one larger than the cart leaves ₹0', async ({ page, app, backend }) => {
   await openCart(page, app, backend);
-  await page.getByTestId('cart.coupon.select').click();
+  // the coupon buttons are named by their own words
+  await page.getByRole('button', { name: 'Select', exact: true }).click();
   await page.getByRole('button', { name: 'Apply TENOFF' }).click();
   await expect(page.getByTestId('snackbar.message')).toHaveText('Minimum order amount of ₹1500 is required for this coupon');
   await expect(page.getByTestId('cart.summary.discount')).toHaveCount(0);
@@ -199,7 +200,7 @@ test('a refused coupon shows the backend message; one larger than the cart leave
   await expect.poll(() => page.getByTestId('cart.checkout.label').textContent()).toBe('Proceed to Checkout  ₹0');
 
   // a smaller cart asks the backend again for the coupon: FESTIVE15 holds for 1299, not for 1000 (its minimum is 1200)
-  await page.getByTestId('cart.coupon.remove').click();
+  await page.getByRole('button', { name: 'Remove', exact: true }).click();
   await expect(page.getByTestId('snackbar.message')).toHaveText('Coupon removed successfully');
   await page.getByTestId('cart.coupon.select').click();
   await page.getByRole('button', { name: 'Apply FESTIVE15' }).click();

@@ -41,7 +41,7 @@ export function CouponCard({
         <Text testID="buy_now.coupon.applied" style={styles.cardTitle}>{`${code} applied`}</Text>
         <Text testID="buy_now.coupon.saved" style={styles.savedText}>{`You saved ₹${saved === undefined || saved === null ? '' : textForm(saved)}`}</Text>
       </View>
-      <Pressable testID="buy_now.coupon.remove" accessibilityRole="button" accessibilityLabel="Remove coupon" onPress={onRemove} style={styles.removeChip}>
+      <Pressable testID="buy_now.coupon.remove" accessibilityRole="button" accessibilityLabel="Remove" onPress={onRemove} style={styles.removeChip}>
         {busy ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Text style={styles.removeText}>Remove</Text>}
       </Pressable>
     </View>

@@ -260,7 +260,7 @@ function CouponCard({
         <View testID="cart.coupon" style={styles.couponCard}>
           <MaterialIcons name="local-offer" size={24} color="#111111" />
           <Text style={styles.couponText}>Apply Coupon Code</Text>
-          <Pressable testID="cart.coupon.select" accessibilityRole="button" accessibilityLabel="Select a coupon" onPress={onSelect} style={styles.select}>
+          <Pressable testID="cart.coupon.select" accessibilityRole="button" accessibilityLabel="Select" onPress={onSelect} style={styles.select}>
             <Text style={styles.selectText}>Select</Text>
           </Pressable>
         </View>
@@ -283,7 +283,7 @@ function CouponCard({
         <Text testID="cart.coupon.applied" style={styles.appliedText}>{`'${code === undefined || code === null ? '' : textForm(code)}' applied!`}</Text>
         <Text testID="cart.coupon.saved" style={styles.savedText}>{`You saved ₹${saved === undefined || saved === null ? '' : textForm(saved)}`}</Text>
       </View>
-      <Pressable testID="cart.coupon.remove" accessibilityRole="button" accessibilityLabel="Remove coupon" onPress={onRemove} style={styles.removeCoupon}>
+      <Pressable testID="cart.coupon.remove" accessibilityRole="button" accessibilityLabel="Remove" onPress={onRemove} style={styles.removeCoupon}>
         {coupons.isLoading ? <ActivityIndicator size="small" color="#C62828" /> : <Text style={styles.removeCouponText}>Remove</Text>}
       </Pressable>
     </View>
