@@ -96,7 +96,7 @@ test('pay partial: the advance request carries the button\'s amount, 350.0 and w
   expect(advance.bodyText).toBe('{"amount":350.0}');
   expect(await backend.requestsTo('customer/bookings/8001/choose-payment-method', 'POST')).toHaveLength(0);
 
-  // An odd payable: half of it has a fraction, shown and sent the same everywhere.
+  // An odd payable: the button shows and the request sends half with its fraction; the sheet rounds it.
   await backend.area('bookings', 'price', { part_price: 399, service_charge: 100, discount: 0, payable_amount: 499 });
   await backend.area('wallet', 'breakdown', { referral_points: 0, purchase_points: 0, total_points: 0 });
   await shown(page, 'my_bookings.back').click();
@@ -110,7 +110,7 @@ test('pay partial: the advance request carries the button\'s amount, 350.0 and w
   await expect(submitButton(page)).toHaveText('Pay 50% Advance (₹249.5) & Confirm');
   await shown(page, 'booking_form').getByLabel('Contact Number').fill('9876543210');
   await submitButton(page).click();
-  await expect(paymentSheet(page).getByText('Pay ₹249.5 now and remaining amount after service.')).toBeVisible();
+  await expect(paymentSheet(page).getByText('Pay ₹250 now and remaining amount after service.')).toBeVisible();
   await paymentSheet(page).getByRole('radio', { name: 'Pay Partial Amount' }).click();
   await paymentSheet(page).getByRole('button', { name: 'Continue' }).click();
   await expectSnack(page, 'success', 'Booking confirmed!');

@@ -66,11 +66,6 @@ export function wholeRupees(paise: number): string {
   return `${whole === 0 ? '' : sign}${whole}`;
 }
 
-/** Decimals only when there is a fraction: 35000 gives "350", 24950 "249.5". */
-export function plainRupees(paise: number): string {
-  return paise % 100 === 0 ? wholeRupees(paise) : decimalRupees(paise);
-}
-
 /** Rupees as the number a request carries (249.5 for 24950 paise). */
 export function rupeesOf(paise: number): number {
   return paise / 100;

@@ -1,5 +1,5 @@
 import { decodeJson, type JsonObject, type JsonValue } from '../../../core/json';
-import { bookingAmounts, decimalRupees, plainRupees, walletPointsOf, wholeRupees } from './booking_form_amounts';
+import { bookingAmounts, decimalRupees, walletPointsOf, wholeRupees } from './booking_form_amounts';
 import { bookingRequestOf, categoryIdOf, fieldDateText, scheduledPickupTime, type BookingFormValues } from './booking_form_request';
 
 const json = (text: string) => decodeJson(text) as JsonValue;
@@ -35,15 +35,15 @@ describe('amounts', () => {
     expect(walletPointsOf(reply)).toBe(expected);
   });
 
-  it.each<[number, string, string, string]>([
-    [100000, '1000.0', '1000', '1000'],
-    [24950, '249.5', '250', '249.5'],
-    [24999, '249.99', '250', '249.99'],
-    [30, '0.3', '0', '0.3'],
-    [0, '0.0', '0', '0'],
-    [-10000, '-100.0', '-100', '-100'],
-  ])('%p paise is written %p, %p and %p', (paise, decimal, whole, plain) => {
-    expect([decimalRupees(paise), wholeRupees(paise), plainRupees(paise)]).toEqual([decimal, whole, plain]);
+  it.each<[number, string, string]>([
+    [100000, '1000.0', '1000'],
+    [24950, '249.5', '250'],
+    [24999, '249.99', '250'],
+    [30, '0.3', '0'],
+    [0, '0.0', '0'],
+    [-10000, '-100.0', '-100'],
+  ])('%p paise is written %p and %p', (paise, decimal, whole) => {
+    expect([decimalRupees(paise), wholeRupees(paise)]).toEqual([decimal, whole]);
   });
 });
 

@@ -41,9 +41,13 @@ it('keeps Continue off until a method is picked, moves the pick, and closes with
   expect(view.queryByTestId('payment_sheet')).toBeNull();
 });
 
-it('shows an advance with a fraction as the button does', async () => {
-  await openSheet(24950);
-  expect(view.getByText('Pay ₹249.5 now and remaining amount after service.')).toBeTruthy();
+it.each([
+  [24950, '250'],
+  [24949, '249'],
+  [50, '1'],
+])('shows an advance of %i paise to whole rupees, halves up', async (paise, shown) => {
+  await openSheet(paise);
+  expect(view.getByText(`Pay ₹${shown} now and remaining amount after service.`)).toBeTruthy();
 });
 
 it('gives nothing when dismissed, even after a pick, but not by the tap that opened it', async () => {

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useOwnedController } from '../../../core/use_notifier';
 import { PaymentController } from '../controllers/payment_controller';
 import { PAY_LATER, PAY_PARTIAL } from '../services/payment_service';
-import { plainRupees } from './booking_form_amounts';
+import { wholeRupees } from './booking_form_amounts';
 
 function Option({
   method,
@@ -42,8 +42,8 @@ function Option({
 }
 
 /**
- * Shows the advance (in paise, the amount the form's button and request carry) and closes with
- * "pay_partial" or "pay_later".
+ * Shows the advance (in paise, the amount the form's button and request carry) to whole rupees,
+ * halves up (₹249.5 reads ₹250 here), and closes with "pay_partial" or "pay_later".
  */
 export function PaymentMethodBottomSheet({ advancePaise, onClose }: { advancePaise: number; onClose: (method: string) => void }) {
   const controller = useOwnedController(() => new PaymentController());
@@ -60,7 +60,7 @@ export function PaymentMethodBottomSheet({ advancePaise, onClose }: { advancePai
       <Option
         method={PAY_PARTIAL}
         title="Pay Partial Amount"
-        subtitle={`Pay ₹${plainRupees(advancePaise)} now and remaining amount after service.`}
+        subtitle={`Pay ₹${wholeRupees(advancePaise)} now and remaining amount after service.`}
         selected={selected === PAY_PARTIAL}
         onPress={() => controller.setPaymentMethod(PAY_PARTIAL)}
       />

@@ -93,7 +93,7 @@ describe('price and wallet', () => {
     expect(requestsTo('customer/bookings', 'POST')).toHaveLength(0);
   });
 
-  it('shows 249.5 everywhere for a payable of 499 and asks for that advance', async () => {
+  it('shows 249.5 on the button, 250 on the sheet, for a payable of 499 and asks for 249.5', async () => {
     backend.control('bookings', 'price', { part_price: 399, service_charge: 100, discount: 0, payable_amount: 499 });
     await openForm();
 
@@ -101,7 +101,7 @@ describe('price and wallet', () => {
     expect(submitLabel()).toBe('Pay 50% Advance (₹249.5) & Confirm');
     fillContact();
     await press('booking_form.submit');
-    expect(view.getByText('Pay ₹249.5 now and remaining amount after service.')).toBeTruthy();
+    expect(view.getByText('Pay ₹250 now and remaining amount after service.')).toBeTruthy();
     await press('payment_sheet.pay_partial');
     await press('payment_sheet.continue');
 
