@@ -111,7 +111,9 @@ test('mark all as read is sent once, reloads every tab and clears the unread sig
   await backend.fail('POST notifications/status/mark-all-read', { delayMs: 700, times: 1 });
   const button = page.getByRole('button', { name: 'Mark all as read' });
   await button.click();
-  await button.click({ force: true });
+  // Still available while the call runs; the second tap adds no request.
+  await expect(button).toBeEnabled();
+  await button.click();
   await expect(page.getByText('All notifications marked as read!')).toBeVisible();
   expect(await backend.requestsTo('notifications/status/mark-all-read', 'POST')).toHaveLength(1);
   await expect.poll(async () => (await pagesAsked(backend)).sort()).toEqual(['all:1', 'all:1', 'general:1', 'general:1', 'personal:1', 'personal:1']);

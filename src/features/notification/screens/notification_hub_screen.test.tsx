@@ -142,6 +142,7 @@ describe('mark all as read', () => {
   it('on success reloads All first, then Booking and General, and says so in green', async () => {
     await openHub();
     fireEvent.press(view.getByLabelText('Mark all as read'));
+    expect(view.getByLabelText('Mark all as read')).toBeEnabled();
     fireEvent.press(view.getByLabelText('Mark all as read'));
     await waitFor(() => expect(showPlain).toHaveBeenCalledWith('All notifications marked as read!', { backgroundColor: '#388E3C' }));
     expect(showPlain).toHaveBeenCalledTimes(1);

@@ -84,12 +84,10 @@ function HubHeader({ all, onMarkAllRead }: { all: NotificationController; onMark
           testID="notifications.mark_all_read"
           accessibilityRole="button"
           accessibilityLabel="Mark all as read"
-          aria-disabled={all.isMarkingAllRead}
-          disabled={all.isMarkingAllRead}
           onPress={onMarkAllRead}
           style={styles.iconButton}
         >
-          <MaterialIcons name="done-all" size={24} color={all.isMarkingAllRead ? '#9E9E9E' : BOOKING_COLOR} />
+          <MaterialIcons name="done-all" size={24} color={BOOKING_COLOR} />
         </Pressable>
       ) : (
         <View style={styles.iconButton} />
@@ -115,6 +113,7 @@ export function NotificationHubScreen() {
     void general.fetchNotifications('general');
   }, [all, personal, general]);
 
+  // The button stays available while the call runs; a second tap meanwhile adds nothing.
   const onMarkAllRead = useCallback(async () => {
     if (all.isMarkingAllRead) return;
     const failure = await all.markAllRead();
