@@ -34,6 +34,7 @@ function confirmDelete(): Promise<boolean | undefined> {
       title: 'Delete Notification',
       message: 'Are you sure you want to delete this notification?',
       dismissible: true,
+      onDismiss: () => resolve(undefined),
       testID: 'notification_detail.confirm',
       actions: [
         { label: 'Cancel', testID: 'notification_detail.confirm.cancel', onPress: () => (dialog.close(), resolve(false)) },
