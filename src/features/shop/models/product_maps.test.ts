@@ -101,7 +101,7 @@ describe('prices', () => {
 });
 
 describe('specs and colours', () => {
-  it('splits the specification text with its fallbacks', () => {
+  it("splits the phone's RAM | storage text, with fallbacks", () => {
     expect(splitSpecs('8GB | 128GB')).toEqual({ ram: '8GB', storage: '128GB', processor: 'Octa-Core CPU' });
     expect(splitSpecs('')).toEqual({ ram: '', storage: '128GB ROM', processor: 'Octa-Core CPU' });
     expect(splitSpecs(undefined).ram).toBe('');
