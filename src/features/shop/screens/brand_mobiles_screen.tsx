@@ -29,11 +29,6 @@ export function matchingPhones(phones: JsonValue[], query: string): JsonValue[] 
   });
 }
 
-/** A brand's accent here: no Xiaomi orange on this screen. */
-export function _getBrandColor(brand: string) {
-  return brandAccent(brand);
-}
-
 export function BrandMobilesScreen({ brandName }: { brandName: string }) {
   const insets = useSafeAreaInsets();
   const shop = useOwnedController(() => new ShopController());
@@ -49,7 +44,8 @@ export function BrandMobilesScreen({ brandName }: { brandName: string }) {
     setQuery('');
     setSearching(false);
   };
-  const accent = _getBrandColor(brandName);
+  // No Xiaomi orange on this screen.
+  const accent = brandAccent(brandName);
 
   let body: React.ReactElement;
   if (shop.isLoading) body = <ApiLoadingWidget />;

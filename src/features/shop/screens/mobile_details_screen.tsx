@@ -50,9 +50,7 @@ function _buildColorOption(name: string, color: Argb, selected: boolean, onPress
 
 export function MobileDetailsScreen({ product }: { product: JsonObject }) {
   const isMounted = useMounted();
-  const _getAvailableColors = () => phoneFinishes(product.brand);
-  const _parseImages = () => phoneImages(product);
-  const finishes = _getAvailableColors();
+  const finishes = phoneFinishes(product.brand);
   const [selectedColor, setSelectedColor] = useState(finishes[0].name);
   // One add at a time: a second tap while the cart answers does not add a second unit.
   const adding = useRef(false);
@@ -93,7 +91,7 @@ export function MobileDetailsScreen({ product }: { product: JsonObject }) {
     <View testID="mobile_details" style={page.page}>
       <ShopTopBar title="Product Details" testID="mobile_details" />
       <ScrollView contentContainerStyle={page.body}>
-        <ProductImageSlider imageUrls={_parseImages()} product={product} type="mobile" testID="mobile_details.slider" />
+        <ProductImageSlider imageUrls={phoneImages(product)} product={product} type="mobile" testID="mobile_details.slider" />
         <Text testID="mobile_details.name" style={page.name} accessibilityRole="header">
           {name}
         </Text>
