@@ -3,6 +3,8 @@ const expoPreset = require('jest-expo/jest-preset');
 const esmPackages = ['msw', '@mswjs', '@open-draft', 'rettime', 'until-async', 'lossless-json'];
 
 module.exports = {
+  // A cold transform cache (a fresh clone) makes the first test of a big screen file slow.
+  testTimeout: 15000,
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/jest/environment.js',
   setupFiles: [...expoPreset.setupFiles, '<rootDir>/jest/setup.js'],
