@@ -1,11 +1,12 @@
 // What every journey gets: the fake backend's controls, and a page whose console is watched.
 import { AxeBuilder } from '@axe-core/playwright';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, type Page } from '@playwright/test';
 
 import { SEEDED_TOKEN } from './backend/accounts';
 import { areas } from './backend/areas';
 import { startBackend } from './backend/server';
 import type { Fault, RecordedRequest } from './backend/types';
+import { expect } from './seen';
 
 export { expect };
 export { SEEDED_TOKEN };

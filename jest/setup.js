@@ -24,3 +24,29 @@ jest.mock('../src/core/widgets/material_icons', () => {
   Icon.glyphMap = {};
   return { __esModule: true, default: Icon };
 });
+
+// jest-expo's native module mocks were recorded on iOS; the Android project also needs the
+// Android-only ones that modules require on import.
+if (require('react-native').Platform.OS === 'android') {
+  const resolved = (value) => jest.fn(async () => value);
+  globalThis.expo.modules.ExpoNotificationChannelManager = {
+    getNotificationChannelsAsync: resolved([]),
+    getNotificationChannelAsync: resolved(null),
+    setNotificationChannelAsync: jest.fn(async (id, channel) => ({ id, ...channel })),
+    deleteNotificationChannelAsync: resolved(undefined),
+  };
+  globalThis.expo.modules.ExpoNotificationChannelGroupManager = {
+    getNotificationChannelGroupsAsync: resolved([]),
+    getNotificationChannelGroupAsync: resolved(null),
+    setNotificationChannelGroupAsync: jest.fn(async (id, group) => ({ id, ...group })),
+    deleteNotificationChannelGroupAsync: resolved(undefined),
+  };
+  // The date picker's Android dialogs are TurboModules: open() answers "dismissed" unless a test
+  // plays the user (see @react-native-community/datetimepicker/jest).
+  for (const spec of ['DatePicker', 'TimePicker', 'MaterialDatePicker', 'MaterialTimePicker']) {
+    jest.doMock(`@react-native-community/datetimepicker/src/specs/NativeModule${spec}`, () => ({
+      __esModule: true,
+      default: { open: jest.fn(async () => ({ action: 'dismissedAction' })), dismiss: jest.fn(async () => true) },
+    }));
+  }
+}
