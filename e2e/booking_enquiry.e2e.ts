@@ -1,5 +1,5 @@
 // The booking form's checks and failures: the enquiry form for "Others", the contact checks,
-// a refused booking and a failed price read.
+// a refused booking, a failed or unreadable price read, and a home service without an address.
 import { chooseMode, expectSnackSeen, openBookingForm, settle, submitButton, walkToForm } from './booking_steps';
 import { expect, expectAccessible, test } from './fixtures';
 import { shown } from './home_steps';
