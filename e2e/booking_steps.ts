@@ -2,6 +2,7 @@
 // fields, photos and the payment sheet.
 import type { Page } from '@playwright/test';
 
+import { expectSnack } from './auth_steps';
 import { expect, type AppPage, type BackendControl } from './fixtures';
 import { shown } from './home_steps';
 import { cards, openServiceList, settle, tapCard } from './repair_catalogue_steps';
@@ -67,4 +68,10 @@ export async function chooseMode(page: Page, mode: 'Home Service' | 'Store Visit
 /** The payment-method sheet. */
 export function paymentSheet(page: Page) {
   return page.getByTestId('payment_sheet');
+}
+
+/** The snack bar of that kind says the text, and a person sees it (drawn, not covered). */
+export async function expectSnackSeen(page: Page, variant: 'error' | 'success' | 'info', text: string): Promise<void> {
+  await expectSnack(page, variant, text);
+  await expect(page.getByTestId(`snackbar.${variant}`)).toBeSeen();
 }

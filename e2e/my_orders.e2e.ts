@@ -7,8 +7,8 @@ import { backFrom, openSignedIn, shown } from './home_steps';
 import { openProfileTab } from './profile_steps';
 import { settle } from './repair_catalogue_steps';
 
-// India's clock: an order placed at 18:30 UTC is already the next day there, yet the card shows
-// the date as the backend wrote it.
+// India's clock: an order placed at 18:30 UTC is already the next day there, and the card shows
+// that local day.
 test.use({ timezoneId: 'Asia/Kolkata' });
 
 async function openMyOrders(page: Page, app: AppPage, backend: BackendControl): Promise<void> {
@@ -29,7 +29,7 @@ test('the orders as cards: number, status colour, first item, further items, dat
   await expectAccessible(page, 'My Orders');
 
   const expected: [string, string, string, string | null, string | null, string, string][] = [
-    ['ORD-9002', 'PROCESSING', 'rgb(41, 121, 255)', 'Aero Buds', '+ 2 more items', '9/1/2025', '₹1499.5'],
+    ['ORD-9002', 'PROCESSING', 'rgb(41, 121, 255)', 'Aero Buds', '+ 2 more items', '10/1/2025', '₹1499.5'],
     ['9001', 'DELIVERED', 'rgb(46, 204, 113)', 'Product 12', null, '24/12/2024', '₹64999.00'],
     ['9000', 'CANCELLED', 'rgb(255, 82, 82)', null, null, 'N/A', '₹0'],
   ];

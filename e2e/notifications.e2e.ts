@@ -3,7 +3,7 @@ import { expect, expectAccessible, test } from './fixtures';
 import { shown } from './home_steps';
 import { card, cardIds, openHub, pagesAsked, scrollDown, tab, tabPage } from './notification_steps';
 
-const { bookingUpdate, announcement } = FIRST_NOTIFICATIONS;
+const { bookingUpdate, announcement, readBooking } = FIRST_NOTIFICATIONS;
 
 test('the hub pages to the end of All, asking each page once, and keeps each tab apart', async ({ page, app, backend }) => {
   await openHub(page, app, backend);
@@ -68,7 +68,7 @@ test('opening an unread notification marks it read; its reference copies; it can
   await expectAccessible(page, 'the notification detail');
 
   await detail.getByRole('button', { name: 'Copy BK-2024-0002' }).click();
-  await expect(page.getByText('BK-2024-0002 copied!')).toBeVisible();
+  await expect(page.getByText('BK-2024-0002 copied!')).toBeSeen();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('BK-2024-0002');
   await expectAccessible(page, 'the copy message');
   await page.clock.runFor(2500);
@@ -96,7 +96,7 @@ test('opening an unread notification marks it read; its reference copies; it can
   await detail.getByRole('button', { name: 'Delete Notification' }).click();
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
   await page.clock.runFor(600);
-  await expect(page.getByText('Notification deleted successfully.')).toBeVisible();
+  await expect(page.getByText('Notification deleted successfully.')).toBeSeen();
   await expect(shown(page, 'notifications')).toBeVisible();
   await expect.poll(() => pagesAsked(backend, 'all')).toEqual(['all:1', 'all:1']);
   await expect(card(page, bookingUpdate.id)).toHaveCount(0);
@@ -104,6 +104,23 @@ test('opening an unread notification marks it read; its reference copies; it can
   expect(await pagesAsked(backend, 'personal')).toEqual(['personal:1']);
   expect(await backend.requestsTo(`notifications/${bookingUpdate.id}/read`, 'POST')).toHaveLength(1);
   await expectAccessible(page, 'the hub after a delete');
+});
+
+test('a reference with a longer running number is offered and copied whole', async ({ page, app, backend, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openHub(page, app, backend);
+  await card(page, readBooking.id).click();
+  await page.clock.runFor(600);
+  const detail = shown(page, 'notification_detail');
+  await expect(detail.getByTestId('notification_detail.message')).toHaveText(readBooking.message);
+  await expect(detail.getByText('Booking Reference', { exact: true })).toBeSeen();
+  const chips = detail.getByRole('button', { name: /^Copy BK-/ });
+  await expect(chips).toHaveCount(1);
+  await expect(chips).toHaveAccessibleName('Copy BK-2024-00127');
+  await expect(chips.getByText('BK-2024-00127', { exact: true })).toBeSeen();
+  await chips.click();
+  await expect(page.getByText('BK-2024-00127 copied!')).toBeSeen();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('BK-2024-00127');
 });
 
 test('mark all as read is sent once, reloads every tab and clears the unread signs', async ({ page, app, backend }) => {

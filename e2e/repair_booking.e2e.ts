@@ -1,8 +1,7 @@
 // The repair booking road: the form's price and wallet lines, the payment sheet, the booking
 // and the payment choice, and where the customer lands.
 import { expect, expectAccessible, test } from './fixtures';
-import { expectSnack } from './auth_steps';
-import { chooseMode, dayFromToday, NOVA_X2, openBookingForm, paymentSheet, pickPhotos, settle, submitButton, walkToForm } from './booking_steps';
+import { chooseMode, dayFromToday, expectSnackSeen, NOVA_X2, openBookingForm, paymentSheet, pickPhotos, settle, submitButton, walkToForm } from './booking_steps';
 import { shown } from './home_steps';
 
 test('price 1000 with 300 wallet points, pay later: the booking with its photo, then My Bookings', async ({ page, app, backend }) => {
@@ -40,15 +39,15 @@ test('price 1000 with 300 wallet points, pay later: the booking with its photo, 
 
   await submitButton(page).click();
   const sheet = paymentSheet(page);
-  await expect(sheet.getByText('Choose Payment Method')).toBeVisible();
-  await expect(sheet.getByText('Pay ₹350 now and remaining amount after service.')).toBeVisible();
-  await expect(sheet.getByText('Pay the full amount after the service is completed.')).toBeVisible();
+  await expect(sheet.getByText('Choose Payment Method')).toBeSeen();
+  await expect(sheet.getByText('Pay ₹350 now and remaining amount after service.')).toBeSeen();
+  await expect(sheet.getByText('Pay the full amount after the service is completed.')).toBeSeen();
   await expect(sheet.getByRole('button', { name: 'Continue' })).toBeDisabled();
   await expectAccessible(page, 'the payment sheet');
   await sheet.getByRole('radio', { name: 'Pay Later' }).click();
   await sheet.getByRole('button', { name: 'Continue' }).click();
 
-  await expectSnack(page, 'success', 'Booking confirmed!');
+  await expectSnackSeen(page, 'success', 'Booking confirmed!');
   await settle(page);
   await expect(shown(page, 'my_bookings')).toBeVisible();
   await expect(shown(page, 'my_bookings.card.0.number')).toHaveText('BK-8001');
@@ -91,7 +90,7 @@ test('pay partial: the advance request carries the button\'s amount, 350.0 and w
   await submitButton(page).click();
   await paymentSheet(page).getByRole('radio', { name: 'Pay Partial Amount' }).click();
   await paymentSheet(page).getByRole('button', { name: 'Continue' }).click();
-  await expectSnack(page, 'success', 'Booking confirmed!');
+  await expectSnackSeen(page, 'success', 'Booking confirmed!');
   const [advance] = await backend.requestsTo('customer/bookings/8001/initiate-payment', 'POST');
   expect(advance.bodyText).toBe('{"amount":350.0}');
   expect(await backend.requestsTo('customer/bookings/8001/choose-payment-method', 'POST')).toHaveLength(0);
@@ -110,10 +109,10 @@ test('pay partial: the advance request carries the button\'s amount, 350.0 and w
   await expect(submitButton(page)).toHaveText('Pay 50% Advance (₹249.5) & Confirm');
   await shown(page, 'booking_form').getByLabel('Contact Number').fill('9876543210');
   await submitButton(page).click();
-  await expect(paymentSheet(page).getByText('Pay ₹250 now and remaining amount after service.')).toBeVisible();
+  await expect(paymentSheet(page).getByText('Pay ₹250 now and remaining amount after service.')).toBeSeen();
   await paymentSheet(page).getByRole('radio', { name: 'Pay Partial Amount' }).click();
   await paymentSheet(page).getByRole('button', { name: 'Continue' }).click();
-  await expectSnack(page, 'success', 'Booking confirmed!');
+  await expectSnackSeen(page, 'success', 'Booking confirmed!');
   const [second] = await backend.requestsTo('customer/bookings/8002/initiate-payment', 'POST');
   expect(second.bodyText).toBe('{"amount":249.5}');
 });
@@ -128,7 +127,7 @@ test('one booking for a double tap, and a failed payment choice is reported, not
   await paymentSheet(page).getByRole('radio', { name: 'Pay Later' }).click();
   await paymentSheet(page).getByRole('button', { name: 'Continue' }).dblclick();
 
-  await expectSnack(page, 'error', 'Failed to update payment method');
+  await expectSnackSeen(page, 'error', 'Failed to update payment method');
   await settle(page);
   await expect(shown(page, 'my_bookings')).toBeVisible();
   expect(await backend.requestsTo('customer/bookings', 'POST')).toHaveLength(1);
@@ -148,4 +147,17 @@ test('dismissing the payment sheet sends nothing and keeps the form as it was', 
   expect(await backend.requestsTo('customer/bookings', 'POST')).toHaveLength(0);
   await expect(form.getByLabel('Pickup Address')).toHaveValue('4 Hill View');
   await expect(submitButton(page)).toHaveText('Pay 50% Advance (₹500.0) & Confirm');
+});
+
+test("a model that names its own category books under it, not under the brand walked through", async ({ page, app, backend }) => {
+  await openBookingForm(page, app, backend, { model: 'Nova X3' });
+  const form = shown(page, 'booking_form');
+  await form.getByLabel('Contact Number').fill('9876543210');
+  await submitButton(page).click();
+  await paymentSheet(page).getByRole('radio', { name: 'Pay Later' }).click();
+  await paymentSheet(page).getByRole('button', { name: 'Continue' }).click();
+  await expectSnackSeen(page, 'success', 'Booking confirmed!');
+  const [created] = await backend.requestsTo('customer/bookings', 'POST');
+  // Nova X3 carries category 6 and brand 1; the walk came through Nova (brand 1).
+  expect(created.form).toMatchObject({ category_id: '6', device_model_id: '1003', device_model_name_custom: 'Nova X3' });
 });

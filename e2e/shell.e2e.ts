@@ -1,3 +1,4 @@
+import { ASHA, openOnboarding } from './auth_steps';
 import { expect, expectAccessible, test } from './fixtures';
 import { backFrom, openSignedIn, requestCount, shown, tapTab } from './home_steps';
 
@@ -118,4 +119,38 @@ test('every home tile opens its screen with its arguments', async ({ page, app, 
     await backFrom(page, target);
     await expect(page.getByTestId('home')).toBeVisible();
   }
+});
+
+test('a message floats above the tab bar: both are seen and a tab takes its tap at once', async ({ page, app }) => {
+  await openOnboarding(page, app);
+  await page.getByTestId('onboarding.login').click();
+  await expect(page.getByTestId('login')).toBeVisible();
+  await page.getByTestId('login.mobile').fill(ASHA.mobile);
+  await page.getByTestId('login.email').fill(ASHA.email);
+  await page.getByTestId('login.password').fill(ASHA.password);
+  // The page clock stands still from here: the message stays for as long as the journey looks.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await page.getByTestId('login.submit').click();
+  await expect(page.getByTestId('shell')).toBeVisible();
+  await page.clock.runFor(400);
+  const message = page.getByTestId('snackbar.info');
+  await expect(message.getByTestId('snackbar.message')).toHaveText('Login Successful!');
+  await expect(message).toBeSeen();
+  for (const tab of ['home', 'service', 'wishlist', 'cart', 'shop', 'profile']) await expect(page.getByTestId(`shell.tab.${tab}`), tab).toBeSeen();
+  await expect(page.getByTestId('shell.bar')).toBeSeen();
+
+  await page.getByTestId('shell.tab.shop').click({ timeout: 2000 });
+  await page.clock.runFor(400);
+  await expect(page.getByTestId('shell.tab.shop')).toContainText('Shop');
+  await expect(shown(page, 'shop')).toBeVisible();
+  await expect(message).toBeSeen();
+  await expect(page.getByTestId('shell.bar')).toBeSeen();
+
+  // Above the cart, which has no bar of its own, the message sits at the bottom edge again.
+  await page.getByTestId('shell.tab.cart').click({ timeout: 2000 });
+  await page.clock.runFor(600);
+  await expect(shown(page, 'cart')).toBeVisible();
+  await expect(message).toBeSeen();
+  const box = await message.boundingBox();
+  expect(box!.y + box!.height).toBeGreaterThan(page.viewportSize()!.height - 40);
 });

@@ -39,8 +39,8 @@ export const FIRST_NOTIFICATIONS = {
   },
   /** Unread announcement without references. */
   announcement: { id: 9063, title: 'Weekend offer on chargers', message: 'Flat 10% off on all chargers and cables this weekend.' },
-  /** Read booking notification of type "normal". */
-  readBooking: { id: 9062, title: 'Pickup scheduled', message: 'Pickup for BK-2024-0003 is scheduled for tomorrow, 10 AM.' },
+  /** Read booking notification of type "normal"; its reference runs to five digits. */
+  readBooking: { id: 9062, title: 'Pickup scheduled', message: 'Pickup for BK-2024-00127 is scheduled for tomorrow, 10 AM.' },
 } as const;
 
 const BASE_TIME = Date.UTC(2025, 2, 10, 10, 0, 0);

@@ -54,6 +54,7 @@ function seriesEntry(ctx: Ctx, series: SeedSeries): unknown {
 
 function modelEntry(ctx: Ctx, model: SeedModel): unknown {
   const image = model.picture ? { image_path: picture(ctx, model.picture) } : {};
+  const category = model.categoryId === undefined ? {} : { category_id: model.categoryId };
   switch (model.shape) {
     case 'device_model':
       return {
@@ -62,6 +63,7 @@ function modelEntry(ctx: Ctx, model: SeedModel): unknown {
         device_model: {
           id: model.id,
           brand_id: model.brandId,
+          ...category,
           series_id: model.seriesId,
           [model.nameKey]: model.name,
           ...image,

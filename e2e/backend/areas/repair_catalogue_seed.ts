@@ -114,12 +114,14 @@ export interface SeedModel {
   nameKey: 'model_name' | 'name';
   picture: string | null;
   shape: ModelShape;
+  /** The repair category the model books under, sent as its "category_id" when set. */
+  categoryId?: number;
 }
 
 export const MODELS: SeedModel[] = [
   { id: MODEL_IDS.novaX2, seriesId: SERIES_IDS.novaX, brandId: BRAND_IDS.nova, name: 'Nova X2', nameKey: 'model_name', picture: 'models/nova_x2.png', shape: 'device_model' },
   { id: MODEL_IDS.novaX2Pro, seriesId: SERIES_IDS.novaX, brandId: BRAND_IDS.nova, name: 'Nova X2 Pro', nameKey: 'model_name', picture: 'models/nova_x2_pro.png', shape: 'device_model' },
-  { id: MODEL_IDS.novaX3, seriesId: SERIES_IDS.novaX, brandId: BRAND_IDS.nova, name: 'Nova X3', nameKey: 'name', picture: null, shape: 'device_model' },
+  { id: MODEL_IDS.novaX3, seriesId: SERIES_IDS.novaX, brandId: BRAND_IDS.nova, name: 'Nova X3', nameKey: 'name', picture: null, shape: 'device_model', categoryId: 6 },
   { id: MODEL_IDS.novaLite4, seriesId: SERIES_IDS.novaLite, brandId: BRAND_IDS.nova, name: 'Nova Lite 4', nameKey: 'name', picture: 'models/nova_lite_4.png', shape: 'model' },
   { id: MODEL_IDS.novaLite5, seriesId: SERIES_IDS.novaLite, brandId: BRAND_IDS.nova, name: 'Nova Lite 5', nameKey: 'model_name', picture: 'models/missing_nova_lite_5.png', shape: 'model' },
   { id: MODEL_IDS.novaFold2, seriesId: SERIES_IDS.novaFold, brandId: BRAND_IDS.nova, name: 'Nova Fold 2', nameKey: 'model_name', picture: 'models/nova_fold_2.png', shape: 'flat' },

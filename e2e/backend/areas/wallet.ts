@@ -10,6 +10,7 @@
 //   subscription {status: string}    the order status a subscription gets ("active" by default)
 //   refuse-subscription {message}    subscriptions answer success false with this message
 //   refuse-verification {message}    verify-payment answers success false with this message
+//   plan-expiry {expires_at}         the verified subscription's "expires_at" (seed: 2026-03-05, UTC)
 import type { Accounts } from '../accounts';
 import { real } from '../json';
 import { UNAUTHENTICATED } from '../server';
@@ -23,6 +24,8 @@ export const SEEDED_TRANSACTIONS = [
   { id: 9002, amount: '100.00', type: 'purchase_reward', description: 'Reward for order ORD-3001', created_at: '2025-02-14T12:30:00.000000Z' },
   { id: 9003, amount: '-50.00', type: 'booking_deduction', description: 'Used on booking BK-6900', created_at: '2025-02-20T16:45:00.000000Z' },
 ];
+
+const SEEDED_PLAN_EXPIRY = '2026-03-05T00:00:00.000000Z';
 
 // {real: n} in a control payload stands for the real n (JSON over the control channel loses it).
 function fromControl(value: unknown): unknown {
@@ -43,6 +46,7 @@ export function walletArea(accounts: Accounts): Area {
   let subscriptionStatus = 'active';
   let subscriptionRefusal: string | null = null;
   let verificationRefusal: string | null = null;
+  let planExpiry: unknown = SEEDED_PLAN_EXPIRY;
   let orders = 0;
 
   function seed(): void {
@@ -52,6 +56,7 @@ export function walletArea(accounts: Accounts): Area {
     subscriptionStatus = 'active';
     subscriptionRefusal = null;
     verificationRefusal = null;
+    planExpiry = SEEDED_PLAN_EXPIRY;
     orders = 0;
   }
 
@@ -89,7 +94,7 @@ export function walletArea(accounts: Accounts): Area {
           price: '999.00',
           discount_percentage: 10,
           starts_at: '2025-03-05T00:00:00.000000Z',
-          expires_at: '2026-03-05T00:00:00.000000Z',
+          expires_at: planExpiry,
           status: 'active',
           razorpay_order_id: body.razorpay_order_id,
           razorpay_payment_id: body.razorpay_payment_id,
@@ -153,6 +158,9 @@ export function walletArea(accounts: Accounts): Area {
           return null;
         case 'refuse-verification':
           verificationRefusal = String(payload?.message ?? 'Payment verification failed');
+          return null;
+        case 'plan-expiry':
+          planExpiry = payload?.expires_at ?? null;
           return null;
         default:
           throw new Error(`Unknown wallet control ${command}`);

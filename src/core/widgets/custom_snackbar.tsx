@@ -173,6 +173,45 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+// Room a screen keeps at the bottom edge for a bar of its own (the shell's floating tab bar):
+// messages float above it instead of covering it and swallowing its taps.
+const clearanceClaims = new Map<number, number>();
+let nextClaimId = 1;
+let clearance = 0;
+const clearanceListeners = new Set<() => void>();
+
+function updateClearance(): void {
+  const next = Math.max(0, ...clearanceClaims.values());
+  if (next === clearance) return;
+  clearance = next;
+  for (const l of [...clearanceListeners]) l();
+}
+
+/**
+ * Keeps messages at least `height` above the bottom edge until the returned release is called
+ * (the largest claim wins).
+ */
+export function claimSnackBarClearance(height: number): () => void {
+  const id = nextClaimId++;
+  clearanceClaims.set(id, Math.max(0, height));
+  updateClearance();
+  return () => {
+    clearanceClaims.delete(id);
+    updateClearance();
+  };
+}
+
+function useClearance(): number {
+  return useSyncExternalStore(
+    (l) => {
+      clearanceListeners.add(l);
+      return () => clearanceListeners.delete(l);
+    },
+    () => clearance,
+    () => clearance,
+  );
+}
+
 /** The message on screen now, if any (leaving says it is on its way out). */
 export function snackBarState(): State {
   return state;
@@ -182,14 +221,16 @@ export function useSnackBarState(): State {
   return useSyncExternalStore(subscribe, () => state, () => state);
 }
 
-function PlainSnackBarView({ entry, anim }: { entry: SnackBarEntry; anim: Animated.Value }) {
+function PlainSnackBarView({ entry, anim, raised }: { entry: SnackBarEntry; anim: Animated.Value; raised: boolean }) {
   const plain = entry.plain!;
+  // Above a bar at the bottom a fixed message cannot sit on the edge: it spans the width there.
+  const shape = plain.floating ? styles.plainFloating : raised ? styles.plainRaised : styles.plainFixed;
   return (
     <Animated.View
       testID="snackbar.plain"
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
-      style={[styles.plain, plain.floating ? styles.plainFloating : styles.plainFixed, { backgroundColor: plain.backgroundColor, opacity: anim }]}
+      style={[styles.plain, shape, { backgroundColor: plain.backgroundColor, opacity: anim }]}
     >
       <Text testID="snackbar.message" style={[styles.plainMessage, { color: readableTextOn(plain.backgroundColor) }]}>
         {entry.message}
@@ -198,7 +239,7 @@ function PlainSnackBarView({ entry, anim }: { entry: SnackBarEntry; anim: Animat
   );
 }
 
-function SnackBarView({ entry }: { entry: SnackBarEntry }) {
+function SnackBarView({ entry, raised }: { entry: SnackBarEntry; raised: boolean }) {
   const anim = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     Animated.timing(anim, {
@@ -207,7 +248,7 @@ function SnackBarView({ entry }: { entry: SnackBarEntry }) {
       useNativeDriver: false,
     }).start();
   }, [anim, entry.leaving]);
-  if (entry.plain) return <PlainSnackBarView entry={entry} anim={anim} />;
+  if (entry.plain) return <PlainSnackBarView entry={entry} anim={anim} raised={raised} />;
   const color = SNACKBAR_COLORS[entry.variant];
   return (
     <Animated.View
@@ -245,12 +286,17 @@ function SnackBarView({ entry }: { entry: SnackBarEntry }) {
 /** Sits above the navigator and shows the current message. */
 export function SnackBarHost() {
   const { current } = useSnackBarState();
+  const bottomClearance = useClearance();
+  const raised = bottomClearance > 0;
   return (
-    <View pointerEvents="box-none" style={styles.host}>
-      {current ? <SnackBarView key={current.id} entry={current} /> : null}
+    <View testID="snackbar.host" pointerEvents="box-none" style={[styles.host, raised && { paddingBottom: bottomClearance + RAISED_GAP }]}>
+      {current ? <SnackBarView key={current.id} entry={current} raised={raised} /> : null}
     </View>
   );
 }
+
+/** Space between a message and a bar it floats above. */
+const RAISED_GAP = 8;
 
 const styles = StyleSheet.create({
   host: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 12, paddingBottom: 24 },
@@ -273,6 +319,7 @@ const styles = StyleSheet.create({
   plain: { paddingVertical: 14, paddingHorizontal: 16 },
   // The host's padding is undone so the bar spans the bottom edge.
   plainFixed: { marginHorizontal: -12, marginBottom: -24, paddingBottom: 24 },
+  plainRaised: { marginHorizontal: -12 },
   plainFloating: { borderRadius: 10 },
   plainMessage: { fontSize: 14 },
 });

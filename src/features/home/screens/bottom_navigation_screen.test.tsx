@@ -7,11 +7,12 @@ import { StyleSheet } from 'react-native';
 import { navigation, navigatorKey } from '../../../core/navigation';
 import { backButton } from '../../../core/platform/back_button';
 import { screen } from '../../../core/routes';
+import { SnackBarHost } from '../../../core/widgets/custom_snackbar';
 import { ProfileController } from '../../profile/controllers/profile_controller';
 import { CartScreen } from '../../shop/screens/cart_screen';
 import { fake, resetFakes } from '../testing/fake_home_services';
 import { renderWithFrame } from '../testing/render_with_frame';
-import { BottomScreen } from './bottom_navigation_screen';
+import { BOTTOM_BAR_CLEARANCE, BottomScreen } from './bottom_navigation_screen';
 import { HINT_PERIOD_MS, SEARCH_HINTS } from './home_screen';
 
 const SELECT_MS = 300;
@@ -177,5 +178,27 @@ describe('in the app stack', () => {
     expect(shownPages()).toEqual([3]);
     expect(await pressBack()).toBe(true);
     expect(shownPages()).toEqual([0]);
+  });
+
+  it('keeps messages above its bar only while it is the screen on top', async () => {
+    push.mockRestore();
+    renderWithFrame(
+      <>
+        <Stacked />
+        <SnackBarHost />
+      </>,
+    );
+    await act(async () => {});
+    const hostBottom = () => StyleSheet.flatten(view.getByTestId('snackbar.host').props.style).paddingBottom as number;
+    const barTop = StyleSheet.flatten(view.getByTestId('shell.bar').props.style);
+    const raised = hostBottom();
+    expect(raised).toBeGreaterThan((barTop.bottom as number) + (barTop.height as number));
+    expect(raised).toBeLessThan(BOTTOM_BAR_CLEARANCE + 24);
+    await tap('cart');
+    expect(hostBottom()).toBe(24);
+    await act(async () => {
+      navigation.pop();
+    });
+    expect(hostBottom()).toBe(raised);
   });
 });

@@ -9,6 +9,7 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 import { navigation } from '../../../core/navigation';
 import { backButton } from '../../../core/platform/back_button';
 import { screen } from '../../../core/routes';
+import { claimSnackBarClearance } from '../../../core/widgets/custom_snackbar';
 import { MainAppBar } from '../../../core/widgets/main_app_bar';
 import { ShellTabContext } from '../../../core/widgets/shell_tab_context';
 import type { IconName } from '../../../core/widgets/shared_product_widgets';
@@ -118,6 +119,25 @@ export function BottomScreen({ initialIndex }: { initialIndex: number }) {
       }),
     [nav, selectedIndex],
   );
+
+  // While the shell is the screen on top, messages float above its bar instead of covering it.
+  const barTop = insets.bottom + BAR_MARGIN + BAR_HEIGHT;
+  useEffect(() => {
+    let release: (() => void) | undefined;
+    const claim = () => {
+      release ??= claimSnackBarClearance(barTop);
+    };
+    const drop = () => {
+      release?.();
+      release = undefined;
+    };
+    if (!nav || nav.isFocused()) claim();
+    const unsubscribe = nav ? [nav.addListener('focus', claim), nav.addListener('blur', drop)] : [];
+    return () => {
+      unsubscribe.forEach((off) => off());
+      drop();
+    };
+  }, [nav, barTop]);
 
   const onItemTapped = (index: number) => setSelectedIndex(index);
   const barShown = showsAppBar(selectedIndex);

@@ -59,7 +59,9 @@ function shownAfter(text: string, ms: number): boolean {
 describe('booking references', () => {
   it.each<[string, string | undefined, string[]]>([
     ['two distinct numbers, one twice', 'BK-2024-0001 then BK-2024-0002, again BK-2024-0001', ['BK-2024-0001', 'BK-2024-0002']],
-    ['a number inside a longer run', 'Ref BK-2024-00127.', ['BK-2024-0012']],
+    ['a reference with more than four digits, taken whole', 'Ref BK-2024-00127.', ['BK-2024-00127']],
+    ['a longer reference is not its shorter start', 'BK-2024-0012 and BK-2024-00127', ['BK-2024-0012', 'BK-2024-00127']],
+    ['a reference inside a longer run', 'RefBK-2024-0001x', ['BK-2024-0001']],
     ['lower case', 'bk-2024-0001', []],
     ['three digits', 'BK-202-0001', []],
     ['no message', undefined, []],

@@ -21,7 +21,8 @@ const COPY_COLOR = '#000000';
 const COPY_SNACKBAR_MS = 2000;
 const DELETE_SNACKBAR_MS = 4000;
 
-const BOOKING_NUMBER = /BK-\d{4}-\d{4}/g;
+// The year, then the whole running number: BK-2024-00127 is one reference, not BK-2024-0012.
+const BOOKING_NUMBER = /BK-\d{4}-\d{4,}/g;
 
 /** The distinct booking numbers in a message, in the order they first appear. */
 export function bookingNumbersIn(message: string | undefined): string[] {

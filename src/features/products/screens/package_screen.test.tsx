@@ -70,7 +70,7 @@ it('a plan whose id is no whole number cannot be subscribed', async () => {
 });
 
 it('a verified payment shows the plan, the amount and the last day', async () => {
-  verify.mockResolvedValue({ success: true, subscription: { plan_name: 'Shield', price: '999.00', expires_at: '2026-03-05T00:00:00Z' } });
+  verify.mockResolvedValue({ success: true, subscription: { plan_name: 'Shield', price: '999.00', expires_at: '2026-03-05T12:00:00Z' } });
   await open();
   await act(async () => {
     emitPaymentEvent('payment.success', { payment_id: 'pay_1', order_id: 'order_1' });

@@ -2,7 +2,7 @@
 // brands reply, the typed date, the checks of "Save" and the booking payload.
 import { textForm, type JsonObject, type JsonValue } from '../../../core/json';
 import { isJsonObject } from '../../../core/json_reader';
-import { contactProblem, HOME_SERVICE, pickupTimeText, SERVICE_MODES } from '../../services/screens/booking_form_request';
+import { contactProblem, HOME_SERVICE, PICKUP_PROBLEM, pickupTimeText, SERVICE_MODES } from '../../services/screens/booking_form_request';
 import type { CreateBookingRequest } from '../../services/services/booking_service';
 
 export const REPAIR_PHONE = 'Repair phone';
@@ -57,8 +57,6 @@ export function typedPickupTime(dateText: string, now: Date): { time: string } |
   if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return { problem: DATE_PROBLEM };
   return { time: `${year}-${pad(month)}-${pad(day)} 10:00:00` };
 }
-
-export const PICKUP_PROBLEM = 'Please enter a pickup address for Home Service';
 
 export interface BookServiceValues {
   serviceType: string | undefined;

@@ -18,6 +18,11 @@ jest.setTimeout(20_000);
 jest.mock('../../../core/platform/record_store', () => jest.requireActual('../../home/testing/account_test_backend').memoryStore);
 
 const order = (json: string) => decodeJson(json) as JsonObject;
+// The date of a zoned moment on the clock the tests run on.
+const localDate = (iso: string) => {
+  const d = new Date(iso);
+  return `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
+};
 
 describe('what a card shows', () => {
   it.each([
@@ -33,9 +38,9 @@ describe('what a card shows', () => {
   });
 
   it.each([
-    ['2025-01-09T18:30:00Z', '9/1/2025'],
-    // the UTC date of a zoned time, whatever the phone's zone
-    ['2025-01-10T02:00:00+05:30', '9/1/2025'],
+    // a zoned time shows the phone's local date of that moment
+    ['2025-01-09T18:30:00Z', localDate('2025-01-09T18:30:00Z')],
+    ['2025-01-10T02:00:00+05:30', localDate('2025-01-09T20:30:00Z')],
     ['2024-12-24 10:15:00', '24/12/2024'],
     ['2025-03-05', '5/3/2025'],
     ['', 'N/A'],
@@ -49,7 +54,7 @@ describe('what a card shows', () => {
       number: 'ORD-1',
       status: 'PROCESSING',
       total: '₹1499.5',
-      date: '9/1/2025',
+      date: localDate('2025-01-09T18:30:00Z'),
       firstItem: undefined,
     });
     expect(orderCardFields(order('{"id":7,"status":"delivered","total":"64999.00","date":"2024-12-24 10:15:00"}'))).toMatchObject({
@@ -118,7 +123,7 @@ describe('the screen', () => {
     expect(view.getByTestId('my_orders.card.0.item.name')).toHaveTextContent('Aero Buds');
     expect(view.getByTestId('my_orders.card.0.item.quantity')).toHaveTextContent('Qty: 1');
     expect(view.getByTestId('my_orders.card.0.item.more')).toHaveTextContent('+ 2 more items');
-    expect(view.getByTestId('my_orders.card.0.date')).toHaveTextContent('9/1/2025');
+    expect(view.getByTestId('my_orders.card.0.date')).toHaveTextContent(localDate('2025-01-09T18:30:00Z'));
     expect(view.getByTestId('my_orders.card.0.total')).toHaveTextContent('₹1499.5');
     expect(view.getByTestId('my_orders.card.1.item.name')).toHaveTextContent('Product 12');
     expect(view.queryByTestId('my_orders.card.1.item.more')).toBeNull();

@@ -39,18 +39,14 @@ function firstPresent(order: JsonObject, ...keys: string[]): Exclude<JsonValue, 
   return undefined;
 }
 
-// A value written with a zone ends in "Z" or an offset after its time.
-const ZONED = /[Tt ]\d\d.*(?:[zZ]|[+-]\d\d(?::?\d\d)?)$/;
-
 /**
- * 9/1/2025: day, month and year unpadded, the date as written (the UTC date of a value with a
- * zone); "N/A" for no date, and text that is not a date-time as it is.
+ * 9/1/2025: day, month and year unpadded, on this phone's clock (a value with a zone is the
+ * local date of that moment); "N/A" for no date, and text that is not a date-time as it is.
  */
 export function orderDateText(text: string): string {
   if (text === '') return 'N/A';
   const date = parseIsoDateTime(text);
   if (!date) return text;
-  if (ZONED.test(text)) return `${date.getUTCDate()}/${date.getUTCMonth() + 1}/${date.getUTCFullYear()}`;
   return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
 }
 

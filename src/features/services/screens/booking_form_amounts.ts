@@ -29,6 +29,15 @@ export function priceData(priceResponse: JsonValue | undefined) {
   return isJsonObject(data) ? data : undefined;
 }
 
+/**
+ * The price reply's "payable_amount" in paise; undefined when it is missing, no number or
+ * negative, so that no booking is made on a price that did not read.
+ */
+export function payablePaiseOf(priceResponse: JsonValue | undefined): number | undefined {
+  const paise = paiseOf(member(priceData(priceResponse), 'payable_amount'));
+  return paise === undefined || paise < 0 ? undefined : paise;
+}
+
 /** Referral plus purchase points, or the total when those add up to nothing; 0 without a breakdown. */
 export function walletPointsOf(walletBreakdown: JsonValue | undefined): number {
   const points = member(walletBreakdown, 'points_breakdown');
@@ -38,7 +47,7 @@ export function walletPointsOf(walletBreakdown: JsonValue | undefined): number {
 }
 
 export function bookingAmounts(priceResponse: JsonValue | undefined, walletBreakdown: JsonValue | undefined, useWallet: boolean): BookingAmounts {
-  const payable = paiseOf(member(priceData(priceResponse), 'payable_amount')) ?? 0;
+  const payable = payablePaiseOf(priceResponse) ?? 0;
   const walletPoints = walletPointsOf(walletBreakdown);
   const walletUsed = useWallet ? Math.max(0, Math.min(walletPoints, payable)) : 0;
   const totalPayable = payable - walletUsed;

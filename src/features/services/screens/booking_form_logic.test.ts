@@ -1,5 +1,5 @@
 import { decodeJson, type JsonObject, type JsonValue } from '../../../core/json';
-import { bookingAmounts, decimalRupees, walletPointsOf, wholeRupees } from './booking_form_amounts';
+import { bookingAmounts, decimalRupees, payablePaiseOf, walletPointsOf, wholeRupees } from './booking_form_amounts';
 import { bookingRequestOf, categoryIdOf, fieldDateText, scheduledPickupTime, type BookingFormValues } from './booking_form_request';
 
 const json = (text: string) => decodeJson(text) as JsonValue;
@@ -22,6 +22,19 @@ describe('amounts', () => {
   it('reads no payable without a reply or data', () => {
     expect(bookingAmounts(undefined, undefined, true).payable).toBe(0);
     expect(bookingAmounts(json('{"success": true}'), undefined, false).payable).toBe(0);
+  });
+
+  it.each<[string, JsonValue | undefined, number | undefined]>([
+    ['a number', price('1000'), 100000],
+    ['a text with paise', price('"499.50"'), 49950],
+    ['nothing to pay', price('0'), 0],
+    ['a negative amount', price('-100'), undefined],
+    ['a text that is no number', price('"n/a"'), undefined],
+    ['null', price('null'), undefined],
+    ['no amount in the data', json('{"success": true, "data": {"part_price": 800}}'), undefined],
+    ['no data', json('{"success": true}'), undefined],
+  ])('payable: %s', (_what, reply, expected) => {
+    expect(payablePaiseOf(reply)).toBe(expected);
   });
 
   it.each<[string, JsonValue | undefined, number]>([
@@ -107,13 +120,18 @@ describe('the booking request', () => {
     ['"others" with 9 characters', { serviceName: 'others', description: ' 123456789 ' }, 'Please describe the problem in more detail (min 10 chars).'],
     ['"Others" with 10 characters', { serviceName: 'Others', description: '1234567890' }, undefined],
     ['"other" with nothing', { serviceName: 'other', description: '' }, undefined],
+    ['a home visit without a pickup address', { pickupAddress: '   ' }, 'Please enter a pickup address for Home Service'],
+    ['a store visit without a pickup address', { pickupAddress: '', serviceMode: 'Store Visit' }, undefined],
+    ['an enquiry for a home visit, which has no address fields', { serviceName: 'Other', pickupAddress: '' }, undefined],
   ])('%s', (_what, overrides, problem) => {
     const result = bookingRequestOf(values(overrides), now);
     expect('problem' in result ? result.problem : undefined).toBe(problem);
   });
 
   it.each<[string, JsonObject, number | undefined, JsonValue]>([
-    ['the brand the customer came through', { category_id: 3, brand_id: 4 }, 12, 12],
+    ['the model category over the brand the customer came through', { category_id: 3, brand_id: 4 }, 12, 3],
+    ['the model brand over the brand the customer came through', { brand_id: 4 }, 12, 4],
+    ['the brand the customer came through', { category_id: null }, 12, 12],
     ['the model category', { category_id: 3, brand_id: 4 }, undefined, 3],
     ['the model brand', { brand_id: 4 }, 0, 4],
     ['the default', {}, undefined, 8],

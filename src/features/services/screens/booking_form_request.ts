@@ -31,11 +31,14 @@ export function modelIdOf(modelMap: JsonObject): number | undefined {
   return typeof id === 'number' && Number.isSafeInteger(id) ? id : undefined;
 }
 
-/** The brand the customer came through first, then what the model names, then the default. */
+/**
+ * What the model names (its category, else its brand), then the brand the customer came
+ * through, then the default.
+ */
 export function categoryIdOf(modelMap: JsonObject, brandId?: number): JsonValue {
-  if (brandId !== undefined && Number.isSafeInteger(brandId) && brandId > 0) return brandId;
   if (present(modelMap.category_id)) return modelMap.category_id;
   if (present(modelMap.brand_id)) return modelMap.brand_id;
+  if (brandId !== undefined && Number.isSafeInteger(brandId) && brandId > 0) return brandId;
   return DEFAULT_CATEGORY_ID;
 }
 
@@ -66,6 +69,8 @@ export function scheduledPickupTime(dateText: string, now: Date): string {
   return pickupTimeText(new Date(now.getTime() + 86_400_000));
 }
 
+export const PICKUP_PROBLEM = 'Please enter a pickup address for Home Service';
+
 export interface BookingFormValues {
   serviceName: string;
   serviceId: number;
@@ -94,7 +99,10 @@ export function bookingRequestOf(
   }
   const enquiry = isEnquiry(values.serviceName);
   const storeVisit = values.serviceMode !== HOME_SERVICE;
-  const pickup = values.pickupAddress.trim() || 'Not provided';
+  const typedPickup = values.pickupAddress.trim();
+  // Nobody can come for a phone without an address to come to (an enquiry asks for none).
+  if (!storeVisit && !enquiry && typedPickup === '') return { problem: PICKUP_PROBLEM };
+  const pickup = typedPickup || 'Not provided';
   const delivery = values.deliveryAddress.trim() || pickup;
   const payload: CreateBookingRequest = {
     mobile_no: contact,

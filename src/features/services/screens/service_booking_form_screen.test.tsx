@@ -148,6 +148,22 @@ describe('price and wallet', () => {
     expect(view.queryByTestId('booking_form.price.error')).toBeNull();
   });
 
+  it.each([
+    ['missing', { part_price: 800, service_charge: 300, discount: 100 }],
+    ['null', { part_price: 800, payable_amount: null }],
+    ['no number', { part_price: 800, payable_amount: 'n/a' }],
+    ['negative', { part_price: 800, payable_amount: -100 }],
+  ])('takes a payable that is %s for a failed price read, never for ₹0.0', async (_what, price) => {
+    backend.control('bookings', 'price', price);
+    await openForm();
+    expect(view.getByTestId('booking_form.price.error')).toHaveTextContent(/^Failed to calculate price/);
+    expect(view.queryByTestId('booking_form.price.total')).toBeNull();
+    fillContact();
+    await press('booking_form.submit');
+    expect(showError).toHaveBeenCalledWith('Failed to calculate price');
+    expect(requestsTo('customer/bookings', 'POST')).toHaveLength(0);
+  });
+
   it('shows the server message of a refused price', async () => {
     backend.control('bookings', 'refuse-price', { message: 'No price for this model yet' });
     await openForm();

@@ -15,7 +15,7 @@ import { CustomSnackBar } from '../../../core/widgets/custom_snackbar';
 import { WalletController } from '../../profile/controllers/wallet_controller';
 import { BookingController } from '../controllers/booking_controller';
 import { PaymentController } from '../controllers/payment_controller';
-import { bookingAmounts, decimalRupees, priceData } from './booking_form_amounts';
+import { bookingAmounts, decimalRupees, payablePaiseOf, priceData } from './booking_form_amounts';
 import { bookingRequestOf, fieldDateText, isEnquiry, modelIdOf, modelNameOf } from './booking_form_request';
 import { DateField, FormField, INK, PhotoCard, ServiceModeField, SummaryCard } from './booking_form_sections';
 import { submitBooking } from './booking_form_submit';
@@ -24,10 +24,11 @@ import { PriceCard, WalletTile } from './booking_price_card';
 
 type Props = RootStackParamList['ServiceBookingFormScreen'];
 
-// Why the price is missing after a read, or undefined when it came.
+// Why the price is missing after a read, or undefined when it came. A reply whose payable does
+// not read as an amount of 0 or more is no price either: nothing is booked at ₹0.0 by accident.
 function priceFailure(booking: BookingController): string | undefined {
   const reply = booking.priceResponse;
-  const refused = reply === undefined || (isJsonObject(reply) && reply.success === false) || priceData(reply) === undefined;
+  const refused = reply === undefined || (isJsonObject(reply) && reply.success === false) || payablePaiseOf(reply) === undefined;
   return refused ? (booking.errorMessage ?? 'Failed to calculate price') : undefined;
 }
 

@@ -2,6 +2,17 @@ import { decodeJson, type JsonObject } from '../../../core/json';
 import { calendarDayOf, dayMonthYear, discountText, endDateText, offerProduct } from './offer_texts';
 
 const obj = (json: string) => decodeJson(json) as JsonObject;
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+// The day of a zoned moment on the clock the tests run on.
+const localTill = (iso: string) => {
+  const d = new Date(iso);
+  return `Valid till ${d.getDate()} ${MONTHS[d.getMonth()]}`;
+};
+const localDay = (iso: string) => {
+  const d = new Date(iso);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
+};
 
 describe('discountText', () => {
   it.each([
@@ -19,9 +30,9 @@ describe('endDateText', () => {
   it.each([
     ['2025-03-05T23:59:59', 'Valid till 5 Mar'],
     ['2025-03-05', 'Valid till 5 Mar'],
-    // with a zone the day counts in UTC
-    ['2025-12-31T20:30:00Z', 'Valid till 31 Dec'],
-    ['2025-03-06T02:00:00+05:30', 'Valid till 5 Mar'],
+    // with a zone, the local day of that moment
+    ['2025-12-31T20:30:00Z', localTill('2025-12-31T20:30:00Z')],
+    ['2025-03-06T02:00:00+05:30', localTill('2025-03-05T20:30:00Z')],
     ['31/12/2025', 'Limited time offer'],
     ['2025-02-30', 'Limited time offer'],
     ['', ''],
@@ -35,9 +46,10 @@ describe('endDateText', () => {
 
 describe('dayMonthYear', () => {
   it.each([
-    ['2026-03-05T00:00:00Z', '05/03/2026'],
-    ['2026-03-05T00:00:00.000000Z', '05/03/2026'],
-    ['2026-03-04T23:30:00-01:00', '05/03/2026'],
+    ['2026-03-05T00:00:00Z', localDay('2026-03-05T00:00:00Z')],
+    ['2026-03-05T00:00:00.000000Z', localDay('2026-03-05T00:00:00Z')],
+    ['2026-03-04T23:30:00-01:00', localDay('2026-03-05T00:30:00Z')],
+    ['2026-03-05T10:00:00', '05/03/2026'],
     ['next year', 'next year'],
     ['', ''],
   ])('%p → %p', (text, out) => expect(dayMonthYear(text)).toBe(out));

@@ -3,12 +3,9 @@ import { textForm, type JsonObject, type JsonValue } from '../../../core/json';
 import { isJsonObject } from '../../../core/json_reader';
 import { readRupees, wholeRupeeText } from '../../../core/money';
 import { parseDoubleText } from '../../../core/number_text';
+import { parseIsoDateTime } from '../../home/screens/booking_card_texts';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-// ISO 8601: a date alone, or with a time; with or without a zone designator.
-const ISO_DATE_TIME =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[Tt ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,]\d+)?)?)? ?(?:([zZ])|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
 
 export interface CalendarDay {
   year: number;
@@ -18,27 +15,12 @@ export interface CalendarDay {
 }
 
 /**
- * The calendar day of an ISO 8601 date or date-time: as written when it has no zone, the day in
- * UTC when it has one. None for text that is not such a date.
+ * The calendar day of an ISO 8601 date or date-time on this phone's clock: as written when it has
+ * no zone, the local day of that moment when it has one. None for text that is not such a date.
  */
 export function calendarDayOf(text: string): CalendarDay | undefined {
-  const m = ISO_DATE_TIME.exec(text.trim());
-  if (!m) return undefined;
-  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const hour = m[4] === undefined ? 0 : Number(m[4]);
-  const minute = m[5] === undefined ? 0 : Number(m[5]);
-  const second = m[6] === undefined ? 0 : Number(m[6]);
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return undefined;
-  const date = new Date(0);
-  date.setUTCFullYear(year, month - 1, day);
-  if (date.getUTCDate() !== day) return undefined;
-  date.setUTCHours(hour, minute, second, 0);
-  if (m[8] !== undefined) {
-    const offset = Number(m[9]) * 60 + (m[10] === undefined ? 0 : Number(m[10]));
-    date.setTime(date.getTime() - (m[8] === '-' ? -1 : 1) * offset * 60_000);
-  }
-  if (Number.isNaN(date.getTime())) return undefined;
-  return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
+  const date = parseIsoDateTime(text.trim());
+  return date && { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
 }
 
 function present(obj: JsonObject, key: string): JsonValue | undefined {
