@@ -218,6 +218,16 @@ describe('taps', () => {
     expect(loaded.lines).toEqual([`[FCM] Local notification tapped. Payload: ${payload ?? 'null'}`]);
   });
 
+  it('logs a tapped payload with its secrets masked, nested ones too', async () => {
+    loaded = await started();
+    const booking = JSON.stringify({ id: 8001, pickup_otp: '4829', delivery_otp: 7710 });
+    loaded.push.tapLocalNotification(JSON.stringify({ screen: 'profile', otp: '482913', token: PUSH_TOKEN, booking }));
+    const [line] = loaded.lines;
+    for (const secret of ['482913', '4829', '7710']) expect(line).not.toContain(secret);
+    expect(line).toContain('"screen":"profile"');
+    expect(line).toContain('"otp":"***"');
+  });
+
   it('a tap on a shown notification navigates by the message’s data', async () => {
     loaded = await started();
     loaded.push.receiveForeground({ messageId: 'm-9', notification: { title: 'Go home' }, data: { screen: 'home' } });

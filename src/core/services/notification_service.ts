@@ -3,7 +3,7 @@ import type { NavigationContainerRefWithCurrent } from '@react-navigation/native
 
 import { FcmTokenController } from '../../features/auth/controllers/fcm_token_controller';
 import { config } from '../config';
-import { debugLog, MASK, registerSecret } from '../debug_log';
+import { debugLog, MASK, maskPushPayload, registerSecret } from '../debug_log';
 import { decodeJson, encodeJson } from '../json';
 import { isJsonObject } from '../json_reader';
 import { navigation } from '../navigation';
@@ -136,7 +136,7 @@ export class NotificationService {
   }
 
   private _onLocalNotificationTapped(payload: string | null): void {
-    debugLog(`[FCM] Local notification tapped. Payload: ${payload ?? 'null'}`);
+    debugLog(`[FCM] Local notification tapped. Payload: ${payload ? maskPushPayload(payload) : (payload ?? 'null')}`);
     if (!payload) return;
     let data: unknown;
     try {
