@@ -1,6 +1,5 @@
-import { real } from './json';
+import { decodeJson, real } from './json';
 import { captureDebugLog, debugLog, forgetSecret, MASK, maskBody, maskHeaders, maskPushPayload, plainMapText, registerSecret } from './debug_log';
-import { decodeJson } from './json';
 import { asObject, JsonTypeError, readInt, readString } from './json_reader';
 
 describe('maskBody', () => {
