@@ -35,6 +35,28 @@ test('the profile saves the edited name and e-mail, and refuses a bad e-mail wit
   await expectAccessible(page, 'the profile with field errors');
 });
 
+test('with the profile unreadable the form saves nothing, and Retry reads it', async ({ page, app, backend }) => {
+  await backend.fail('GET profile', { drop: true });
+  await openSignedIn(page, app, backend);
+  await tapTab(page, 'profile');
+  await expect(shown(page, 'profile.load_error')).toContainText('Your profile could not be loaded.');
+  await expect(shown(page, 'profile.name')).toHaveValue('');
+  await expectAccessible(page, 'the profile that could not be read');
+
+  await page.getByPlaceholder('Enter email address').fill('asha@example.com');
+  await page.getByRole('button', { name: 'Save Profile' }).click();
+  await expectSnack(page, 'error', 'Your profile could not be loaded. Tap Retry before saving.');
+  expect(await backend.requestsTo('profile', 'PUT')).toHaveLength(0);
+
+  await backend.clearFaults();
+  await shown(page, 'profile.retry').click();
+  await expect(shown(page, 'profile.name')).toHaveValue('Asha Verma');
+  await expect(page.getByTestId('profile.load_error')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Save Profile' }).click();
+  await expectSnack(page, 'info', 'Profile updated!');
+  expect((await backend.requestsTo('profile', 'PUT')).map((r) => r.json)).toEqual([{ full_name: 'Asha Verma', email: 'asha@example.com' }]);
+});
+
 test('what is being typed survives a profile reload, and a double tap saves once', async ({ page, app, backend }) => {
   await openSignedIn(page, app, backend);
   await openProfileTab(page);

@@ -179,6 +179,27 @@ describe('the form', () => {
     expect(view.getByTestId('profile.id_proof.title')).toHaveTextContent('No ID Proof Uploaded');
   });
 
+  it.each([
+    ['fails in transport', { drop: true }],
+    ['is refused', { status: 500, json: { success: false, message: 'Server busy' } }],
+    ['has no record', { json: { success: true } }],
+  ])('refuses to save a form whose profile read %s, until Retry reads it', async (_what, fault) => {
+    backend.fail('GET profile', { ...fault, times: 1 });
+    renderScreen(<ProfileScreen />);
+    await waitFor(() => expect(view.getByTestId('profile.load_error')).toHaveTextContent(/^Your profile could not be loaded\./));
+    fireEvent.changeText(view.getByTestId('profile.email'), 'asha@example.com');
+    await press('profile.save');
+    expect(showError).toHaveBeenLastCalledWith('Your profile could not be loaded. Tap Retry before saving.');
+    expect(requestsTo('profile', 'PUT')).toHaveLength(0);
+
+    await press('profile.retry');
+    await waitFor(() => expect(value('profile.name')).toBe('Asha Verma'));
+    expect(view.queryByTestId('profile.load_error')).toBeNull();
+    await press('profile.save');
+    await waitFor(() => expect(show).toHaveBeenCalledWith('Profile updated!'));
+    expect(requestsTo('profile', 'PUT')[0].json).toEqual({ full_name: 'Asha Verma', email: 'asha@example.com' });
+  });
+
   it('shows the server message of a refused profile read', async () => {
     backend.fail('GET profile', { status: 401, json: { success: false, message: 'Token expired' } });
     renderScreen(<ProfileScreen />);
