@@ -1,4 +1,4 @@
-import { expectSnack, signIn, ASHA } from './auth_steps';
+import { expectSnack, openOnboarding, signIn, ASHA } from './auth_steps';
 import { expect, expectAccessible, test } from './fixtures';
 import { backFrom, openSignedIn, shown, tapTab } from './home_steps';
 import { openProfileTab, pickFile } from './profile_steps';
@@ -150,6 +150,30 @@ for (const [name, fault] of [
     await expect(shown(page, 'profile.email')).toHaveValue('');
   });
 }
+
+test('after a sign-out the next registration on this phone is not offered the signed-out customer’s code', async ({ page, app, backend }) => {
+  await openOnboarding(page, app);
+  await page.getByTestId('onboarding.login').click();
+  await page.clock.runFor(600);
+  await signIn(page, ASHA);
+  await page.clock.runFor(600);
+  await expect(page.getByTestId('shell')).toBeVisible();
+  expect(await page.evaluate(() => window.localStorage.getItem('referral_code'))).toBe('ASHA2024');
+  expect(await page.evaluate(() => window.localStorage.getItem('wallet_balance'))).not.toBeNull();
+
+  await openProfileTab(page);
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByTestId('profile.logout_dialog.confirm').click();
+  await page.clock.runFor(600);
+  await expect(page.getByTestId('onboarding')).toBeVisible();
+  expect(await page.evaluate(() => [localStorage.getItem('referral_code'), localStorage.getItem('wallet_balance')])).toEqual([null, null]);
+
+  await page.getByTestId('onboarding.create_account').click();
+  await page.clock.runFor(600);
+  await expect(page.getByTestId('register')).toBeVisible();
+  await expect(page.getByTestId('register.referral_code')).toHaveValue('');
+  expect(await backend.requestsTo('auth/logout', 'POST')).toHaveLength(1);
+});
 
 test('the profile rows open My Orders, My Bookings and Help & Support', async ({ page, app, backend }) => {
   await openSignedIn(page, app, backend);
