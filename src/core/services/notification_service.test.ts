@@ -1,5 +1,10 @@
 // The push service against the platform fake (the browser adapter), loaded fresh for each test
 // because the service is a process-wide single instance.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
+
+import { UpdateFcmTokenResponseModel } from '../../features/auth/models/update_fcm_token_response_model';
+
 jest.mock('../platform/push_messaging', () => jest.requireActual('../platform/push_messaging.web'));
 
 type Loaded = {
@@ -9,6 +14,7 @@ type Loaded = {
   pushMessaging: typeof import('../platform/push_messaging.web').pushMessaging;
   navigation: typeof import('../navigation').navigation;
   FcmTokenController: typeof import('../../features/auth/controllers/fcm_token_controller').FcmTokenController;
+  FcmTokenService: typeof import('../../features/auth/services/fcm_token_service').FcmTokenService;
   lines: string[];
 };
 
@@ -31,6 +37,8 @@ function load(): Loaded {
       navigation: (require('../navigation') as typeof import('../navigation')).navigation,
       FcmTokenController: (require('../../features/auth/controllers/fcm_token_controller') as typeof import('../../features/auth/controllers/fcm_token_controller'))
         .FcmTokenController,
+      FcmTokenService: (require('../../features/auth/services/fcm_token_service') as typeof import('../../features/auth/services/fcm_token_service'))
+        .FcmTokenService,
       lines,
     };
   });
@@ -252,13 +260,45 @@ describe('taps', () => {
 });
 
 describe('token refresh', () => {
-  it('starts an upload on a new controller for every refresh, logging only the mask', async () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  // Uploads answered at once, as the backend would; the real repository remembers them.
+  function uploads(l: Loaded): string[] {
+    const sent: string[] = [];
+    jest.spyOn(l.FcmTokenService.prototype, 'updateFcmToken').mockImplementation(async (request) => {
+      sent.push(request.fcmToken);
+      return new UpdateFcmTokenResponseModel(true, 'Token updated');
+    });
+    return sent;
+  }
+
+  it('uploads the token the event carries, once, logging only the mask', async () => {
     loaded = await started();
-    const sync = jest.spyOn(loaded.FcmTokenController.prototype, 'syncAfterLogin').mockResolvedValue(undefined);
+    const sent = uploads(loaded);
+    const read = jest.spyOn(loaded.pushMessaging, 'getToken');
+    loaded.push.refreshToken(PUSH_TOKEN);
+    await waitFor(() => expect(sent).toEqual([PUSH_TOKEN]));
     loaded.push.refreshToken(PUSH_TOKEN);
     loaded.push.refreshToken(`${PUSH_TOKEN}-2`);
-    expect(sync).toHaveBeenCalledTimes(2);
-    expect(sync.mock.contexts[0]).not.toBe(sync.mock.contexts[1]);
-    expect(loaded.lines).toEqual(['[FCM] Token refreshed: ***', '[FCM] Token refreshed: ***']);
+    await waitFor(() => expect(sent).toEqual([PUSH_TOKEN, `${PUSH_TOKEN}-2`]));
+    await flush();
+    expect(sent).toHaveLength(2);
+    expect(read).not.toHaveBeenCalled();
+    expect(loaded.lines.filter((l) => l.startsWith('[FCM] Token refreshed'))).toEqual(Array(3).fill('[FCM] Token refreshed: ***'));
+  });
+
+  it('stops when reading the token announces it again, as the platform does', async () => {
+    loaded = await started();
+    const sent = uploads(loaded);
+    // The platform's token event fires on every read of the token.
+    jest.spyOn(loaded.pushMessaging, 'getToken').mockImplementation(async () => {
+      loaded.push.refreshToken(PUSH_TOKEN);
+      return PUSH_TOKEN;
+    });
+    loaded.push.refreshToken(PUSH_TOKEN);
+    await waitFor(() => expect(sent).toEqual([PUSH_TOKEN]));
+    await new loaded.FcmTokenController().syncOnStart();
+    for (let i = 0; i < 10; i++) await flush();
+    expect(sent).toEqual([PUSH_TOKEN]);
   });
 });

@@ -121,8 +121,9 @@ export class NotificationService {
   private _onTokenRefresh(token: string): void {
     registerSecret(token);
     debugLog(`[FCM] Token refreshed: ${MASK}`);
+    // The event carries the token: reading it again would only announce it once more.
     const controller = new FcmTokenController();
-    void controller.syncAfterLogin().finally(() => controller.dispose());
+    void controller.syncRefreshedToken(token).finally(() => controller.dispose());
   }
 
   private _onForegroundMessage(message: PushMessage): void {
