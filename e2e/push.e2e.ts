@@ -92,3 +92,18 @@ test('a push token whose upload failed is sent at the next signed-in start, then
   expect(await backend.requestsTo(UPLOAD, 'POST')).toHaveLength(1);
   expectNoSecretsIn(app.consoleLines, [PUSH_TOKEN, SEEDED_TOKEN]);
 });
+
+test('a tap on a "home" notification while signed out leaves the customer where they are', async ({ page, app, backend }) => {
+  await openPastSplash(page, app);
+  await expect(page.getByTestId('onboarding')).toBeVisible();
+  await page.getByTestId('onboarding.login').click();
+  await page.clock.runFor(600);
+  await expect(page.getByTestId('login')).toBeVisible();
+
+  await pushHook.tapLocal(page, JSON.stringify({ screen: 'home' }));
+  await page.clock.runFor(1000);
+  await expect(page.getByTestId('login')).toBeVisible();
+  await expect(page.getByTestId('shell')).toHaveCount(0);
+  expect(await backend.requestsTo('customer/dashboard', 'GET')).toHaveLength(0);
+  await expect.poll(() => app.consoleLines.includes('[FCM] Not signed in: the tap leaves the screen as it is.')).toBe(true);
+});

@@ -6,6 +6,7 @@ import { waitFor } from '@testing-library/react-native';
 import { UpdateFcmTokenResponseModel } from '../../features/auth/models/update_fcm_token_response_model';
 
 jest.mock('../platform/push_messaging', () => jest.requireActual('../platform/push_messaging.web'));
+jest.mock('../platform/record_store', () => jest.requireActual('../../features/auth/testing/memory_record_store'));
 
 type Loaded = {
   NotificationService: typeof import('./notification_service').NotificationService;
@@ -15,6 +16,7 @@ type Loaded = {
   navigation: typeof import('../navigation').navigation;
   FcmTokenController: typeof import('../../features/auth/controllers/fcm_token_controller').FcmTokenController;
   FcmTokenService: typeof import('../../features/auth/services/fcm_token_service').FcmTokenService;
+  TokenManager: typeof import('../token_manager').TokenManager;
   lines: string[];
 };
 
@@ -39,6 +41,7 @@ function load(): Loaded {
         .FcmTokenController,
       FcmTokenService: (require('../../features/auth/services/fcm_token_service') as typeof import('../../features/auth/services/fcm_token_service'))
         .FcmTokenService,
+      TokenManager: (require('../token_manager') as typeof import('../token_manager')).TokenManager,
       lines,
     };
   });
@@ -46,10 +49,10 @@ function load(): Loaded {
 }
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-/** Loads the service with a navigator that is ready and navigation calls recorded. */
-async function started(setUp?: (l: Loaded) => void): Promise<Loaded> {
+/** Loads the service with a navigator that is ready, navigation calls recorded and a customer signed in. */
+async function started({ signedIn = true } = {}): Promise<Loaded> {
   const l = load();
-  setUp?.(l);
+  if (signedIn) await l.TokenManager.saveToken('auth-token-5d1e');
   l.NotificationService.navigatorKey = { isReady: () => true } as never;
   jest.spyOn(l.navigation, 'pushNamedAndRemoveAll').mockReturnValue(true);
   jest.spyOn(l.navigation, 'pushNamed').mockReturnValue(false);
@@ -212,6 +215,7 @@ describe('taps', () => {
     loaded = await started();
     const payload = JSON.stringify({ screen, order_id: '17' });
     loaded.push.tapLocalNotification(payload);
+    await flush();
     expect(loaded.navigation.pushNamedAndRemoveAll).toHaveBeenCalledTimes(resets);
     if (resets) expect(loaded.navigation.pushNamedAndRemoveAll).toHaveBeenCalledWith('/home');
     expect(loaded.navigation.pushNamed).toHaveBeenCalledTimes(named);
@@ -241,6 +245,7 @@ describe('taps', () => {
     loaded.push.receiveForeground({ messageId: 'm-9', notification: { title: 'Go home' }, data: { screen: 'home' } });
     await flush();
     expect(loaded.push.tapShownNotification()).toBe(true);
+    await flush();
     expect(loaded.navigation.pushNamedAndRemoveAll).toHaveBeenCalledWith('/home');
   });
 
@@ -248,13 +253,28 @@ describe('taps', () => {
     loaded = await started();
     loaded.push.tapSystemNotification({ messageId: 'sys', notification: { title: 'x' }, data: { screen: 'home' } });
     expect(loaded.lines).toEqual(['[FCM] Notification tapped (was in background)']);
+    await flush();
     expect(loaded.navigation.pushNamedAndRemoveAll).toHaveBeenCalledWith('/home');
+  });
+
+  it.each([
+    ['no token', undefined],
+    ['an empty token', ''],
+  ])('leaves the screen as it is for "home" while signed out (%s)', async (_name, token) => {
+    loaded = await started({ signedIn: false });
+    if (token !== undefined) await loaded.TokenManager.saveToken(token);
+    loaded.push.tapSystemNotification({ messageId: 'sys', notification: { title: 'x' }, data: { screen: 'home' } });
+    loaded.push.tapLocalNotification(JSON.stringify({ screen: 'home' }));
+    await flush();
+    expect(loaded.navigation.pushNamedAndRemoveAll).not.toHaveBeenCalled();
+    expect(loaded.lines.filter((l) => l.startsWith('[FCM] Not signed in'))).toHaveLength(2);
   });
 
   it('does nothing while no screen is shown', async () => {
     loaded = await started();
     loaded.NotificationService.navigatorKey = { isReady: () => false } as never;
     loaded.push.tapSystemNotification({ data: { screen: 'home' } });
+    await flush();
     expect(loaded.navigation.pushNamedAndRemoveAll).not.toHaveBeenCalled();
   });
 });

@@ -9,6 +9,7 @@ import { isJsonObject } from '../json_reader';
 import { navigation } from '../navigation';
 import { pushMessaging, type PushMessage, type PushPermission } from '../platform/push_messaging';
 import type { RootStackParamList } from '../routes';
+import { TokenManager } from '../token_manager';
 
 const CHANNEL = {
   id: config.notificationChannel.id,
@@ -152,13 +153,28 @@ export class NotificationService {
     this._navigate(message.data);
   }
 
+  // The shell reads everything with the customer's token: signed out, it would only fail.
+  private async _goHome(): Promise<void> {
+    let token: string | null = null;
+    try {
+      token = await TokenManager.getToken();
+    } catch (error) {
+      debugLog(`[FCM] Could not read the auth token: ${String(error)}`);
+    }
+    if (!token) {
+      debugLog('[FCM] Not signed in: the tap leaves the screen as it is.');
+      return;
+    }
+    navigation.pushNamedAndRemoveAll('/home');
+  }
+
   private _navigate(data: Record<string, unknown>): void {
     const screen = typeof data.screen === 'string' ? data.screen : undefined;
     const key = NotificationService.navigatorKey;
     if (!key || !key.isReady() || screen === undefined) return;
     switch (screen) {
       case 'home':
-        navigation.pushNamedAndRemoveAll('/home');
+        void this._goHome();
         break;
       case 'order_detail':
         // No screen has this name; the request changes nothing.
