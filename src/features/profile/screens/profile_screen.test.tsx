@@ -8,7 +8,7 @@ import type { Backend } from '../../../../e2e/backend/server';
 import { config } from '../../../core/config';
 import { captureDebugLog } from '../../../core/debug_log';
 import { navigation } from '../../../core/navigation';
-import { pickImage } from '../../../core/platform/image_picker';
+import { pickImage } from '../../../core/photo_picker';
 import { screen } from '../../../core/routes';
 import { startTestBackend } from '../../../core/testing/test_backend';
 import { TokenManager } from '../../../core/token_manager';
@@ -21,7 +21,7 @@ import { ProfileScreen } from './profile_screen';
 
 jest.mock('../../../core/platform/record_store', () => jest.requireActual('../../home/testing/account_test_backend').memoryStore);
 jest.mock('../../../core/navigation', () => jest.requireActual('../../auth/testing/render_screen').navigationMock());
-jest.mock('../../../core/platform/image_picker', () => ({ pickImage: jest.fn() }));
+jest.mock('../../../core/photo_picker', () => ({ pickImage: jest.fn() }));
 jest.mock('../../../core/platform/multipart_files', () => {
   const { fileNameOf } = jest.requireActual('../../../core/platform/file_part');
   return {

@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { textForm } from '../../../core/json';
 import { isJsonObject } from '../../../core/json_reader';
 import { navigation } from '../../../core/navigation';
-import { pickImage, type ImageSource, type PickedImage } from '../../../core/platform/image_picker';
+import { pickImage, type ImageSource, type PickedImage } from '../../../core/photo_picker';
 import { screen } from '../../../core/routes';
 import { useMounted, useNotifier } from '../../../core/use_notifier';
 import { CustomSnackBar } from '../../../core/widgets/custom_snackbar';
