@@ -47,7 +47,7 @@ describe('a refused permission', () => {
     picker[request].mockResolvedValue(denied);
     render(<SnackBarHost />);
 
-    expect(await run(pick)).toEqual(none);
+    expect(await run<unknown>(pick)).toEqual(none);
 
     expect(picker.launchCameraAsync).not.toHaveBeenCalled();
     expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();

@@ -217,6 +217,15 @@ describe('a data-only message in the background', () => {
   });
 });
 
+describe('the app config', () => {
+  it('lets iOS wake the app for a message in the background, which the background routine needs', () => {
+    const { expo } = require('../../../app.json') as { expo: { ios: { infoPlist?: { UIBackgroundModes?: string[] } }; plugins: unknown[] } };
+    expect(expo.ios.infoPlist?.UIBackgroundModes).toContain('remote-notification');
+    const notifications = expo.plugins.find((p) => Array.isArray(p) && p[0] === 'expo-notifications') as [string, Record<string, unknown>];
+    expect(notifications[1]).toMatchObject({ enableBackgroundRemoteNotifications: true });
+  });
+});
+
 describe('platform calls', () => {
   it.each([
     [{ status: 'granted' }, 'authorized'],
