@@ -1,4 +1,4 @@
-import { expectSnack, signIn, ASHA } from './auth_steps';
+import { expectSnack, openOnboarding, signIn, ASHA } from './auth_steps';
 import { expect, expectAccessible, test } from './fixtures';
 import { backFrom, openSignedIn, shown, tapTab } from './home_steps';
 import { openProfileTab, pickFile } from './profile_steps';
@@ -33,6 +33,28 @@ test('the profile saves the edited name and e-mail, and refuses a bad e-mail wit
   await expectSnack(page, 'info', 'Please fix the errors before saving');
   expect(await backend.requestsTo('profile', 'PUT')).toHaveLength(1);
   await expectAccessible(page, 'the profile with field errors');
+});
+
+test('with the profile unreadable the form saves nothing, and Retry reads it', async ({ page, app, backend }) => {
+  await backend.fail('GET profile', { drop: true });
+  await openSignedIn(page, app, backend);
+  await tapTab(page, 'profile');
+  await expect(shown(page, 'profile.load_error')).toContainText('Your profile could not be loaded.');
+  await expect(shown(page, 'profile.name')).toHaveValue('');
+  await expectAccessible(page, 'the profile that could not be read');
+
+  await page.getByPlaceholder('Enter email address').fill('asha@example.com');
+  await page.getByRole('button', { name: 'Save Profile' }).click();
+  await expectSnack(page, 'error', 'Your profile could not be loaded. Tap Retry before saving.');
+  expect(await backend.requestsTo('profile', 'PUT')).toHaveLength(0);
+
+  await backend.clearFaults();
+  await shown(page, 'profile.retry').click();
+  await expect(shown(page, 'profile.name')).toHaveValue('Asha Verma');
+  await expect(page.getByTestId('profile.load_error')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Save Profile' }).click();
+  await expectSnack(page, 'info', 'Profile updated!');
+  expect((await backend.requestsTo('profile', 'PUT')).map((r) => r.json)).toEqual([{ full_name: 'Asha Verma', email: 'asha@example.com' }]);
 });
 
 test('what is being typed survives a profile reload, and a double tap saves once', async ({ page, app, backend }) => {
@@ -128,6 +150,30 @@ for (const [name, fault] of [
     await expect(shown(page, 'profile.email')).toHaveValue('');
   });
 }
+
+test('after a sign-out the next registration on this phone is not offered the signed-out customer’s code', async ({ page, app, backend }) => {
+  await openOnboarding(page, app);
+  await page.getByTestId('onboarding.login').click();
+  await page.clock.runFor(600);
+  await signIn(page, ASHA);
+  await page.clock.runFor(600);
+  await expect(page.getByTestId('shell')).toBeVisible();
+  expect(await page.evaluate(() => window.localStorage.getItem('referral_code'))).toBe('ASHA2024');
+  expect(await page.evaluate(() => window.localStorage.getItem('wallet_balance'))).not.toBeNull();
+
+  await openProfileTab(page);
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByTestId('profile.logout_dialog.confirm').click();
+  await page.clock.runFor(600);
+  await expect(page.getByTestId('onboarding')).toBeVisible();
+  expect(await page.evaluate(() => [localStorage.getItem('referral_code'), localStorage.getItem('wallet_balance')])).toEqual([null, null]);
+
+  await page.getByTestId('onboarding.create_account').click();
+  await page.clock.runFor(600);
+  await expect(page.getByTestId('register')).toBeVisible();
+  await expect(page.getByTestId('register.referral_code')).toHaveValue('');
+  expect(await backend.requestsTo('auth/logout', 'POST')).toHaveLength(1);
+});
 
 test('the profile rows open My Orders, My Bookings and Help & Support', async ({ page, app, backend }) => {
   await openSignedIn(page, app, backend);

@@ -75,3 +75,35 @@ test('a token refresh uploads the token, with three attempts 1 s and 2 s apart w
   expect(app.consoleLines).toContain('[FCM] Token refreshed: ***');
   expectNoSecretsIn(app.consoleLines, [PUSH_TOKEN, SEEDED_TOKEN]);
 });
+
+test('a push token whose upload failed is sent at the next signed-in start, then not sent again', async ({ page, app, backend }) => {
+  await page.addInitScript((token) => window.localStorage.setItem('pending_fcm_token', token), PUSH_TOKEN);
+  await openPastSplash(page, app, SEEDED_TOKEN);
+  await expect(page.getByTestId('shell')).toBeVisible();
+
+  await expect.poll(async () => (await backend.requestsTo(UPLOAD, 'POST')).map((r) => r.form)).toEqual([{ fcm_token: PUSH_TOKEN }]);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('pending_fcm_token'))).toBeNull();
+  expect(await page.evaluate(() => localStorage.getItem('cached_fcm_token'))).toBe(PUSH_TOKEN);
+
+  // The platform announces the same token again: it is the one on the backend already.
+  await pushHook.refreshToken(page, PUSH_TOKEN);
+  await page.clock.runFor(5000);
+  await expect.poll(() => app.consoleLines.includes('[FcmCtrl] FCM token unchanged – already uploaded.')).toBe(true);
+  expect(await backend.requestsTo(UPLOAD, 'POST')).toHaveLength(1);
+  expectNoSecretsIn(app.consoleLines, [PUSH_TOKEN, SEEDED_TOKEN]);
+});
+
+test('a tap on a "home" notification while signed out leaves the customer where they are', async ({ page, app, backend }) => {
+  await openPastSplash(page, app);
+  await expect(page.getByTestId('onboarding')).toBeVisible();
+  await page.getByTestId('onboarding.login').click();
+  await page.clock.runFor(600);
+  await expect(page.getByTestId('login')).toBeVisible();
+
+  await pushHook.tapLocal(page, JSON.stringify({ screen: 'home' }));
+  await page.clock.runFor(1000);
+  await expect(page.getByTestId('login')).toBeVisible();
+  await expect(page.getByTestId('shell')).toHaveCount(0);
+  expect(await backend.requestsTo('customer/dashboard', 'GET')).toHaveLength(0);
+  await expect.poll(() => app.consoleLines.includes('[FCM] Not signed in: the tap leaves the screen as it is.')).toBe(true);
+});

@@ -19,12 +19,17 @@ jest.mock('./core/services/deep_link_service', () => ({
 jest.mock('./core/token_manager', () => ({
   TokenManager: { getToken: jest.fn(async () => (order.push('token'), mockToken.value)) },
 }));
+const mockSync = jest.fn(async () => undefined);
+jest.mock('./features/auth/controllers/fcm_token_controller', () => ({
+  FcmTokenController: jest.fn(() => ({ syncOnStart: mockSync, dispose: jest.fn() })),
+}));
 jest.mock('./features/shop/controllers/wishlist_controller', () => ({
   WishlistController: { instance: { init: jest.fn(async () => void order.push('wishlist')) } },
 }));
 
 async function start(token: string | null): Promise<string[]> {
   order.length = 0;
+  mockSync.mockClear();
   mockToken.value = token;
   const lines: string[] = [];
   const restore = captureDebugLog(lines);
@@ -39,6 +44,8 @@ describe('main', () => {
     const lines = await start('secret-token-abc');
     expect(order).toEqual(['register', 'push', 'links', 'token', 'wishlist']);
     expect(lines).toEqual(['='.repeat(41), '🔑 CURRENT AUTH TOKEN: ***', '='.repeat(41)]);
+    // A signed-in start sends a push token left pending, without waiting for it.
+    expect(mockSync).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -47,5 +54,6 @@ describe('main', () => {
   ])('starts signed out with %s', async (_name, token) => {
     const lines = await start(token);
     expect(lines).toEqual(['No auth token found on startup.']);
+    expect(mockSync).not.toHaveBeenCalled();
   });
 });

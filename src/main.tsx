@@ -52,6 +52,7 @@ import { BrandMobilesScreen } from './features/shop/screens/brand_mobiles_screen
 import { MobileDetailsScreen } from './features/shop/screens/mobile_details_screen';
 import { AccessoryDetailScreen } from './features/shop/screens/accessory_detail_screen';
 import { OnboardingScreen } from './features/onboarding/screens/onboarding_screen';
+import { FcmTokenController } from './features/auth/controllers/fcm_token_controller';
 import { WishlistController } from './features/shop/controllers/wishlist_controller';
 import { SplashScreen } from './features/splash/screens/splash_screen';
 
@@ -194,7 +195,13 @@ export async function main(): Promise<void> {
     debugLog('No auth token found on startup.');
   }
   await step('wishlist', () => WishlistController.instance.init());
-  runApp(<MyApp isLoggedIn={token !== null && token.length > 0} />);
+  const isLoggedIn = token !== null && token.length > 0;
+  if (isLoggedIn) {
+    // A token whose upload failed last time is sent now; the start does not wait for it.
+    const fcm = new FcmTokenController();
+    void fcm.syncOnStart().finally(() => fcm.dispose());
+  }
+  runApp(<MyApp isLoggedIn={isLoggedIn} />);
 }
 
 const styles = StyleSheet.create({

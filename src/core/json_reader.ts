@@ -1,21 +1,32 @@
 // Typed readers for reply records: a member of the wrong JSON type makes the whole decode
 // fail, an absent or null member reads as undefined.
+import { isMaskedKey } from './debug_log';
 import { JsonReal, type JsonNumber, type JsonObject, type JsonValue, textForm } from './json';
 
 export class JsonTypeError extends TypeError {
   constructor(key: string, expected: string, actual: unknown) {
-    super(`"${key}" should be ${expected} but was ${describe(actual)}`);
+    // The text ends up in the log and on screen: a secret key's value is named by its kind only.
+    const secret = isMaskedKey(key.replace(/\[\d+\]$/, ''));
+    super(`"${key}" should be ${expected} but was ${secret ? kindOf(actual) : describe(actual)}`);
     this.name = 'JsonTypeError';
   }
 }
 
-function describe(value: unknown): string {
+function kindOf(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
-  if (value instanceof JsonReal) return `the real ${value.toString()}`;
+  if (value instanceof JsonReal || typeof value === 'number') return 'a number';
   if (typeof value === 'object') return 'an object';
+  if (typeof value === 'string') return 'a text';
+  if (typeof value === 'boolean') return 'a boolean';
+  return typeof value;
+}
+
+function describe(value: unknown): string {
+  if (value instanceof JsonReal) return `the real ${value.toString()}`;
   if (typeof value === 'string') return `the text ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)}`;
-  return `${typeof value} ${String(value)}`;
+  if (typeof value === 'number' || typeof value === 'boolean') return `${typeof value} ${String(value)}`;
+  return kindOf(value);
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {

@@ -12,7 +12,7 @@ let opened: Promise<void> | null = null;
 
 function open(): Promise<void> {
   if (!opened) {
-    opened = recordStore.open().catch((error) => {
+    opened = recordStore.open([RECORD_ID]).catch((error) => {
       opened = null;
       throw error;
     });

@@ -16,6 +16,14 @@ export interface PickedImage {
 
 export type ImageSource = 'camera' | 'gallery';
 
+/**
+ * What a pick came to: the pictures, nothing (cancelled or failed), or a permission the customer
+ * refused (now or earlier: once the system stops asking, a request is refused without a dialog).
+ */
+export type PickOutcome<T> = { kind: 'picked'; value: T } | { kind: 'none' } | { kind: 'refused' };
+
+const NONE = { kind: 'none' } as const;
+
 const QUALITY = 0.8;
 
 function toPicked(asset: ImagePicker.ImagePickerAsset, index: number): PickedImage {
@@ -26,47 +34,52 @@ function toPicked(asset: ImagePicker.ImagePickerAsset, index: number): PickedIma
   return { uri: asset.uri, name, type, size: asset.fileSize };
 }
 
-async function allowed(source: ImageSource): Promise<boolean> {
+const REFUSED = { kind: 'refused' } as const;
+
+// Undefined when the permission is granted, else why nothing can be picked.
+async function notAllowed(source: ImageSource): Promise<PickOutcome<never> | undefined> {
   try {
     const answer =
       source === 'camera'
         ? await ImagePicker.requestCameraPermissionsAsync()
         : await ImagePicker.requestMediaLibraryPermissionsAsync();
-    return answer.granted;
+    return answer.granted ? undefined : REFUSED;
   } catch (error) {
     debugLog(`Photo permission request failed: ${String(error)}`);
-    return false;
+    return NONE;
   }
 }
 
-/** One picture from the camera or the gallery; null when cancelled, refused or failed. */
-export async function pickImage(source: ImageSource): Promise<PickedImage | null> {
-  if (!(await allowed(source))) return null;
+/** One picture from the camera or the gallery. */
+export async function pickImageOutcome(source: ImageSource): Promise<PickOutcome<PickedImage>> {
+  const refused = await notAllowed(source);
+  if (refused) return refused;
   try {
     const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: QUALITY };
     const result =
       source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
-    if (result.canceled || !result.assets?.length) return null;
-    return toPicked(result.assets[0], 0);
+    if (result.canceled || !result.assets?.length) return NONE;
+    return { kind: 'picked', value: toPicked(result.assets[0], 0) };
   } catch (error) {
     debugLog(`Picking a photo failed: ${String(error)}`);
-    return null;
+    return NONE;
   }
 }
 
-/** Several pictures from the gallery, no count limit; empty when cancelled, refused or failed. */
-export async function pickImages(): Promise<PickedImage[]> {
-  if (!(await allowed('gallery'))) return [];
+/** Several pictures from the gallery, no count limit. */
+export async function pickImagesOutcome(): Promise<PickOutcome<PickedImage[]>> {
+  const refused = await notAllowed('gallery');
+  if (refused) return refused;
   try {
     const result = await ImagePicker.launchImageLibraryAsync({
       mediaTypes: ['images'],
       quality: QUALITY,
       allowsMultipleSelection: true,
     });
-    if (result.canceled || !result.assets) return [];
-    return result.assets.map(toPicked);
+    if (result.canceled || !result.assets?.length) return NONE;
+    return { kind: 'picked', value: result.assets.map(toPicked) };
   } catch (error) {
     debugLog(`Picking photos failed: ${String(error)}`);
-    return [];
+    return NONE;
   }
 }

@@ -33,6 +33,8 @@ jest.mock('expo-notifications', () => {
     getNotificationChannelAsync: jest.fn(),
     setNotificationChannelAsync: jest.fn(async () => null),
     getLastNotificationResponseAsync: jest.fn(async () => null),
+    getPresentedNotificationsAsync: jest.fn(async () => []),
+    dismissNotificationAsync: jest.fn(async () => undefined),
     scheduleNotificationAsync: jest.fn(async () => 'id'),
     AndroidImportance: { MAX: 7 },
     AndroidAudioUsage: { NOTIFICATION: 5 },
@@ -64,6 +66,9 @@ function pushNotification(remoteMessage: unknown) {
 function localNotification(payload: string) {
   return { date: 0, request: { identifier: '5', content: { title: 'T', body: 'B', data: { payload } }, trigger: { channelId: 'c' } } };
 }
+
+// The project's own platform, before the mapping tests below pin Android.
+const PROJECT_OS = Platform.OS;
 
 beforeAll(async () => {
   Platform.OS = 'android';
@@ -150,6 +155,74 @@ describe('background task', () => {
 
     expect(handler).toHaveBeenCalledTimes(1);
     expect(handler).toHaveBeenCalledWith(remoteMessageFrom(remote));
+  });
+});
+
+describe('a data-only message in the background', () => {
+  const handler = jest.fn(async () => undefined);
+  const dataOnly = { messageId: '0:1700%bg', data: { title: 'Repair done', body: 'Pick it up today' }, notification: null };
+  // The copy the library posts by itself for such a message (Android), and one of ours.
+  const libraryCopy = { ...pushNotification(dataOnly), request: { ...pushNotification(dataOnly).request, identifier: '0:1700%bg' } };
+  const ours = localNotification('{}');
+
+  async function runInBackground(raw: unknown): Promise<void> {
+    await pushMessaging.registerBackgroundHandler(handler);
+    const original = Object.getOwnPropertyDescriptor(AppState, 'currentState');
+    Object.defineProperty(AppState, 'currentState', { value: 'background', configurable: true, writable: true });
+    try {
+      await mockLib.tasks[BACKGROUND_TASK]({ data: raw, error: null });
+    } finally {
+      if (original) Object.defineProperty(AppState, 'currentState', original);
+    }
+  }
+
+  beforeEach(() => {
+    Platform.OS = PROJECT_OS;
+    handler.mockClear();
+    lib.dismissNotificationAsync.mockClear();
+    lib.getPresentedNotificationsAsync.mockReset().mockResolvedValue([]);
+  });
+
+  afterEach(() => {
+    Platform.OS = 'android';
+  });
+
+  it('is shown once: by the background routine, the library’s copy taken away (Android only)', async () => {
+    jest.useFakeTimers();
+    try {
+      // The library posts its copy on a thread of its own: it may show up only a little later.
+      lib.getPresentedNotificationsAsync.mockResolvedValueOnce([ours]).mockResolvedValue([ours, libraryCopy]);
+      const run = runInBackground(dataOnly);
+      await jest.advanceTimersByTimeAsync(2000);
+      await run;
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(handler).toHaveBeenCalledWith(remoteMessageFrom(dataOnly));
+    if (Platform.OS === 'android') {
+      expect(lib.dismissNotificationAsync.mock.calls).toEqual([['0:1700%bg']]);
+    } else {
+      // iOS presents no data-only message of its own.
+      expect(lib.dismissNotificationAsync).not.toHaveBeenCalled();
+    }
+  });
+
+  it.each([
+    ['a message with a notification block, which the system shows', remote],
+    ['a data-only message the library does not show (no title or message)', { messageId: 'm', data: { body: 'x' }, notification: null }],
+  ])('leaves the tray alone for %s', async (_name, raw) => {
+    lib.getPresentedNotificationsAsync.mockResolvedValue([libraryCopy]);
+    await runInBackground(raw);
+    expect(lib.dismissNotificationAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('the app config', () => {
+  it('lets iOS wake the app for a message in the background, which the background routine needs', () => {
+    const { expo } = require('../../../app.json') as { expo: { ios: { infoPlist?: { UIBackgroundModes?: string[] } }; plugins: unknown[] } };
+    expect(expo.ios.infoPlist?.UIBackgroundModes).toContain('remote-notification');
+    const notifications = expo.plugins.find((p) => Array.isArray(p) && p[0] === 'expo-notifications') as [string, Record<string, unknown>];
+    expect(notifications[1]).toMatchObject({ enableBackgroundRemoteNotifications: true });
   });
 });
 

@@ -4,6 +4,7 @@ import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 import { AppState, Platform } from 'react-native';
 
+import { debugLog } from '../debug_log';
 import { pushEvents } from './push_messaging_events';
 import type { PushMessage, PushMessaging, PushPermission } from './push_messaging_types';
 
@@ -80,6 +81,33 @@ function messageFromNotification(notification: Notifications.Notification): Push
   };
 }
 
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** How long after a background message the library's own copy is looked for (it posts it on its own thread). */
+export const LIBRARY_COPY_LOOKS_MS = [0, 500, 1500];
+
+/**
+ * On Android the library itself posts a data-only message that arrives in the background when
+ * its data has a "title" or a "message"; the background routine shows such a message (with its
+ * body, on our channel, with our tap), so the library's copy is taken away again.
+ */
+async function dismissLibraryCopy(message: PushMessage): Promise<void> {
+  if (!message.data.title && !message.data.message) return; // the library shows none
+  const identifier = message.data.tag ?? message.messageId;
+  for (const wait of LIBRARY_COPY_LOOKS_MS) {
+    if (wait) await sleep(wait);
+    const copies = (await Notifications.getPresentedNotificationsAsync()).filter((n) => {
+      if (!isRemote(n)) return false;
+      const remote = (n.request.trigger as Notifications.PushNotificationTrigger).remoteMessage;
+      return n.request.identifier === identifier || (message.messageId !== undefined && remote?.messageId === message.messageId);
+    });
+    if (copies.length > 0) {
+      await Promise.all(copies.map((n) => Notifications.dismissNotificationAsync(n.request.identifier)));
+      return;
+    }
+  }
+}
+
 // The task must be defined when the bundle loads: a background start runs only module code.
 if (!TaskManager.isTaskDefined(BACKGROUND_TASK)) {
   TaskManager.defineTask<Notifications.NotificationTaskPayload>(BACKGROUND_TASK, async ({ data, error }) => {
@@ -87,7 +115,11 @@ if (!TaskManager.isTaskDefined(BACKGROUND_TASK)) {
     // The library runs the task for foreground messages too; those are shown by onMessage.
     if (AppState.currentState === 'active') return;
     const message = remoteMessageFrom(data);
-    if (message) await pushEvents.background?.(message);
+    if (!message) return;
+    await pushEvents.background?.(message);
+    if (Platform.OS === 'android' && !message.notification) {
+      await dismissLibraryCopy(message).catch((e) => debugLog(`[FCM] Could not take back the library's copy: ${String(e)}`));
+    }
   });
 }
 

@@ -1,6 +1,12 @@
 // The push service against the platform fake (the browser adapter), loaded fresh for each test
 // because the service is a process-wide single instance.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
+
+import { UpdateFcmTokenResponseModel } from '../../features/auth/models/update_fcm_token_response_model';
+
 jest.mock('../platform/push_messaging', () => jest.requireActual('../platform/push_messaging.web'));
+jest.mock('../platform/record_store', () => jest.requireActual('../../features/auth/testing/memory_record_store'));
 
 type Loaded = {
   NotificationService: typeof import('./notification_service').NotificationService;
@@ -9,6 +15,8 @@ type Loaded = {
   pushMessaging: typeof import('../platform/push_messaging.web').pushMessaging;
   navigation: typeof import('../navigation').navigation;
   FcmTokenController: typeof import('../../features/auth/controllers/fcm_token_controller').FcmTokenController;
+  FcmTokenService: typeof import('../../features/auth/services/fcm_token_service').FcmTokenService;
+  TokenManager: typeof import('../token_manager').TokenManager;
   lines: string[];
 };
 
@@ -31,6 +39,9 @@ function load(): Loaded {
       navigation: (require('../navigation') as typeof import('../navigation')).navigation,
       FcmTokenController: (require('../../features/auth/controllers/fcm_token_controller') as typeof import('../../features/auth/controllers/fcm_token_controller'))
         .FcmTokenController,
+      FcmTokenService: (require('../../features/auth/services/fcm_token_service') as typeof import('../../features/auth/services/fcm_token_service'))
+        .FcmTokenService,
+      TokenManager: (require('../token_manager') as typeof import('../token_manager')).TokenManager,
       lines,
     };
   });
@@ -38,10 +49,10 @@ function load(): Loaded {
 }
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-/** Loads the service with a navigator that is ready and navigation calls recorded. */
-async function started(setUp?: (l: Loaded) => void): Promise<Loaded> {
+/** Loads the service with a navigator that is ready, navigation calls recorded and a customer signed in. */
+async function started({ signedIn = true } = {}): Promise<Loaded> {
   const l = load();
-  setUp?.(l);
+  if (signedIn) await l.TokenManager.saveToken('auth-token-5d1e');
   l.NotificationService.navigatorKey = { isReady: () => true } as never;
   jest.spyOn(l.navigation, 'pushNamedAndRemoveAll').mockReturnValue(true);
   jest.spyOn(l.navigation, 'pushNamed').mockReturnValue(false);
@@ -204,6 +215,7 @@ describe('taps', () => {
     loaded = await started();
     const payload = JSON.stringify({ screen, order_id: '17' });
     loaded.push.tapLocalNotification(payload);
+    await flush();
     expect(loaded.navigation.pushNamedAndRemoveAll).toHaveBeenCalledTimes(resets);
     if (resets) expect(loaded.navigation.pushNamedAndRemoveAll).toHaveBeenCalledWith('/home');
     expect(loaded.navigation.pushNamed).toHaveBeenCalledTimes(named);
@@ -218,11 +230,22 @@ describe('taps', () => {
     expect(loaded.lines).toEqual([`[FCM] Local notification tapped. Payload: ${payload ?? 'null'}`]);
   });
 
+  it('logs a tapped payload with its secrets masked, nested ones too', async () => {
+    loaded = await started();
+    const booking = JSON.stringify({ id: 8001, pickup_otp: '4829', delivery_otp: 7710 });
+    loaded.push.tapLocalNotification(JSON.stringify({ screen: 'profile', otp: '482913', token: PUSH_TOKEN, booking }));
+    const [line] = loaded.lines;
+    for (const secret of ['482913', '4829', '7710']) expect(line).not.toContain(secret);
+    expect(line).toContain('"screen":"profile"');
+    expect(line).toContain('"otp":"***"');
+  });
+
   it('a tap on a shown notification navigates by the message’s data', async () => {
     loaded = await started();
     loaded.push.receiveForeground({ messageId: 'm-9', notification: { title: 'Go home' }, data: { screen: 'home' } });
     await flush();
     expect(loaded.push.tapShownNotification()).toBe(true);
+    await flush();
     expect(loaded.navigation.pushNamedAndRemoveAll).toHaveBeenCalledWith('/home');
   });
 
@@ -230,25 +253,72 @@ describe('taps', () => {
     loaded = await started();
     loaded.push.tapSystemNotification({ messageId: 'sys', notification: { title: 'x' }, data: { screen: 'home' } });
     expect(loaded.lines).toEqual(['[FCM] Notification tapped (was in background)']);
+    await flush();
     expect(loaded.navigation.pushNamedAndRemoveAll).toHaveBeenCalledWith('/home');
+  });
+
+  it.each([
+    ['no token', undefined],
+    ['an empty token', ''],
+  ])('leaves the screen as it is for "home" while signed out (%s)', async (_name, token) => {
+    loaded = await started({ signedIn: false });
+    if (token !== undefined) await loaded.TokenManager.saveToken(token);
+    loaded.push.tapSystemNotification({ messageId: 'sys', notification: { title: 'x' }, data: { screen: 'home' } });
+    loaded.push.tapLocalNotification(JSON.stringify({ screen: 'home' }));
+    await flush();
+    expect(loaded.navigation.pushNamedAndRemoveAll).not.toHaveBeenCalled();
+    expect(loaded.lines.filter((l) => l.startsWith('[FCM] Not signed in'))).toHaveLength(2);
   });
 
   it('does nothing while no screen is shown', async () => {
     loaded = await started();
     loaded.NotificationService.navigatorKey = { isReady: () => false } as never;
     loaded.push.tapSystemNotification({ data: { screen: 'home' } });
+    await flush();
     expect(loaded.navigation.pushNamedAndRemoveAll).not.toHaveBeenCalled();
   });
 });
 
 describe('token refresh', () => {
-  it('starts an upload on a new controller for every refresh, logging only the mask', async () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  // Uploads answered at once, as the backend would; the real repository remembers them.
+  function uploads(l: Loaded): string[] {
+    const sent: string[] = [];
+    jest.spyOn(l.FcmTokenService.prototype, 'updateFcmToken').mockImplementation(async (request) => {
+      sent.push(request.fcmToken);
+      return new UpdateFcmTokenResponseModel(true, 'Token updated');
+    });
+    return sent;
+  }
+
+  it('uploads the token the event carries, once, logging only the mask', async () => {
     loaded = await started();
-    const sync = jest.spyOn(loaded.FcmTokenController.prototype, 'syncAfterLogin').mockResolvedValue(undefined);
+    const sent = uploads(loaded);
+    const read = jest.spyOn(loaded.pushMessaging, 'getToken');
+    loaded.push.refreshToken(PUSH_TOKEN);
+    await waitFor(() => expect(sent).toEqual([PUSH_TOKEN]));
     loaded.push.refreshToken(PUSH_TOKEN);
     loaded.push.refreshToken(`${PUSH_TOKEN}-2`);
-    expect(sync).toHaveBeenCalledTimes(2);
-    expect(sync.mock.contexts[0]).not.toBe(sync.mock.contexts[1]);
-    expect(loaded.lines).toEqual(['[FCM] Token refreshed: ***', '[FCM] Token refreshed: ***']);
+    await waitFor(() => expect(sent).toEqual([PUSH_TOKEN, `${PUSH_TOKEN}-2`]));
+    await flush();
+    expect(sent).toHaveLength(2);
+    expect(read).not.toHaveBeenCalled();
+    expect(loaded.lines.filter((l) => l.startsWith('[FCM] Token refreshed'))).toEqual(Array(3).fill('[FCM] Token refreshed: ***'));
+  });
+
+  it('stops when reading the token announces it again, as the platform does', async () => {
+    loaded = await started();
+    const sent = uploads(loaded);
+    // The platform's token event fires on every read of the token.
+    jest.spyOn(loaded.pushMessaging, 'getToken').mockImplementation(async () => {
+      loaded.push.refreshToken(PUSH_TOKEN);
+      return PUSH_TOKEN;
+    });
+    loaded.push.refreshToken(PUSH_TOKEN);
+    await waitFor(() => expect(sent).toEqual([PUSH_TOKEN]));
+    await new loaded.FcmTokenController().syncOnStart();
+    for (let i = 0; i < 10; i++) await flush();
+    expect(sent).toEqual([PUSH_TOKEN]);
   });
 });

@@ -3,12 +3,13 @@ import type { NavigationContainerRefWithCurrent } from '@react-navigation/native
 
 import { FcmTokenController } from '../../features/auth/controllers/fcm_token_controller';
 import { config } from '../config';
-import { debugLog, MASK, registerSecret } from '../debug_log';
+import { debugLog, MASK, maskPushPayload, registerSecret } from '../debug_log';
 import { decodeJson, encodeJson } from '../json';
 import { isJsonObject } from '../json_reader';
 import { navigation } from '../navigation';
 import { pushMessaging, type PushMessage, type PushPermission } from '../platform/push_messaging';
 import type { RootStackParamList } from '../routes';
+import { TokenManager } from '../token_manager';
 
 const CHANNEL = {
   id: config.notificationChannel.id,
@@ -121,8 +122,9 @@ export class NotificationService {
   private _onTokenRefresh(token: string): void {
     registerSecret(token);
     debugLog(`[FCM] Token refreshed: ${MASK}`);
+    // The event carries the token: reading it again would only announce it once more.
     const controller = new FcmTokenController();
-    void controller.syncAfterLogin().finally(() => controller.dispose());
+    void controller.syncRefreshedToken(token).finally(() => controller.dispose());
   }
 
   private _onForegroundMessage(message: PushMessage): void {
@@ -136,7 +138,7 @@ export class NotificationService {
   }
 
   private _onLocalNotificationTapped(payload: string | null): void {
-    debugLog(`[FCM] Local notification tapped. Payload: ${payload ?? 'null'}`);
+    debugLog(`[FCM] Local notification tapped. Payload: ${payload ? maskPushPayload(payload) : (payload ?? 'null')}`);
     if (!payload) return;
     let data: unknown;
     try {
@@ -151,13 +153,28 @@ export class NotificationService {
     this._navigate(message.data);
   }
 
+  // The shell reads everything with the customer's token: signed out, it would only fail.
+  private async _goHome(): Promise<void> {
+    let token: string | null = null;
+    try {
+      token = await TokenManager.getToken();
+    } catch (error) {
+      debugLog(`[FCM] Could not read the auth token: ${String(error)}`);
+    }
+    if (!token) {
+      debugLog('[FCM] Not signed in: the tap leaves the screen as it is.');
+      return;
+    }
+    navigation.pushNamedAndRemoveAll('/home');
+  }
+
   private _navigate(data: Record<string, unknown>): void {
     const screen = typeof data.screen === 'string' ? data.screen : undefined;
     const key = NotificationService.navigatorKey;
     if (!key || !key.isReady() || screen === undefined) return;
     switch (screen) {
       case 'home':
-        navigation.pushNamedAndRemoveAll('/home');
+        void this._goHome();
         break;
       case 'order_detail':
         // No screen has this name; the request changes nothing.

@@ -52,6 +52,7 @@ describe('loginCustomer', () => {
     // (The storage mock reads an empty text back as null, so the writes are checked.)
     expect(writes.mock.calls).toEqual([
       ['referral_code', ''],
+      ['own_referral_code', ''],
       ['wallet_balance', '0'],
     ]);
     writes.mockRestore();
@@ -156,6 +157,31 @@ describe('logout', () => {
     // The next customer on this phone must not see this one's profile.
     expect(clearProfile).toHaveBeenCalledTimes(1);
     clearProfile.mockRestore();
+  });
+
+  it.each([
+    ['the sign-in left it', undefined, undefined, null],
+    ['the backend is unreachable', undefined, { drop: true }, null],
+    ['an invitation link stored another code since', 'FRIEND10', undefined, 'FRIEND10'],
+  ])('forgets the wallet balance and the customer’s own referral code when %s', async (_name, linkCode, fault, left) => {
+    expect(await new AuthController().loginCustomer(...LOGIN)).toBe(true);
+    expect(await preferences.getString('referral_code')).toBe('ASHA2024');
+    if (linkCode) await preferences.setString('referral_code', linkCode);
+    if (fault) backend.fail('POST auth/logout', fault);
+
+    await new AuthController().logout();
+
+    expect(await preferences.getString('referral_code')).toBe(left);
+    expect(await preferences.getString('wallet_balance')).toBeNull();
+    expect(await preferences.getString('own_referral_code')).toBeNull();
+  });
+
+  it('keeps a referral code it cannot tell from an invitation’s (stored by an earlier sign-in)', async () => {
+    await preferences.setString('referral_code', 'ASHA2024');
+    await preferences.setString('wallet_balance', '150.0');
+    expect(await new AuthController().logout()).toBe(true);
+    expect(await preferences.getString('referral_code')).toBe('ASHA2024');
+    expect(await preferences.getString('wallet_balance')).toBeNull();
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // State of the account entry road: a busy flag, the last failure text and the two reset
 // replies the next screen needs. Each entry screen owns one.
 import { ChangeNotifier } from '../../../core/change_notifier';
+import { debugLog } from '../../../core/debug_log';
 import { asObject, readString } from '../../../core/json_reader';
 import { preferences } from '../../../core/platform/preferences';
 import { REFERRAL_CODE_KEY } from '../../../core/services/deep_link_service';
@@ -12,10 +13,27 @@ import { AuthService } from '../services/auth_service';
 
 export { REFERRAL_CODE_KEY };
 export const WALLET_BALANCE_KEY = 'wallet_balance';
+// The signed-in customer's own code as the sign-in wrote it under REFERRAL_CODE_KEY, so that
+// sign-out can tell it from a code an invitation link left there since.
+export const OWN_REFERRAL_CODE_KEY = 'own_referral_code';
 
 /** Thrown inside an operation to end it with a failure text. */
 class Refusal {
   constructor(readonly message: string) {}
+}
+
+// What this phone keeps of the signed-out customer. A store that fails here must not turn the
+// sign-out into a failure: the token is gone already.
+async function forgetCustomer(): Promise<void> {
+  ProfileController.instance.clearProfile();
+  try {
+    const [code, ownCode] = await Promise.all([preferences.getString(REFERRAL_CODE_KEY), preferences.getString(OWN_REFERRAL_CODE_KEY)]);
+    if (ownCode !== null && code === ownCode) await preferences.remove(REFERRAL_CODE_KEY);
+    await preferences.remove(OWN_REFERRAL_CODE_KEY);
+    await preferences.remove(WALLET_BALANCE_KEY);
+  } catch (error) {
+    debugLog(`Could not forget the signed-out customer's preferences: ${String(error)}`);
+  }
 }
 
 export class AuthController extends ChangeNotifier {
@@ -38,7 +56,9 @@ export class AuthController extends ChangeNotifier {
       if (!reply.token) throw new Refusal('Login failed');
       await TokenManager.saveToken(reply.token);
       if (reply.user) {
-        await preferences.setString(REFERRAL_CODE_KEY, reply.user.referralCode ?? '');
+        const ownCode = reply.user.referralCode ?? '';
+        await preferences.setString(REFERRAL_CODE_KEY, ownCode);
+        await preferences.setString(OWN_REFERRAL_CODE_KEY, ownCode);
         await preferences.setString(WALLET_BALANCE_KEY, reply.user.walletBalance ?? '0');
       }
     });
@@ -85,18 +105,23 @@ export class AuthController extends ChangeNotifier {
   /**
    * Signs out. The token on this device is cleared whatever the backend answers, so a refused
    * or offline sign-out cannot leave the next start signed in; the result still says whether
-   * the backend agreed. The profile cache goes too, so the next customer never sees this one's.
+   * the backend agreed. The profile cache, the wallet balance and the customer's own referral
+   * code go too, so the next customer on this phone sees none of this one's (a code from an
+   * invitation link stays for the next registration).
    */
   logout(): Promise<boolean> {
     return this._run(async () => {
       const token = await TokenManager.getToken();
-      if (token === null) return;
+      if (token === null) {
+        await forgetCustomer();
+        return;
+      }
       let reply;
       try {
         reply = await this._service.logout(token);
       } finally {
         await TokenManager.clearToken();
-        ProfileController.instance.clearProfile();
+        await forgetCustomer();
       }
       if (reply === undefined || reply === null) throw new Refusal('Failed to logout');
       const obj = asObject(reply, 'sign-out reply');

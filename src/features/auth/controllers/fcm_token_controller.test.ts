@@ -5,8 +5,8 @@ import { FcmTokenController } from './fcm_token_controller';
 
 const PUSH_TOKEN = 'fcm-device-token-c0ffee42';
 
-// A repository whose upload finishes when the test says so.
-function pendingRepository() {
+// A repository whose upload finishes when the test says so, with the stored token state given.
+function pendingRepository(stored: { lastUploaded?: string; pending?: string } = {}) {
   const calls: string[] = [];
   let finish: (reply: UpdateFcmTokenResponseModel) => void = () => undefined;
   const repository = {
@@ -17,6 +17,8 @@ function pendingRepository() {
           finish = resolve;
         }),
     ),
+    lastUploadedToken: async () => stored.lastUploaded ?? null,
+    pendingToken: async () => stored.pending ?? null,
   } as unknown as FcmTokenRepository;
   return { repository, calls, finish: (reply: UpdateFcmTokenResponseModel) => finish(reply) };
 }
@@ -99,7 +101,11 @@ describe('FcmTokenController.syncAfterLogin', () => {
   });
 
   it('never rejects, even when the repository throws', async () => {
-    const repository = { updateToken: jest.fn(async () => Promise.reject(new Error('boom'))) } as unknown as FcmTokenRepository;
+    const repository = {
+      updateToken: jest.fn(async () => Promise.reject(new Error('boom'))),
+      lastUploadedToken: async () => null,
+      pendingToken: async () => null,
+    } as unknown as FcmTokenRepository;
     const controller = new FcmTokenController(repository, { getToken: async () => PUSH_TOKEN });
     await expect(controller.syncAfterLogin()).resolves.toBeUndefined();
     expect(controller.isLoading).toBe(false);
@@ -114,5 +120,75 @@ describe('FcmTokenController.syncAfterLogin', () => {
     finish(new UpdateFcmTokenResponseModel(true, 'ok'));
     await done;
     expect(controller.lastResponse?.success).toBe(true);
+  });
+});
+
+// A repository that answers at once and remembers as the real one does.
+function answeringRepository(stored: { lastUploaded?: string; pending?: string }) {
+  const calls: string[] = [];
+  const repository = {
+    updateToken: jest.fn(async (token: string) => {
+      calls.push(token);
+      stored.lastUploaded = token;
+      stored.pending = undefined;
+      return new UpdateFcmTokenResponseModel(true, 'ok');
+    }),
+    lastUploadedToken: async () => stored.lastUploaded ?? null,
+    pendingToken: async () => stored.pending ?? null,
+  } as unknown as FcmTokenRepository;
+  return { repository, calls };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('FcmTokenController.syncRefreshedToken', () => {
+  it('uploads the token it is given without reading the device token', async () => {
+    const { repository, calls } = answeringRepository({ lastUploaded: 'older-token-1' });
+    const getToken = jest.fn(async () => 'other-token-9');
+    await new FcmTokenController(repository, { getToken }).syncRefreshedToken(PUSH_TOKEN);
+    expect(calls).toEqual([PUSH_TOKEN]);
+    expect(getToken).not.toHaveBeenCalled();
+  });
+
+  it('does not send again the token last uploaded, nor one already on its way', async () => {
+    const { repository, calls } = answeringRepository({ lastUploaded: PUSH_TOKEN });
+    await new FcmTokenController(repository).syncRefreshedToken(PUSH_TOKEN);
+    expect(calls).toEqual([]);
+    expect(lines).toContain('[FcmCtrl] FCM token unchanged – already uploaded.');
+
+    const slow = pendingRepository();
+    const first = new FcmTokenController(slow.repository).syncRefreshedToken('fresh-token-2');
+    await settle();
+    await new FcmTokenController(slow.repository).syncRefreshedToken('fresh-token-2');
+    expect(slow.calls).toEqual(['fresh-token-2']);
+    slow.finish(new UpdateFcmTokenResponseModel(true, 'ok'));
+    await first;
+  });
+});
+
+describe('a token whose upload failed', () => {
+  it.each([
+    ['a sign-in', (c: FcmTokenController) => c.syncAfterLogin(), PUSH_TOKEN, ['pending-token-3', PUSH_TOKEN]],
+    ['a sign-in without a device token', (c: FcmTokenController) => c.syncAfterLogin(), null, ['pending-token-3']],
+    ['a signed-in start', (c: FcmTokenController) => c.syncOnStart(), PUSH_TOKEN, ['pending-token-3', PUSH_TOKEN]],
+    ['a signed-in start without a device token', (c: FcmTokenController) => c.syncOnStart(), null, ['pending-token-3']],
+  ])('is uploaded first by %s, then removed', async (_name, sync, device, sent) => {
+    const stored: { lastUploaded?: string; pending?: string } = { lastUploaded: PUSH_TOKEN, pending: 'pending-token-3' };
+    const { repository, calls } = answeringRepository(stored);
+    await sync(new FcmTokenController(repository, { getToken: async () => device }));
+    expect(calls).toEqual(sent);
+    expect(stored.pending).toBeUndefined();
+  });
+
+  it('is sent once when it is the device token too', async () => {
+    const { repository, calls } = answeringRepository({ pending: PUSH_TOKEN });
+    await new FcmTokenController(repository, { getToken: async () => PUSH_TOKEN }).syncOnStart();
+    expect(calls).toEqual([PUSH_TOKEN]);
+  });
+
+  it('leaves a signed-in start without anything to send quiet', async () => {
+    const { repository, calls } = answeringRepository({ lastUploaded: PUSH_TOKEN });
+    await new FcmTokenController(repository, { getToken: async () => PUSH_TOKEN }).syncOnStart();
+    expect(calls).toEqual([]);
   });
 });

@@ -1,11 +1,18 @@
-// Uploads the device's push token for the signed-in customer: after a sign-in, a registration
-// and every token refresh. Nothing reaches the user; the outcome stays here and in the log.
+// Uploads the device's push token for the signed-in customer: after a sign-in, a registration,
+// a signed-in start (a token whose upload failed earlier) and every token refresh. Nothing
+// reaches the user; the outcome stays here and in the log.
 import { ChangeNotifier } from '../../../core/change_notifier';
 import { debugLog, registerSecret } from '../../../core/debug_log';
 import { pushMessaging, type PushMessaging } from '../../../core/platform/push_messaging';
 import type { UpdateFcmTokenResponseModel } from '../models/update_fcm_token_response_model';
 import { FcmTokenRepository } from '../repositories/fcm_token_repository';
 import { FcmTokenService } from '../services/fcm_token_service';
+
+// Tokens being uploaded by any controller. Reading the token makes the platform announce it as
+// a refresh, so a refresh that arrives while that token is on its way must not send it again.
+const uploading = new Set<string>();
+
+type Upload = { always: boolean };
 
 export class FcmTokenController extends ChangeNotifier {
   isLoading = false;
@@ -21,46 +28,97 @@ export class FcmTokenController extends ChangeNotifier {
     this._messaging = messaging;
   }
 
-  /** Reads the device's push token and uploads it; never rejects. */
+  /**
+   * After a sign-in or a registration: uploads a token whose earlier upload failed, then the
+   * device's token (both even when sent before: the backend must tie them to this customer).
+   * Never rejects.
+   */
   async syncAfterLogin(): Promise<void> {
-    try {
+    await this._guard(async () => {
       debugLog('[FcmCtrl] syncAfterLogin called.');
-      let token: string | null;
-      try {
-        token = await this._messaging.getToken();
-      } catch (error) {
-        debugLog(`[FcmCtrl] Could not read the FCM token: ${String(error)}`);
-        return;
-      }
-      // An empty token would overwrite a good one on the backend.
-      if (!token) {
-        debugLog('[FcmCtrl] FCM token is null – skipping sync.');
-        return;
-      }
+      const { token, unreadable } = await this._deviceToken();
+      await this._uploadPending(token);
+      if (token !== undefined) await this._upload(token, { always: true });
+      else if (!unreadable) debugLog('[FcmCtrl] FCM token is null – skipping sync.');
+    });
+  }
+
+  /** At a signed-in start: a pending token, then the device's token unless it is the one last sent. */
+  async syncOnStart(): Promise<void> {
+    await this._guard(async () => {
+      const { token } = await this._deviceToken();
+      await this._uploadPending(token);
+      if (token !== undefined) await this._upload(token, { always: false });
+    });
+  }
+
+  /** A token the platform announced: sent unless it is the one last uploaded. */
+  async syncRefreshedToken(token: string): Promise<void> {
+    await this._guard(async () => {
+      if (!token) return;
       registerSecret(token);
-      await this._upload(token);
+      await this._upload(token, { always: false });
+    });
+  }
+
+  private async _guard(run: () => Promise<void>): Promise<void> {
+    try {
+      await run();
     } catch (error) {
       debugLog(`[FcmCtrl] FCM token sync error: ${String(error)}`);
     }
   }
 
-  private async _upload(token: string): Promise<void> {
-    if (this.isLoading) return;
-    this.isLoading = true;
-    this.errorMessage = undefined;
-    this.notifyListeners();
+  // The device's token; none when there is none or the platform failed to give it.
+  private async _deviceToken(): Promise<{ token?: string; unreadable?: boolean }> {
+    let token: string | null;
     try {
-      const reply = await this._repository.updateToken(token);
-      this.lastResponse = reply;
-      if (reply.success !== true) {
-        this.errorMessage = reply.message;
-        debugLog(`[FcmCtrl] ⚠️ FCM token sync failed: ${reply.message ?? 'null'}`);
-      } else {
-        debugLog('[FcmCtrl] ✅ FCM token synced successfully.');
+      token = await this._messaging.getToken();
+    } catch (error) {
+      debugLog(`[FcmCtrl] Could not read the FCM token: ${String(error)}`);
+      return { unreadable: true };
+    }
+    // An empty token would overwrite a good one on the backend.
+    if (!token) return {};
+    registerSecret(token);
+    return { token };
+  }
+
+  // A token whose upload failed is sent first, so the device's own token is the last one sent.
+  private async _uploadPending(deviceToken: string | undefined): Promise<void> {
+    const pending = await this._repository.pendingToken();
+    if (!pending || pending === deviceToken) return;
+    registerSecret(pending);
+    debugLog('[FcmCtrl] Uploading the FCM token whose upload failed earlier.');
+    await this._upload(pending, { always: true });
+  }
+
+  private async _upload(token: string, { always }: Upload): Promise<void> {
+    if (this.isLoading || uploading.has(token)) return;
+    uploading.add(token);
+    try {
+      if (!always && (await this._repository.lastUploadedToken()) === token) {
+        debugLog('[FcmCtrl] FCM token unchanged – already uploaded.');
+        return;
+      }
+      this.isLoading = true;
+      this.errorMessage = undefined;
+      this.notifyListeners();
+      try {
+        const reply = await this._repository.updateToken(token);
+        this.lastResponse = reply;
+        if (reply.success !== true) {
+          this.errorMessage = reply.message;
+          debugLog(`[FcmCtrl] ⚠️ FCM token sync failed: ${reply.message ?? 'null'}`);
+        } else {
+          debugLog('[FcmCtrl] ✅ FCM token synced successfully.');
+        }
+      } finally {
+        this.isLoading = false;
+        this.notifyListeners();
       }
     } finally {
-      this.isLoading = false;
-      this.notifyListeners();
+      uploading.delete(token);
     }
   }
 }

@@ -19,6 +19,16 @@ export class FcmTokenRepository {
     private readonly delay: Delay = sleep,
   ) {}
 
+  /** The token last uploaded, if any. */
+  lastUploadedToken(): Promise<string | null> {
+    return this.read(CACHED_FCM_TOKEN_KEY);
+  }
+
+  /** A token whose upload failed, kept for the next signed-in start or sign-in. */
+  pendingToken(): Promise<string | null> {
+    return this.read(PENDING_FCM_TOKEN_KEY);
+  }
+
   /** The reply of the last attempt made; never throws. */
   async updateToken(fcmToken: string): Promise<UpdateFcmTokenResponseModel> {
     const request = new UpdateFcmTokenRequestModel(fcmToken);
@@ -44,6 +54,16 @@ export class FcmTokenRepository {
     await this.remember(() => preferences.setString(PENDING_FCM_TOKEN_KEY, fcmToken));
     debugLog('[FcmRepo] All retries exhausted. Token saved as pending.');
     return reply;
+  }
+
+  // A store that cannot be read counts as holding nothing.
+  private async read(key: string): Promise<string | null> {
+    try {
+      return await preferences.getString(key);
+    } catch (error) {
+      debugLog(`[FcmRepo] Could not read the token state: ${String(error)}`);
+      return null;
+    }
   }
 
   // The upload's outcome stands even when the preference store fails.

@@ -1,7 +1,7 @@
 // The steps every single-notification call shares (read one, mark all read, delete one): the
 // token check, the framed debug blocks, the send and the reading of the reply.
 import { apiUrl } from '../../../core/config';
-import { debugLog, MASK, maskBody } from '../../../core/debug_log';
+import { debugLog, isMaskedKey, MASK, maskBody } from '../../../core/debug_log';
 import { decodeJson, textForm } from '../../../core/json';
 import { isJsonObject, readAny } from '../../../core/json_reader';
 import { http_logger } from '../../../core/services/http_logger';
@@ -57,10 +57,10 @@ export async function runNotificationCall<R>(call: NotificationCall<R>): Promise
 
     if (isOk(res.statusCode)) {
       const json = decodeJson(res.body);
-      if (!isJsonObject(json)) throw new TypeError(`Reply is not a JSON object: ${textForm(json)}`);
+      if (!isJsonObject(json)) throw new TypeError(`Reply is not a JSON object: ${maskBody(textForm(json))}`);
       debugLog(
         `✅ Parsed JSON Structure (${call.structure}):`,
-        ...Object.keys(json).map((key) => maskBody(`  - ${key}: ${textForm(readAny(json, key) ?? null)}`)),
+        ...Object.keys(json).map((key) => `  - ${key}: ${isMaskedKey(key) ? MASK : maskBody(textForm(readAny(json, key) ?? null))}`),
       );
       return call.fromJson(json);
     }

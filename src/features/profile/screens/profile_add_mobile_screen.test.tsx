@@ -6,7 +6,7 @@ import { bookingsArea } from '../../../../e2e/backend/areas/bookings';
 import { shopArea } from '../../../../e2e/backend/areas/shop';
 import type { Backend } from '../../../../e2e/backend/server';
 import { navigation } from '../../../core/navigation';
-import { pickImages } from '../../../core/platform/image_picker';
+import { pickImages } from '../../../core/photo_picker';
 import { screen } from '../../../core/routes';
 import { startTestBackend } from '../../../core/testing/test_backend';
 import { TokenManager } from '../../../core/token_manager';
@@ -20,7 +20,7 @@ import { ProfileAddMobileScreen } from './profile_add_mobile_screen';
 jest.setTimeout(20_000);
 jest.mock('../../../core/platform/record_store', () => jest.requireActual('../../home/testing/account_test_backend').memoryStore);
 jest.mock('../../../core/platform/multipart_files', () => jest.requireActual('../../services/testing/booking_test_backend').multipartFiles);
-jest.mock('../../../core/platform/image_picker', () => ({ pickImages: jest.fn() }));
+jest.mock('../../../core/photo_picker', () => ({ pickImages: jest.fn() }));
 
 let backend: Backend;
 const show = jest.spyOn(CustomSnackBar, 'show').mockImplementation(() => undefined);

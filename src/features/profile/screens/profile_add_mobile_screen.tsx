@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { debugLog } from '../../../core/debug_log';
 import type { JsonObject } from '../../../core/json';
 import { navigation } from '../../../core/navigation';
-import { pickImages, type PickedImage } from '../../../core/platform/image_picker';
+import { pickImages, type PickedImage } from '../../../core/photo_picker';
 import { screen, type RootStackParamList } from '../../../core/routes';
 import { useMounted, useOwnedController } from '../../../core/use_notifier';
 import { CustomSnackBar } from '../../../core/widgets/custom_snackbar';

@@ -8,7 +8,7 @@ import type { Backend } from '../../../../e2e/backend/server';
 import { config } from '../../../core/config';
 import { captureDebugLog } from '../../../core/debug_log';
 import { navigation } from '../../../core/navigation';
-import { pickImage } from '../../../core/platform/image_picker';
+import { pickImage } from '../../../core/photo_picker';
 import { screen } from '../../../core/routes';
 import { startTestBackend } from '../../../core/testing/test_backend';
 import { TokenManager } from '../../../core/token_manager';
@@ -21,7 +21,7 @@ import { ProfileScreen } from './profile_screen';
 
 jest.mock('../../../core/platform/record_store', () => jest.requireActual('../../home/testing/account_test_backend').memoryStore);
 jest.mock('../../../core/navigation', () => jest.requireActual('../../auth/testing/render_screen').navigationMock());
-jest.mock('../../../core/platform/image_picker', () => ({ pickImage: jest.fn() }));
+jest.mock('../../../core/photo_picker', () => ({ pickImage: jest.fn() }));
 jest.mock('../../../core/platform/multipart_files', () => {
   const { fileNameOf } = jest.requireActual('../../../core/platform/file_part');
   return {
@@ -177,6 +177,27 @@ describe('the form', () => {
     await waitFor(() => expect(show).toHaveBeenCalledWith('Profile updated!'));
     expect([value('profile.name'), value('profile.mobile'), value('profile.email')]).toEqual(['', '', '']);
     expect(view.getByTestId('profile.id_proof.title')).toHaveTextContent('No ID Proof Uploaded');
+  });
+
+  it.each([
+    ['fails in transport', { drop: true }],
+    ['is refused', { status: 500, json: { success: false, message: 'Server busy' } }],
+    ['has no record', { json: { success: true } }],
+  ])('refuses to save a form whose profile read %s, until Retry reads it', async (_what, fault) => {
+    backend.fail('GET profile', { ...fault, times: 1 });
+    renderScreen(<ProfileScreen />);
+    await waitFor(() => expect(view.getByTestId('profile.load_error')).toHaveTextContent(/^Your profile could not be loaded\./));
+    fireEvent.changeText(view.getByTestId('profile.email'), 'asha@example.com');
+    await press('profile.save');
+    expect(showError).toHaveBeenLastCalledWith('Your profile could not be loaded. Tap Retry before saving.');
+    expect(requestsTo('profile', 'PUT')).toHaveLength(0);
+
+    await press('profile.retry');
+    await waitFor(() => expect(value('profile.name')).toBe('Asha Verma'));
+    expect(view.queryByTestId('profile.load_error')).toBeNull();
+    await press('profile.save');
+    await waitFor(() => expect(show).toHaveBeenCalledWith('Profile updated!'));
+    expect(requestsTo('profile', 'PUT')[0].json).toEqual({ full_name: 'Asha Verma', email: 'asha@example.com' });
   });
 
   it('shows the server message of a refused profile read', async () => {

@@ -9,13 +9,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { textForm } from '../../../core/json';
 import { isJsonObject } from '../../../core/json_reader';
 import { navigation } from '../../../core/navigation';
-import { pickImage, type ImageSource, type PickedImage } from '../../../core/platform/image_picker';
+import { pickImage, type ImageSource, type PickedImage } from '../../../core/photo_picker';
 import { screen } from '../../../core/routes';
 import { useMounted, useNotifier } from '../../../core/use_notifier';
 import { CustomSnackBar } from '../../../core/widgets/custom_snackbar';
 import { showDialog } from '../../../core/widgets/dialog_host';
 import { AuthController } from '../../auth/controllers/auth_controller';
-import { ProfileController } from '../controllers/profile_controller';
+import { ProfileController, profileRecordOf } from '../controllers/profile_controller';
 import {
   checkBeforeSave,
   FIELD_NAMES,
@@ -27,7 +27,17 @@ import {
   type FieldName,
   type ProfileFields,
 } from './profile_form';
-import { IdProofCard, MenuTile, PhotoSheet, PROFILE_COLORS, ProfileAvatar, ProfileTextField, SaveButton } from './profile_widgets';
+import {
+  IdProofCard,
+  MenuTile,
+  PhotoSheet,
+  PROFILE_COLORS,
+  PROFILE_NOT_LOADED,
+  ProfileAvatar,
+  ProfileLoadNotice,
+  ProfileTextField,
+  SaveButton,
+} from './profile_widgets';
 
 /** Back: one screen back when there is one, else the shell at its first tab. */
 function goBack(): void {
@@ -44,6 +54,8 @@ export function ProfileScreen() {
   const [emailError, setEmailError] = useState<string | undefined>(undefined);
   const [mobileError, setMobileError] = useState<string | undefined>(undefined);
   const [sheetOpen, setSheetOpen] = useState(false);
+  // Whether a profile read has ended since the screen started (its failure is then worth telling).
+  const [readEnded, setReadEnded] = useState(false);
 
   // Which fields the customer has typed in since they were last filled from the profile (and
   // when): a reload never overwrites what is being typed.
@@ -63,6 +75,7 @@ export function ProfileScreen() {
   useEffect(() => {
     const profile = ProfileController.instance;
     const onProfileLoaded = () => {
+      if (!profile.isLoading) setReadEnded(true);
       const response = profile.profileResponse;
       if (isJsonObject(response) && response.success === true) {
         refill(fieldsOf(profileDataOf(response)));
@@ -93,6 +106,11 @@ export function ProfileScreen() {
 
   const onSave = async () => {
     if (busy.current.saving || controller.isLoading) return;
+    // Without the profile the form holds no name of the server's: saving it would wipe it.
+    if (profileRecordOf(controller.profileResponse) === undefined) {
+      CustomSnackBar.showError(`${PROFILE_NOT_LOADED} Tap Retry before saving.`);
+      return;
+    }
     const check = checkBeforeSave(fields, { email: emailError, mobile: mobileError });
     if (!check.ok) {
       if (check.emailError) setEmailError(check.emailError);
@@ -196,6 +214,7 @@ export function ProfileScreen() {
   const avatarUrl = pictureUrlOf(data, 'profile_image');
   const idProofUrl = pictureUrlOf(data, 'id_proof_image');
   const loadingFirst = controller.isLoading && Object.keys(data).length === 0;
+  const notLoaded = readEnded && !controller.isLoading && profileRecordOf(controller.profileResponse) === undefined;
 
   return (
     <KeyboardAvoidingView style={[styles.page, { paddingTop: insets.top }]} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="profile">
@@ -214,6 +233,7 @@ export function ProfileScreen() {
         </View>
       ) : (
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
+          {notLoaded ? <ProfileLoadNotice onRetry={() => void controller.fetchProfileInfo()} /> : null}
           <ProfileAvatar pickedUri={pickedAvatarFile?.uri} serverUrl={avatarUrl} onPress={() => setSheetOpen(true)} />
           <ProfileTextField label="Name" testID="profile.name" value={fields.name} onChangeText={onName} placeholder="Enter your name" autoComplete="name" />
           <ProfileTextField

@@ -156,6 +156,21 @@ export function SaveButton({ busy, onPress }: { busy: boolean; onPress: () => vo
   );
 }
 
+/** Says the profile could not be read (the form then saves nothing) and offers to read it again. */
+export function ProfileLoadNotice({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View testID="profile.load_error" style={styles.notice} accessibilityLiveRegion="polite">
+      <MaterialIcons name="error-outline" size={22} color={PROFILE_COLORS.error} />
+      <Text style={styles.noticeText}>{PROFILE_NOT_LOADED}</Text>
+      <Pressable testID="profile.retry" accessibilityRole="button" accessibilityLabel="Retry" onPress={onRetry} hitSlop={6} style={styles.noticeButton}>
+        <Text style={styles.noticeButtonText}>Retry</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export const PROFILE_NOT_LOADED = 'Your profile could not be loaded.';
+
 export function MenuTile({
   id,
   icon,
@@ -280,6 +295,10 @@ const styles = StyleSheet.create({
   saveButton: { height: 52, borderRadius: 12, backgroundColor: PROFILE_COLORS.ink, alignItems: 'center', justifyContent: 'center', marginTop: 24 },
   pressed: { opacity: 0.85 },
   saveText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  notice: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FDECEA', borderRadius: 12, padding: 12, marginBottom: 8 },
+  noticeText: { flex: 1, marginHorizontal: 10, fontSize: 14, color: '#8B1A1A' },
+  noticeButton: { backgroundColor: PROFILE_COLORS.ink, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 8 },
+  noticeButtonText: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
   tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   tileIcon: { width: 42, height: 42, borderRadius: 21, backgroundColor: '#F3F3F5', alignItems: 'center', justifyContent: 'center' },
   tileText: { flex: 1, marginHorizontal: 12 },

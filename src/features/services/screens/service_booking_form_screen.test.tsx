@@ -5,7 +5,7 @@ import { SEEDED_TOKEN } from '../../../../e2e/backend/accounts';
 import type { Backend } from '../../../../e2e/backend/server';
 import type { JsonObject } from '../../../core/json';
 import { navigation } from '../../../core/navigation';
-import { pickImages } from '../../../core/platform/image_picker';
+import { pickImages } from '../../../core/photo_picker';
 import { screen } from '../../../core/routes';
 import { TokenManager } from '../../../core/token_manager';
 import { dismissAllBottomSheets } from '../../../core/widgets/bottom_sheet';
@@ -18,7 +18,7 @@ import { ServiceBookingFormScreen } from './service_booking_form_screen';
 
 jest.mock('../../../core/platform/record_store', () => jest.requireActual('../../home/testing/account_test_backend').memoryStore);
 jest.mock('../../../core/platform/multipart_files', () => jest.requireActual('../testing/booking_test_backend').multipartFiles);
-jest.mock('../../../core/platform/image_picker', () => ({ pickImages: jest.fn() }));
+jest.mock('../../../core/photo_picker', () => ({ pickImages: jest.fn() }));
 // The picker dialog is the platform's; a tap here picks 5 March 2025.
 jest.mock('../../../core/platform/date_picker', () => {
   const { Pressable } = jest.requireActual('react-native');

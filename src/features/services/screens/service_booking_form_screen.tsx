@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isJsonObject } from '../../../core/json_reader';
 import { navigation } from '../../../core/navigation';
-import { pickImages, type PickedImage } from '../../../core/platform/image_picker';
+import { pickImages, type PickedImage } from '../../../core/photo_picker';
 import { screen, type RootStackParamList } from '../../../core/routes';
 import { useMounted, useOwnedController } from '../../../core/use_notifier';
 import { showModalBottomSheet } from '../../../core/widgets/bottom_sheet';
