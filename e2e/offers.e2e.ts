@@ -121,6 +121,7 @@ test("Add to Cart puts the accessory in the cart at the offer's price; View Cart
   await page.clock.runFor(600);
   await expect(shown(page, 'cart')).toBeVisible();
   await expect(page.getByTestId('cart.item.accessory.106.price')).toHaveText('₹999');
+  await expect(page.getByTestId('cart.item.accessory.106')).toBeSeen();
 });
 
 test('failed reads show why and recover with Retry; no offers says so', async ({ page, app, backend }) => {
