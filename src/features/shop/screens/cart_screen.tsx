@@ -142,10 +142,15 @@ export function CartScreen() {
       }),
     );
   };
+  // Nothing is on its way: the lines are stored and the coupon was checked against this subtotal.
+  const settled = () => {
+    if (cart.isLoading || coupons.isChanging) return false;
+    const subtotal = cartAmounts(cart.cartItems, coupons.discountAmount).subtotalPaise;
+    return coupons.appliedCoupon === undefined || checkedAt.current === undefined || checkedAt.current === subtotal;
+  };
   const proceedToCheckout = async () => {
     if (waitingRef.current) return;
-    const stale = coupons.appliedCoupon !== undefined && checkedAt.current !== undefined && checkedAt.current !== amounts.subtotalPaise;
-    if (!cart.isLoading && !coupons.isChanging && !stale) {
+    if (settled()) {
       openCheckout();
       return;
     }
@@ -153,9 +158,11 @@ export function CartScreen() {
     waitingRef.current = true;
     setWaiting(true);
     try {
-      await cart.settled();
-      recheckIfChanged(cartAmounts(cart.cartItems, coupons.discountAmount));
-      await coupons.settled();
+      do {
+        await cart.settled();
+        recheckIfChanged(cartAmounts(cart.cartItems, coupons.discountAmount));
+        await coupons.settled();
+      } while (isMounted() && !settled());
     } finally {
       waitingRef.current = false;
       if (isMounted()) setWaiting(false);
