@@ -12,6 +12,9 @@ test('two accessories, SAVE100, the shipping form and wallet points end in a pla
   const cart = shown(page, 'cart');
   await expect(cart.getByText('My Cart')).toBeVisible();
   await expect(page.getByTestId('cart.badge')).toHaveText('2 items');
+  // the lines have faded in
+  await expect(page.getByTestId('cart.item.accessory.101')).toBeSeen();
+  await expect(page.getByTestId('cart.item.accessory.102')).toBeSeen();
   await expect(page.getByTestId('cart.item.accessory.101.price')).toHaveText('₹500');
   await expect(page.getByTestId('cart.item.accessory.101.quantity')).toHaveText('2');
   await expect(page.getByTestId('cart.item.accessory.101.total')).toHaveText('₹1000');
@@ -26,6 +29,7 @@ test('two accessories, SAVE100, the shipping form and wallet points end in a pla
 
   await page.getByTestId('cart.coupon.select').click();
   const sheet = page.getByTestId('coupon_sheet');
+  await expect(sheet).toBeSeen();
   await expect(sheet.getByText('Available Coupons')).toBeVisible();
   await expect(sheet.getByText('SAVE100', { exact: true })).toBeVisible();
   await expect(sheet.getByText('Min order: ₹500.00')).toBeVisible();
@@ -33,6 +37,7 @@ test('two accessories, SAVE100, the shipping form and wallet points end in a pla
   await sheet.getByRole('button', { name: 'Apply SAVE100' }).click();
 
   await expect(page.getByTestId('snackbar.message')).toHaveText('Coupon applied successfully');
+  await expect(page.getByTestId('snackbar.message')).toBeSeen();
   await expect(sheet).toHaveCount(0);
   const [apply] = await backend.requestsTo('coupons/apply', 'POST');
   expect(apply.bodyText).toBe('{"code":"SAVE100","cart_total":1299.0}');
@@ -97,6 +102,7 @@ test('two accessories, SAVE100, the shipping form and wallet points end in a pla
 
   await page.getByTestId('buy_now.place_order').click();
   await expect(page.getByTestId('snackbar.message')).toHaveText('Order placed successfully! Payment: ONLINE');
+  await expect(page.getByTestId('snackbar.message')).toBeSeen();
   await expect(page.getByTestId('shell')).toBeVisible();
   await expect(shown(page, 'buy_now')).toHaveCount(0);
   await expect(shown(page, 'checkout')).toHaveCount(0);
@@ -151,6 +157,7 @@ test('quantities and removals are stored, asked first, and the cart survives a r
   await page.getByTestId('cart.item.accessory.102.minus').click();
   await dialog.getByRole('button', { name: 'Remove' }).click();
   await expect(page.getByTestId('snackbar.message')).toHaveText('Item removed from cart');
+  await expect(page.getByTestId('snackbar.message')).toBeSeen();
   await expect(page.getByTestId('cart.badge')).toHaveText('1 item');
   await expect(page.getByTestId('cart.summary.subtotal')).toHaveText('₹1000');
   await expect.poll(async () => (await storedCart(page)).map((l) => l.id)).toEqual([101]);
@@ -167,6 +174,7 @@ test('quantities and removals are stored, asked first, and the cart survives a r
   await page.getByTestId('shell.tab.cart').click();
   await page.clock.runFor(700);
   await expect(page.getByTestId('cart.badge')).toHaveText('2 items');
+  await expect(page.getByTestId('cart.item.accessory.102')).toBeSeen();
   await expect(page.getByTestId('cart.item.accessory.101.quantity')).toHaveText('2');
   await expect(page.getByTestId('cart.summary.subtotal')).toHaveText('₹1299');
 });
@@ -189,6 +197,7 @@ test('a refused coupon shows the backend message; one larger than the cart leave
   await page.getByRole('button', { name: 'Select', exact: true }).click();
   await page.getByRole('button', { name: 'Apply TENOFF' }).click();
   await expect(page.getByTestId('snackbar.message')).toHaveText('Minimum order amount of ₹1500 is required for this coupon');
+  await expect(page.getByTestId('snackbar.message')).toBeSeen();
   await expect(page.getByTestId('cart.summary.discount')).toHaveCount(0);
   await expect(page.getByTestId('cart.summary.total')).toHaveText('₹1299');
 
@@ -227,6 +236,7 @@ test('an order answered "Order unsuccessful" keeps both carts and says so', asyn
   await page.clock.runFor(600);
   await page.getByTestId('buy_now.place_order').click();
   await expect(page.getByTestId('snackbar.message')).toHaveText('Order unsuccessful');
+  await expect(page.getByTestId('snackbar.message')).toBeSeen();
   await page.clock.runFor(1000);
   await expect(shown(page, 'buy_now')).toBeVisible();
   expect((await backend.requests()).filter((r) => r.method === 'DELETE')).toEqual([]);

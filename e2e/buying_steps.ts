@@ -31,7 +31,7 @@ export const CABLE = {
  * Stores cart lines under "local_cart" before the app first opens (as product pages would have
  * left them); a reload keeps whatever the app has stored since.
  */
-export async function seedCart(page: Page, lines: object[]): Promise<void> {
+export async function seedCart(page: Page, lines: unknown[]): Promise<void> {
   await page.addInitScript((text) => {
     if (window.sessionStorage.getItem('cart-seeded')) return;
     window.localStorage.setItem('local_cart', text);
@@ -39,17 +39,40 @@ export async function seedCart(page: Page, lines: object[]): Promise<void> {
   }, JSON.stringify(lines));
 }
 
+/** Stores wishlist entries under "user_wishlist" before the app first opens. */
+export async function seedWishlist(page: Page, entries: unknown[]): Promise<void> {
+  await page.addInitScript((text) => {
+    if (window.sessionStorage.getItem('wishlist-seeded')) return;
+    window.localStorage.setItem('user_wishlist', text);
+    window.sessionStorage.setItem('wishlist-seeded', '1');
+  }, JSON.stringify(entries));
+}
+
+export async function storedWishlist(page: Page): Promise<any[]> {
+  return page.evaluate(() => JSON.parse(window.localStorage.getItem('user_wishlist') ?? 'null'));
+}
+
 export async function storedCart(page: Page): Promise<any[]> {
   return page.evaluate(() => JSON.parse(window.localStorage.getItem('local_cart') ?? 'null'));
 }
 
 /** Opens the app signed in with these cart lines, and the cart from the shell's "Cart" item. */
-export async function openCart(page: Page, app: AppPage, backend: BackendControl, lines: object[] = [CHARGER, CABLE]): Promise<void> {
+export async function openCart(page: Page, app: AppPage, backend: BackendControl, lines: unknown[] = [CHARGER, CABLE]): Promise<void> {
   await seedCart(page, lines);
   await openSignedIn(page, app, backend);
   await page.getByTestId('shell.tab.cart').click();
   await page.clock.runFor(700);
   await expect(shown(page, 'cart')).toBeVisible();
+}
+
+/** From the cart's "Proceed to Checkout" through the shipping form to the payment step. */
+export async function checkoutToPayment(page: Page): Promise<void> {
+  await page.getByTestId('cart.checkout').click();
+  await page.clock.runFor(600);
+  await fillShipping(page, SHIPPING);
+  await page.getByTestId('checkout.proceed').click();
+  await page.clock.runFor(600);
+  await expect(shown(page, 'buy_now')).toBeVisible();
 }
 
 export async function fillShipping(

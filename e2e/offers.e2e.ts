@@ -105,8 +105,17 @@ test('an offer price with paise is rounded once, the same way, on the card and a
   await expect(page.getByTestId('offer_details.accessory.0.original_price')).toHaveCount(0);
   await page.getByTestId('offer_details.accessory.0.buy').click();
   await page.clock.runFor(600);
-  await expect(page.getByTestId('checkout.item.0.detail')).toHaveText('Qty: 1 • ₹999.99');
+  // the line is shown, and ordered, at the price the total is made of
+  await expect(page.getByTestId('checkout.item.0.detail')).toHaveText('Qty: 1 • ₹1000.0');
   await expect(page.getByTestId('checkout.total')).toHaveText('₹1000');
+  await fillShipping(page, SHIPPING);
+  await page.getByTestId('checkout.proceed').click();
+  await page.clock.runFor(600);
+  await expect(page.getByTestId('buy_now.total')).toHaveText('₹1000');
+  await page.getByRole('button', { name: 'Place Order' }).click();
+  await expect(page.getByTestId('snackbar.message')).toHaveText('Order placed successfully! Payment: ONLINE');
+  const [order] = await backend.requestsTo('customer/orders', 'POST');
+  expect(order.bodyText).toContain('"items":[{"type":"accessory","id":104,"price":1000.0,"quantity":1}]');
 });
 
 test("Add to Cart puts the accessory in the cart at the offer's price; View Cart opens it", async ({ page, app, backend }) => {
@@ -121,6 +130,7 @@ test("Add to Cart puts the accessory in the cart at the offer's price; View Cart
   await page.clock.runFor(600);
   await expect(shown(page, 'cart')).toBeVisible();
   await expect(page.getByTestId('cart.item.accessory.106.price')).toHaveText('₹999');
+  await expect(page.getByTestId('cart.item.accessory.106')).toBeSeen();
 });
 
 test('failed reads show why and recover with Retry; no offers says so', async ({ page, app, backend }) => {

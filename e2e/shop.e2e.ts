@@ -77,6 +77,7 @@ test('an accessory from the shop tab: the heart, the wishlist tab, the cart and 
   await page.getByTestId('snackbar.action').click();
   await settle(page);
   await expect(shown(page, 'cart')).toBeVisible();
+  await expect(page.getByTestId('cart.item.accessory.101')).toBeSeen();
   await expect(page.getByTestId('cart.item.accessory.101.price')).toHaveText('₹500');
   await expect(page.getByTestId('cart.item.accessory.101.quantity')).toHaveText('1');
   expect(await storedCart(page)).toEqual([

@@ -2,7 +2,9 @@
 // only reads this one, and deletes its lines one by one after an order.
 //
 // Controls (POST /__control/area/cart/<command>):
-//   lines {lines: object[]}      the backend cart's lines (each with an "id")
+//   lines {lines: object[], realIds?: true}
+//                                the backend cart's lines (each with an "id"); realIds writes each
+//                                id as a real (502.0), as a backend keeping ids as decimals does
 //   shape {shape: "data-items" | "data-list" | "items" | "list"}   how GET cart wraps its lines
 //   lines-left {}                the ids of the lines still in the backend cart
 //   applied {}                   the coupon the backend holds as applied, or null
@@ -40,6 +42,11 @@ function seededLines(): Record<string, unknown>[] {
 function numberOf(v: unknown): number | undefined {
   if (v instanceof Real) return v.value;
   return typeof v === 'number' ? v : undefined;
+}
+
+// The id as a path names it: 502 and 502.0 are both cart/502.
+function idText(id: unknown): string {
+  return id instanceof Real ? String(id.value) : String(id);
 }
 
 /** The discount of a coupon on a cart total: flat amounts as whole numbers, percentages as texts with paise. */
@@ -83,7 +90,7 @@ export function cartArea(accounts: Accounts): Area {
         if (!ctx.customer) return UNAUTHENTICATED;
         if (!/^\d+$/.test(ctx.params.id)) return { status: 404, json: { success: false, message: 'Cart item not found' } };
         const before = lines.length;
-        lines = lines.filter((l) => String(l.id) !== ctx.params.id);
+        lines = lines.filter((l) => idText(l.id) !== ctx.params.id);
         if (lines.length === before) return { status: 404, json: { success: false, message: 'Cart item not found' } };
         return { json: { success: true, message: 'Item removed from cart' } };
       });
@@ -139,14 +146,16 @@ export function cartArea(accounts: Accounts): Area {
       switch (command) {
         case 'lines':
           if (!Array.isArray(payload?.lines)) throw new Error('lines needs {lines: object[]}');
-          lines = payload.lines;
+          lines = payload.realIds
+            ? payload.lines.map((l: Record<string, unknown>) => (typeof l.id === 'number' ? { ...l, id: real(l.id) } : l))
+            : payload.lines;
           return null;
         case 'shape':
           if (!['data-items', 'data-list', 'items', 'list'].includes(payload?.shape)) throw new Error(`Unknown cart shape ${String(payload?.shape)}`);
           shape = payload.shape;
           return null;
         case 'lines-left':
-          return lines.map((l) => l.id);
+          return lines.map((l) => (l.id instanceof Real ? l.id.value : l.id));
         case 'applied':
           return applied;
         default:

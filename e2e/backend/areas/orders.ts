@@ -6,6 +6,8 @@
 //                    "unsuccessful"     {success: false, message: "Order unsuccessful"}
 //                    "refused"          422 {success: false, message: "Some items are out of stock"}
 //                    "placed-anyway"    {success: false, message: "Order placed successfully"}
+//                    "placed-unpaid"    201 {success: true, message: "Order placed; online payment
+//                                       unsuccessful, pay on delivery"} (placed, whatever it says)
 //   no-orders {}     the list is empty
 //   placed {}        answers the orders placed so far (their request bodies)
 import type { Accounts } from '../accounts';
@@ -14,8 +16,9 @@ import { UNAUTHENTICATED } from '../server';
 import type { Area, Reply } from '../types';
 import { COUPONS, discountOf } from './cart';
 
-type Outcome = 'placed' | 'unsuccessful' | 'refused' | 'placed-anyway';
-const OUTCOMES: Outcome[] = ['placed', 'unsuccessful', 'refused', 'placed-anyway'];
+type Outcome = 'placed' | 'unsuccessful' | 'refused' | 'placed-anyway' | 'placed-unpaid';
+const OUTCOMES: Outcome[] = ['placed', 'unsuccessful', 'refused', 'placed-anyway', 'placed-unpaid'];
+export const PLACED_UNPAID_MESSAGE = 'Order placed; online payment unsuccessful, pay on delivery';
 
 function seededOrders(): Record<string, unknown>[] {
   return [
@@ -119,6 +122,7 @@ export function ordersArea(accounts: Accounts): Area {
         orders = [order, ...orders];
         placed.push(body);
         if (outcome === 'placed-anyway') return { json: { success: false, message: 'Order placed successfully', data: order } };
+        if (outcome === 'placed-unpaid') return { status: 201, json: { success: true, message: PLACED_UNPAID_MESSAGE, data: order } };
         return { status: 201, json: { success: true, message: 'Order placed successfully', data: order } };
       });
     },

@@ -2,13 +2,33 @@
 export type BackPressHandler = () => boolean;
 
 const handlers: BackPressHandler[] = [];
+let blockers = 0;
+
+function subscribe(handler: BackPressHandler): () => void {
+  const guarded: BackPressHandler = () => blockers > 0 || handler();
+  handlers.push(guarded);
+  let subscribed = true;
+  return () => {
+    if (!subscribed) return;
+    subscribed = false;
+    const i = handlers.indexOf(guarded);
+    if (i >= 0) handlers.splice(i, 1);
+  };
+}
 
 export const backButton = {
-  subscribe(handler: BackPressHandler): () => void {
-    handlers.push(handler);
+  subscribe,
+
+  /** Takes every press until the returned release is called (once). */
+  block(): () => void {
+    blockers++;
+    const unsubscribe = subscribe(() => true);
+    let released = false;
     return () => {
-      const i = handlers.indexOf(handler);
-      if (i >= 0) handlers.splice(i, 1);
+      if (released) return;
+      released = true;
+      blockers--;
+      unsubscribe();
     };
   },
 

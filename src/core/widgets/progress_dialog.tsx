@@ -1,8 +1,9 @@
-// A modal progress dialog over every screen, closed only by its owner (a tap outside does
-// nothing): shown while an operation that must not be repeated is under way.
+// A modal progress dialog over every screen, closed only by its owner (a tap outside and the
+// back button do nothing): shown while an operation that must not be repeated is under way.
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { backButton } from '../platform/back_button';
 import { insertOverlay } from './overlay_host';
 
 export interface ProgressDialogHandle {
@@ -20,8 +21,13 @@ export function showProgressDialog(label: string, testID = 'progress_dialog'): P
       </View>
     </View>
   ));
+  // Asked before the navigator's own back handling, so the screen under the dialog stays.
+  const releaseBack = backButton.block();
   return {
-    close: () => entry.remove(),
+    close: () => {
+      releaseBack();
+      entry.remove();
+    },
     get isOpen() {
       return entry.mounted;
     },

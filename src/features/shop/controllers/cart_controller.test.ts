@@ -72,6 +72,19 @@ describe('adding', () => {
     expect((await stored()).map((l: { id: number }) => l.id)).toEqual([1, 2]);
   });
 
+  it.each([
+    ['opened first', async (cart: CartController) => cart.fetchCart()],
+    ['not opened before the add', async () => undefined],
+  ])('drops only the unreadable stored line, cart %s; the next add keeps the others', async (_name, before) => {
+    const kept = { id: 1, accessory_id: 1, quantity: 3, name: 'Kept', price: 10, image: '', type: 'accessory' };
+    await AsyncStorage.setItem(LOCAL_CART_KEY, JSON.stringify([kept, 'junk', null, { ...kept, id: 3, accessory_id: 3 }]));
+    const cart = CartController.instance;
+    await before(cart);
+    await cart.addToCart(2, charger);
+    expect(cart.errorMessage).toBeUndefined();
+    expect((await stored()).map((l: { id: number }) => l.id)).toEqual([1, 3, 2]);
+  });
+
   it('applies two adds started together, neither lost', async () => {
     const cart = CartController.instance;
     await Promise.all([cart.addToCart(1, charger), cart.addToCart(2, charger), cart.addToCart(1, charger)]);

@@ -77,17 +77,22 @@ export class CartController extends ChangeNotifier {
     return result;
   }
 
-  /** Reads "local_cart": undefined when absent; throws when it is not a list of objects. */
+  /**
+   * Reads "local_cart": undefined when absent; throws when it is not a list. A line that is not
+   * an object is dropped alone, so the readable ones stay and are stored again on the next save.
+   */
   private async _readStore(): Promise<CartLine[] | undefined> {
     this._storeRead = true;
     const text = await preferences.getString(LOCAL_CART_KEY);
     if (text === null) return undefined;
     const decoded = decodeJson(text);
     if (!Array.isArray(decoded)) throw new TypeError('the stored cart is not a list');
-    return decoded.map((item, i) => {
-      if (!isJsonObject(item)) throw new TypeError(`stored cart line ${i} is not an object`);
-      return { ...item } as CartLine;
+    const lines: CartLine[] = [];
+    decoded.forEach((item, i) => {
+      if (isJsonObject(item)) lines.push({ ...item } as CartLine);
+      else debugLog(`Stored cart line ${i} is not an object and was dropped: ${textOf(item)}`);
     });
+    return lines;
   }
 
   private async _saveLocalCart(): Promise<void> {

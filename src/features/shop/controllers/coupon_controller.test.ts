@@ -35,6 +35,7 @@ describe('CouponController', () => {
     await coupons.fetchCoupons();
     expect(coupons.coupons).toEqual([]);
     expect(coupons.errorMessage).toBeUndefined();
+    expect(coupons.loadError).toBeUndefined();
   });
 
   it.each([
@@ -47,7 +48,13 @@ describe('CouponController', () => {
     backend.fail('GET coupons', fault);
     await coupons.fetchCoupons();
     expect(coupons.errorMessage).toBe(message);
+    expect(coupons.loadError).toBe(message);
     expect(coupons.coupons).toHaveLength(4);
+    // a refused apply is no failed read of the list
+    backend.clearFaults();
+    await coupons.fetchCoupons();
+    await coupons.applyCoupon('TENOFF', 100);
+    expect(coupons.loadError).toBeUndefined();
   });
 
   it('applies with the cart total as a real number and logs the body in plain form', async () => {

@@ -25,10 +25,14 @@ export class CouponController extends ChangeNotifier {
   appliedCoupon: JsonObject | undefined;
   isLoading = false;
   errorMessage: string | undefined;
+  /** Why the last read of the list failed; none after a read that answered a list (even empty). */
+  loadError: string | undefined;
 
   private readonly _service: CouponService;
   // Only the latest apply, re-check or remove decides what is applied.
   private _seq = 0;
+  // Applies, re-checks and removes under way.
+  private readonly _changes = new Set<Promise<boolean>>();
 
   constructor(service: CouponService = new CouponService()) {
     super();
@@ -47,6 +51,7 @@ export class CouponController extends ChangeNotifier {
   }
 
   async fetchCoupons(): Promise<void> {
+    this.loadError = undefined;
     this._start();
     try {
       const reply = await this._service.getAllCoupons();
@@ -60,11 +65,16 @@ export class CouponController extends ChangeNotifier {
     } catch (error) {
       this.errorMessage = `${UNEXPECTED}${String(error)}`;
     }
+    this.loadError = this.errorMessage;
     this._end();
   }
 
   /** True when the backend applied the coupon to this cart total; then `appliedCoupon` is its data. */
-  async applyCoupon(code: string, cartTotal: number): Promise<boolean> {
+  applyCoupon(code: string, cartTotal: number): Promise<boolean> {
+    return this._track(this._apply(code, cartTotal));
+  }
+
+  private async _apply(code: string, cartTotal: number): Promise<boolean> {
     const seq = ++this._seq;
     this._start();
     try {
@@ -84,7 +94,11 @@ export class CouponController extends ChangeNotifier {
   }
 
   /** True when the backend removed the coupon; then nothing is applied. */
-  async removeCoupon(): Promise<boolean> {
+  removeCoupon(): Promise<boolean> {
+    return this._track(this._remove());
+  }
+
+  private async _remove(): Promise<boolean> {
     const seq = ++this._seq;
     this._start();
     try {
@@ -107,7 +121,28 @@ export class CouponController extends ChangeNotifier {
    * not answered), the coupon no longer counts and is dropped here. Answers whether it still
    * applies; true when none was applied.
    */
-  async recheckCoupon(cartTotal: number): Promise<boolean> {
+  recheckCoupon(cartTotal: number): Promise<boolean> {
+    return this._track(this._recheck(cartTotal));
+  }
+
+  /** Resolves once no apply, re-check or remove is under way, so what is applied is settled. */
+  async settled(): Promise<void> {
+    while (this._changes.size > 0) await Promise.allSettled([...this._changes]);
+  }
+
+  /** Whether an apply, re-check or remove is under way. */
+  get isChanging(): boolean {
+    return this._changes.size > 0;
+  }
+
+  private _track(change: Promise<boolean>): Promise<boolean> {
+    this._changes.add(change);
+    const done = () => this._changes.delete(change);
+    change.then(done, done);
+    return change;
+  }
+
+  private async _recheck(cartTotal: number): Promise<boolean> {
     const code = this.appliedCode;
     if (this.appliedCoupon === undefined) return true;
     const seq = ++this._seq;

@@ -50,7 +50,8 @@ describe('the place-order rule', () => {
     [{ success: true }, true],
     [{ success: false, message: 'Order placed successfully' }, true],
     [{ success: false, message: 'Order unsuccessful' }, false],
-    [{ success: true, message: 'Order UNSUCCESSFUL: payment declined' }, false],
+    [{ success: true, message: 'Order placed; payment UNSUCCESSFUL, collect it later' }, true],
+    [{ success: 'yes', message: 'Order UNSUCCESSFUL: payment declined' }, false],
     [{ success: 'true' }, false],
     [{ success: false, message: 'Out of stock' }, false],
     [undefined, false],
@@ -132,9 +133,10 @@ describe('OrderService.clearCart', () => {
   });
 
   it('puts only whole-number ids into the path', async () => {
-    backend.control('cart', 'lines', { lines: [{ id: '../profile' }, { id: 3.5 }, { id: '33' }, { id: 34 }, {}] });
+    backend.control('cart', 'lines', { lines: [{ id: '../profile' }, { id: 3.5 }, { id: '33' }, { id: 34 }, {}, { id: 502 }, { id: 2.5 }], realIds: true });
     expect(await new OrderService().clearCart()).toEqual({ success: true });
-    expect(deletes()).toEqual(['cart/33', 'cart/34']);
+    // 502 arrives as 502.0 and is still cart/502; 3.5 and 2.5 are no whole numbers
+    expect(deletes()).toEqual(['cart/33', 'cart/34', 'cart/502']);
     expect(cartLinePathId(-1)).toBeUndefined();
     expect(cartLinePathId('12?x=1')).toBeUndefined();
   });

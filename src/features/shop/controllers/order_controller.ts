@@ -8,14 +8,14 @@ import { OrderService } from '../services/order_service';
 import { CartController } from './cart_controller';
 
 /**
- * Whether a place-order reply means the order was placed: "success" true, or a message that
- * speaks of success; never a message saying it was unsuccessful.
+ * Whether a place-order reply means the order was placed: "success" true, whatever the message
+ * says; without it, a message that speaks of success, but not one saying it was unsuccessful.
  */
 export function isOrderPlaced(reply: JsonValue | undefined): boolean {
   if (!isJsonObject(reply)) return false;
+  if (reply.success === true) return true;
   const message = typeof reply.message === 'string' ? reply.message.toLowerCase() : undefined;
-  if (message?.includes('unsuccessful')) return false;
-  return reply.success === true || (message?.includes('success') ?? false);
+  return message !== undefined && message.includes('success') && !message.includes('unsuccessful');
 }
 
 export interface PlaceOrderOptions {

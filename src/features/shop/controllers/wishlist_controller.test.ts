@@ -34,12 +34,19 @@ describe('WishlistController', () => {
   it.each([
     ['text that is not JSON', 'not json'],
     ['an object instead of a list', '{"id":1}'],
-    ['a list holding a non-object', '[{"id":1,"type":"mobile"},3]'],
   ])('starts empty from %s, writes one error line and keeps the stored text', async (_name, text) => {
     const { wishlist, lines } = await freshWishlist(text);
     expect(wishlist.wishlistItems).toEqual([]);
     expect(lines.filter((l) => l.startsWith('Error loading wishlist: '))).toHaveLength(1);
     expect(await AsyncStorage.getItem(KEY)).toBe(text);
+  });
+
+  it('drops only an entry that is no object; the next toggle stores the others with the new one', async () => {
+    const { wishlist, lines } = await freshWishlist('[{"id":1,"type":"mobile"},3,null,{"id":2,"type":"accessory"}]');
+    expect(wishlist.wishlistItems.map((e) => e.id)).toEqual([1, 2]);
+    expect(lines.filter((l) => l.startsWith('Error loading wishlist: '))).toHaveLength(2);
+    await wishlist.toggleWishlist({ id: 5, name: 'Case', price: 199 }, 'accessory');
+    expect(((await stored()) as { id: number }[]).map((e) => e.id)).toEqual([1, 2, 5]);
   });
 
   it('loads a stored list with its values as stored (a text price stays text)', async () => {

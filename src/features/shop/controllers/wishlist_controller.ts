@@ -90,9 +90,11 @@ export class WishlistController extends ChangeNotifier {
       if (text === null) return;
       const decoded = decodeJson(text);
       if (!Array.isArray(decoded)) throw new TypeError('stored wishlist is not a list');
-      const items = decoded.map((item, i) => {
-        if (!isJsonObject(item)) throw new TypeError(`stored wishlist entry ${i} is not an object`);
-        return { ...item } as WishlistEntry;
+      // An entry that is not an object is dropped alone; the others stay and are saved again.
+      const items: WishlistEntry[] = [];
+      decoded.forEach((item, i) => {
+        if (isJsonObject(item)) items.push({ ...item } as WishlistEntry);
+        else debugLog(`Error loading wishlist: entry ${i} is not an object and was dropped`);
       });
       this.wishlistItems = items;
     } catch (error) {

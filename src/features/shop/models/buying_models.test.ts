@@ -17,7 +17,19 @@ describe('cart amounts', () => {
   it('reads prices with a rupee sign or separators, and counts lines without a price', () => {
     expect(cartAmounts([{ id: 1, price: '₹1,299' }], 0).subtotalPaise).toBe(129900);
     expect(cartAmounts([{ id: 1, price: 'ask us' }, { id: 2 }, { id: 3, price: 0 }], 0)).toMatchObject({ subtotalPaise: 0, unpricedLines: 3 });
-    expect(cartAmounts([{ id: 1, accessory: { price: '250.50' }, quantity: 2 }], 0).subtotalPaise).toBe(50100);
+    expect(cartAmounts([{ id: 1, accessory: { price: '250.40' }, quantity: 2 }], 0).subtotalPaise).toBe(50000);
+  });
+
+  it('rounds each unit price once, so the subtotal is what the checkout lines add up to', () => {
+    const paise = [
+      { id: 1, price: 499.5, quantity: 2 },
+      { id: 2, price: '0.40', quantity: 1 },
+      { id: 3, price: 199.49, quantity: 3 },
+    ];
+    // 2 x ₹500 + 3 x ₹199; a price that rounds to ₹0 cannot be bought
+    expect(cartAmounts(paise, 0)).toMatchObject({ subtotalPaise: 159700, unpricedLines: 1 });
+    const ordered = checkoutLinesOf(paise).reduce((sum, l) => sum + (l.price as number) * (l.quantity as number), 0);
+    expect(ordered * 100).toBe(159700);
   });
 
   it('hands the checkout whole-rupee unit prices, the kind and the quantity', () => {

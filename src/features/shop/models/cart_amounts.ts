@@ -1,15 +1,25 @@
 // The cart screen's sums, in paise: subtotal, the coupon discount (never more than the
-// subtotal) and the total (never below zero), and the checkout lines of the cart.
+// subtotal) and the total (never below zero), and the checkout lines of the cart. A unit price
+// is rounded to whole rupees once, as the card shows it; line totals, the subtotal and the order
+// all use that same price, so 2 x 499.5 is 2 x ₹500 = ₹1000 everywhere.
 import type { JsonObject } from '../../../core/json';
 import { paiseToRupees, toPaise, wholeRupees } from '../../../core/money';
 import { cartLineId, cartLineImage, cartLineName, cartLineQuantity, cartLineUnitPrice, kindOf } from './cart_line';
 import type { CheckoutLine } from './checkout_line';
 
+/** The unit price as shown and sold, whole rupees; none when the line has no price above 0. */
+export function cartLineShownPrice(line: JsonObject): number | undefined {
+  const unit = cartLineUnitPrice(line);
+  if (unit === undefined) return undefined;
+  const whole = wholeRupees(unit);
+  return whole > 0 ? whole : undefined;
+}
+
 export interface CartAmounts {
   subtotalPaise: number;
   discountPaise: number;
   totalPaise: number;
-  /** Lines whose price cannot be read, or is not above 0: they cannot be bought. */
+  /** Lines whose price cannot be read, or is not above ₹0: they cannot be bought. */
   unpricedLines: number;
 }
 
@@ -17,12 +27,12 @@ export function cartAmounts(lines: JsonObject[], couponDiscount: number): CartAm
   let subtotalPaise = 0;
   let unpricedLines = 0;
   for (const line of lines) {
-    const unit = cartLineUnitPrice(line);
-    if (unit === undefined || unit <= 0) {
+    const unit = cartLineShownPrice(line);
+    if (unit === undefined) {
       unpricedLines++;
       continue;
     }
-    subtotalPaise += toPaise(unit) * cartLineQuantity(line);
+    subtotalPaise += unit * 100 * cartLineQuantity(line);
   }
   const discountPaise = Math.min(Math.max(0, toPaise(couponDiscount)), subtotalPaise);
   return { subtotalPaise, discountPaise, totalPaise: Math.max(0, subtotalPaise - discountPaise), unpricedLines };
@@ -39,7 +49,7 @@ export function checkoutLinesOf(lines: JsonObject[]): CheckoutLine[] {
     type: kindOf(line),
     id: cartLineId(line),
     name: cartLineName(line),
-    price: wholeRupees(cartLineUnitPrice(line) ?? 0),
+    price: cartLineShownPrice(line) ?? 0,
     image: cartLineImage(line),
     quantity: cartLineQuantity(line),
   }));

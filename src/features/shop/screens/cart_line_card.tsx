@@ -13,7 +13,7 @@ export interface CartLineView {
   name: string;
   image: string;
   quantity: number;
-  /** None when the line has no price that can be read. */
+  /** Whole rupees, as shown and sold; none when the line has no price that can be read. */
   unitPrice: number | undefined;
 }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen as view } from '@testing-library/react-native';
 import React from 'react';
 
+import type { JsonValue } from '../../../core/json';
 import { navigation } from '../../../core/navigation';
 import { preferences } from '../../../core/platform/preferences';
 import { CustomSnackBar, snackBarState } from '../../../core/widgets/custom_snackbar';
@@ -64,6 +65,24 @@ it('stores a quantity changed with the stepper, and the coupon follows the new s
   expect((await stored()).map((l: { quantity: number }) => l.quantity)).toEqual([2, 2]);
   expect(apply).toHaveBeenLastCalledWith('SAVE100', 1598);
   expect(text('cart.summary.total')).toBe('₹1498');
+});
+
+it('"Proceed to Checkout" waits while the coupon is asked again, and hands over the new discount', async () => {
+  await open();
+  fireEvent.press(view.getByTestId('cart.coupon.select'));
+  await act(async () => fireEvent.press(view.getByTestId('coupon_sheet.apply.0')));
+  let answer: (reply: JsonValue) => void = () => undefined;
+  apply.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+  await act(async () => fireEvent.press(view.getByTestId('cart.item.accessory.102.plus')));
+  expect(apply).toHaveBeenLastCalledWith('SAVE100', 1598);
+
+  fireEvent.press(view.getByTestId('cart.checkout'));
+  fireEvent.press(view.getByTestId('cart.checkout'));
+  expect(navigation.push).not.toHaveBeenCalled();
+  expect(view.getByTestId('cart.checkout.waiting')).toBeTruthy();
+  await act(async () => answer({ success: true, data: { coupon_code: 'SAVE100', discount_amount: 150 } }));
+  expect(navigation.push).toHaveBeenCalledTimes(1);
+  expect(jest.mocked(navigation.push).mock.calls[0][0].params).toMatchObject({ price: 1598, couponCode: 'SAVE100', couponDiscount: 150 });
 });
 
 it('asks before removing at quantity one; "Cancel" keeps the line', async () => {

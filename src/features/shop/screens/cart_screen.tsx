@@ -2,7 +2,7 @@
 // and the way on to the checkout.
 import MaterialIcons from '../../../core/widgets/material_icons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Easing, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textForm } from '../../../core/json';
@@ -12,14 +12,16 @@ import { screen } from '../../../core/routes';
 import { useMounted, useNotifier, useOwnedController } from '../../../core/use_notifier';
 import { CustomSnackBar } from '../../../core/widgets/custom_snackbar';
 import { showDialog } from '../../../core/widgets/dialog_host';
+import { FadeIn } from '../../../core/widgets/fade_in';
 import { CartController } from '../controllers/cart_controller';
 import { CouponController } from '../controllers/coupon_controller';
-import { cartAmounts, checkoutLinesOf, couponCartTotal } from '../models/cart_amounts';
-import { cartLineId, cartLineImage, cartLineName, cartLineQuantity, cartLineUnitPrice, kindOf } from '../models/cart_line';
+import { cartAmounts, cartLineShownPrice, checkoutLinesOf, couponCartTotal, type CartAmounts } from '../models/cart_amounts';
+import { cartLineId, cartLineImage, cartLineName, cartLineQuantity, kindOf } from '../models/cart_line';
 import { CartLineCard, type CartLineView } from './cart_line_card';
 import { CouponSheet } from './coupon_sheet';
 
 const BLACK = 0xff000000;
+const LIST_FADE_MS = 600;
 
 /** Asks before a line leaves the cart; closing the dialog any other way counts as no. */
 export function confirmRemoval(name: string): Promise<boolean> {
@@ -47,38 +49,41 @@ export function CartScreen() {
   const [sheetOpen, setSheetOpen] = useState(false);
   // Why a coupon stopped applying, shown under the coupon card until another is applied.
   const [couponNote, setCouponNote] = useState<string | undefined>();
-  const [fade] = useState(() => new Animated.Value(0));
   // The subtotal the applied coupon was last checked against.
   const checkedAt = useRef<number | undefined>(undefined);
+  // "Proceed to Checkout" is waiting for the cart and the coupon to settle.
+  const [waiting, setWaiting] = useState(false);
+  const waitingRef = useRef(false);
 
   useEffect(() => {
     void cart.fetchCart().finally(() => {
       if (isMounted()) setFirstLoad(false);
     });
     void coupons.fetchCoupons();
-    const anim = Animated.timing(fade, { toValue: 1, duration: 600, easing: Easing.inOut(Easing.ease), useNativeDriver: false });
-    anim.start();
-    return () => anim.stop();
-  }, [cart, coupons, fade, isMounted]);
+  }, [cart, coupons, isMounted]);
 
   const amounts = cartAmounts(cart.cartItems, coupons.discountAmount);
   const cartTotal = couponCartTotal(amounts);
 
   // A coupon holds for the subtotal it was applied to; when the subtotal changes it is asked for again.
-  useEffect(() => {
-    if (coupons.appliedCoupon === undefined) {
-      checkedAt.current = undefined;
-      return;
-    }
-    if (checkedAt.current === undefined || checkedAt.current === amounts.subtotalPaise) return;
-    checkedAt.current = amounts.subtotalPaise;
-    const code = coupons.appliedCode;
-    void coupons.recheckCoupon(cartTotal).then((kept) => {
-      if (!kept && isMounted()) {
-        setCouponNote(`Coupon ${code ?? ''} was removed: ${coupons.errorMessage ?? 'it no longer applies to this cart'}`);
+  const recheckIfChanged = useCallback(
+    (now: CartAmounts) => {
+      if (coupons.appliedCoupon === undefined) {
+        checkedAt.current = undefined;
+        return;
       }
-    });
-  }, [amounts.subtotalPaise, cartTotal, coupons, coupons.appliedCoupon, isMounted]);
+      if (checkedAt.current === undefined || checkedAt.current === now.subtotalPaise) return;
+      checkedAt.current = now.subtotalPaise;
+      const code = coupons.appliedCode;
+      void coupons.recheckCoupon(couponCartTotal(now)).then((kept) => {
+        if (!kept && isMounted()) {
+          setCouponNote(`Coupon ${code ?? ''} was removed: ${coupons.errorMessage ?? 'it no longer applies to this cart'}`);
+        }
+      });
+    },
+    [coupons, isMounted],
+  );
+  useEffect(() => recheckIfChanged(amounts), [amounts.subtotalPaise, coupons.appliedCoupon, recheckIfChanged]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const removeItem = useCallback(
     async (id: number, kind: string) => {
@@ -119,25 +124,55 @@ export function CartScreen() {
   };
 
   const checkoutText = `Proceed to Checkout  ${rupees(amounts.totalPaise / 100)}`;
-  const proceedToCheckout = () => {
-    if (amounts.unpricedLines > 0) {
+  const openCheckout = () => {
+    // Read afresh: a wait below may have changed the lines or the coupon.
+    const now = cartAmounts(cart.cartItems, coupons.discountAmount);
+    if (now.unpricedLines > 0) {
       CustomSnackBar.showError('Some items have no price yet. Remove them to continue.');
       return;
     }
     navigation.push(
       screen('CheckoutScreen', {
         items: checkoutLinesOf(cart.cartItems),
-        price: wholeRupeesOfPaise(amounts.subtotalPaise),
+        price: wholeRupeesOfPaise(now.subtotalPaise),
         color: BLACK,
         couponCode: coupons.appliedCoupon ? (coupons.appliedCode ?? null) : null,
-        couponDiscount: amounts.discountPaise / 100,
+        couponDiscount: now.discountPaise / 100,
         fromCart: true,
       }),
     );
   };
+  // Nothing is on its way: the lines are stored and the coupon was checked against this subtotal.
+  const settled = () => {
+    if (cart.isLoading || coupons.isChanging) return false;
+    const subtotal = cartAmounts(cart.cartItems, coupons.discountAmount).subtotalPaise;
+    return coupons.appliedCoupon === undefined || checkedAt.current === undefined || checkedAt.current === subtotal;
+  };
+  const proceedToCheckout = async () => {
+    if (waitingRef.current) return;
+    if (settled()) {
+      openCheckout();
+      return;
+    }
+    // A quantity change or a coupon answer is still on its way: the checkout gets the settled amounts.
+    waitingRef.current = true;
+    setWaiting(true);
+    try {
+      do {
+        await cart.settled();
+        recheckIfChanged(cartAmounts(cart.cartItems, coupons.discountAmount));
+        await coupons.settled();
+      } while (isMounted() && !settled());
+    } finally {
+      waitingRef.current = false;
+      if (isMounted()) setWaiting(false);
+    }
+    if (isMounted()) openCheckout();
+  };
 
   const count = cart.cartItems.length;
-  const showLoader = firstLoad && cart.isLoading && cart.serverCart === undefined;
+  // Until the first read ends (and only while no backend reply has come in this process).
+  const showLoader = firstLoad && cart.serverCart === undefined;
   const lines: (CartLineView & { id: number; kind: string })[] = cart.cartItems.map((line) => {
     const id = cartLineId(line);
     const kind = kindOf(line);
@@ -148,7 +183,7 @@ export function CartScreen() {
       name: cartLineName(line),
       image: cartLineImage(line),
       quantity: cartLineQuantity(line),
-      unitPrice: cartLineUnitPrice(line),
+      unitPrice: cartLineShownPrice(line),
     };
   });
 
@@ -185,7 +220,8 @@ export function CartScreen() {
         </View>
       ) : (
         <>
-          <Animated.View style={[styles.listArea, { opacity: fade }]}>
+          {/* The lines fade in when they first appear, also after the first-load spinner. */}
+          <FadeIn durationMs={LIST_FADE_MS} easing={Easing.inOut(Easing.ease)} style={styles.listArea} testID="cart.lines">
             <FlatList
               testID="cart.list"
               data={lines}
@@ -210,7 +246,7 @@ export function CartScreen() {
                 <CouponCard controller={coupons} note={couponNote} onSelect={() => setSheetOpen(true)} onRemove={() => void removeCoupon()} />
               }
             />
-          </Animated.View>
+          </FadeIn>
           <View style={[styles.summary, { paddingBottom: 16 + insets.bottom }]} testID="cart.summary">
             <View style={styles.handle} />
             <Text style={styles.summaryTitle}>Order Summary</Text>
@@ -225,10 +261,11 @@ export function CartScreen() {
               testID="cart.checkout"
               accessibilityRole="button"
               accessibilityLabel={checkoutText}
-              onPress={proceedToCheckout}
+              accessibilityState={{ busy: waiting }}
+              onPress={() => void proceedToCheckout()}
               style={styles.checkout}
             >
-              <MaterialIcons name="lock" size={18} color="#FFFFFF" />
+              {waiting ? <ActivityIndicator testID="cart.checkout.waiting" size="small" color="#FFFFFF" /> : <MaterialIcons name="lock" size={18} color="#FFFFFF" />}
               <Text testID="cart.checkout.label" style={styles.checkoutText}>
                 {checkoutText}
               </Text>

@@ -1,5 +1,5 @@
 // The "Available Coupons" sheet of the cart and the payment step: the backend's coupons, each
-// with its minimum order and an "Apply" button.
+// with its minimum order and an "Apply" button; a failed read shows why, with "Retry".
 import MaterialIcons from '../../../core/widgets/material_icons';
 import React from 'react';
 import { ActivityIndicator, Animated, KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +8,7 @@ import { textForm } from '../../../core/json';
 import { isJsonObject } from '../../../core/json_reader';
 import { useNotifier } from '../../../core/use_notifier';
 import { useSlideUp } from '../../../core/widgets/bottom_sheet';
+import { ApiErrorWidget } from '../../../core/widgets/shared_product_widgets';
 import type { CouponController } from '../controllers/coupon_controller';
 
 function field(coupon: unknown, key: string): string {
@@ -45,6 +46,11 @@ export function CouponSheet({
           {coupons.isLoading ? (
             <View style={styles.loading} testID="coupon_sheet.loading">
               <ActivityIndicator size="large" color="#111111" />
+            </View>
+          ) : coupons.loadError !== undefined ? (
+            // A failed read is not an empty list: it says why and can be asked again.
+            <View style={styles.failed} testID="coupon_sheet.error">
+              <ApiErrorWidget message={coupons.loadError.trim() || 'Failed to load coupons'} onRetry={() => void controller.fetchCoupons()} />
             </View>
           ) : coupons.coupons.length === 0 ? (
             <Text testID="coupon_sheet.empty" style={styles.empty}>
@@ -89,6 +95,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 19, fontWeight: '700', color: '#111111' },
   close: { padding: 6 },
   loading: { paddingVertical: 32, alignItems: 'center' },
+  failed: { height: 260 },
   empty: { paddingVertical: 28, fontSize: 15, color: '#616161', textAlign: 'center' },
   list: { height: 300 },
   tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E0E0E0' },

@@ -2,15 +2,19 @@
 // line by line once an order is placed.
 import { apiUrl } from '../../../core/config';
 import { debugLog, maskBody, plainMapText } from '../../../core/debug_log';
-import { decodeJson, encodeJson, textForm, type JsonValue } from '../../../core/json';
+import { decodeJson, encodeJson, isJsonReal, textForm, type JsonValue } from '../../../core/json';
 import { isJsonObject } from '../../../core/json_reader';
 import { http_logger } from '../../../core/services/http_logger';
 import { buildHeaders } from '../../../core/services/request_headers';
 import { buildOrderRequest, type OrderLine } from '../models/order_request';
 
-/** A backend cart line's id fit for the path cart/{id}: a whole number, or its digits as text. */
+/**
+ * A backend cart line's id fit for the path cart/{id}: a whole number (also one written as a
+ * real, 502.0), or its digits as text.
+ */
 export function cartLinePathId(id: JsonValue | undefined): string | undefined {
-  if (typeof id === 'number') return Number.isSafeInteger(id) && id >= 0 ? String(id) : undefined;
+  const n = isJsonReal(id) ? id.value : id;
+  if (typeof n === 'number') return Number.isSafeInteger(n) && n >= 0 ? String(n) : undefined;
   if (typeof id === 'string' && /^\d{1,15}$/.test(id)) return id;
   return undefined;
 }
