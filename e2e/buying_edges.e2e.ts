@@ -62,32 +62,34 @@ test('"Proceed to Checkout" waits while the coupon is asked again after a quanti
   expect(applies.map((r) => r.bodyText)).toEqual(['{"code":"FESTIVE15","cart_total":1299.0}', '{"code":"FESTIVE15","cart_total":1598.0}']);
 });
 
-test('2 x ₹499.50 is ₹500 each and ₹1000 in the cart, the coupon, the checkout and the order', async ({ page, app, backend }) => {
+test('2 x ₹499.50 is ₹500 each and ₹999 in the cart, the coupon, the checkout and the order', async ({ page, app, backend }) => {
   const clearCase = { id: 105, accessory_id: 105, quantity: 2, name: 'Clear Case', price: 499.5, image: '', type: 'accessory' };
   await openCart(page, app, backend, [clearCase]);
   await expect(page.getByTestId('cart.item.accessory.105')).toBeSeen();
   await expect(page.getByTestId('cart.item.accessory.105.price')).toHaveText('₹500');
-  await expect(page.getByTestId('cart.item.accessory.105.total')).toHaveText('₹1000');
-  await expect(page.getByTestId('cart.summary.subtotal')).toHaveText('₹1000');
+  await expect(page.getByTestId('cart.item.accessory.105.total')).toHaveText('₹999');
+  await expect(page.getByTestId('cart.summary.subtotal')).toHaveText('₹999');
   await page.getByTestId('cart.coupon.select').click();
   await page.getByRole('button', { name: 'Apply SAVE100' }).click();
-  await expect(page.getByTestId('cart.summary.total')).toHaveText('₹900');
+  await expect(page.getByTestId('cart.summary.total')).toHaveText('₹899');
   const [apply] = await backend.requestsTo('coupons/apply', 'POST');
-  expect(apply.bodyText).toBe('{"code":"SAVE100","cart_total":1000.0}');
+  expect(apply.bodyText).toBe('{"code":"SAVE100","cart_total":999.0}');
 
   await page.getByTestId('cart.checkout').click();
   await page.clock.runFor(600);
-  await expect(page.getByTestId('checkout.item.0.detail')).toHaveText('Qty: 2 • ₹500');
-  await expect(page.getByTestId('checkout.total')).toHaveText('₹900');
+  // the unit price travels with its paise, so the lines ordered add up to the ₹999 shown
+  await expect(page.getByTestId('checkout.item.0.detail')).toHaveText('Qty: 2 • ₹499.5');
+  await expect(page.getByTestId('checkout.total')).toHaveText('₹899');
   await fillShipping(page, SHIPPING);
   await page.getByTestId('checkout.proceed').click();
   await page.clock.runFor(600);
-  await expect(page.getByTestId('buy_now.item_total')).toHaveText('₹1000');
-  await expect(page.getByTestId('buy_now.total')).toHaveText('₹900');
+  await expect(page.getByTestId('buy_now.item_total')).toHaveText('₹999');
+  await expect(page.getByTestId('buy_now.total')).toHaveText('₹899');
   await page.getByTestId('buy_now.place_order').click();
   await expect(page.getByTestId('snackbar.message')).toHaveText('Order placed successfully! Payment: ONLINE');
   const [order] = await backend.requestsTo('customer/orders', 'POST');
-  expect(order.json).toMatchObject({ items: [{ type: 'accessory', id: 105, price: 500, quantity: 2 }], coupon_code: 'SAVE100' });
+  expect(order.bodyText).toContain('"items":[{"type":"accessory","id":105,"price":499.5,"quantity":2}]');
+  expect(order.json).toMatchObject({ coupon_code: 'SAVE100' });
 });
 
 test('a reply with "success" true is a placed order whatever its message; backend ids written as reals are deleted', async ({ page, app, backend }) => {

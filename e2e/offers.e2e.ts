@@ -105,8 +105,8 @@ test('an offer price with paise is rounded once, the same way, on the card and a
   await expect(page.getByTestId('offer_details.accessory.0.original_price')).toHaveCount(0);
   await page.getByTestId('offer_details.accessory.0.buy').click();
   await page.clock.runFor(600);
-  // the line is shown, and ordered, at the price the total is made of
-  await expect(page.getByTestId('checkout.item.0.detail')).toHaveText('Qty: 1 • ₹1000.0');
+  // the line is shown, and ordered, at its own price; the total is that price rounded once
+  await expect(page.getByTestId('checkout.item.0.detail')).toHaveText('Qty: 1 • ₹999.99');
   await expect(page.getByTestId('checkout.total')).toHaveText('₹1000');
   await fillShipping(page, SHIPPING);
   await page.getByTestId('checkout.proceed').click();
@@ -115,7 +115,7 @@ test('an offer price with paise is rounded once, the same way, on the card and a
   await page.getByRole('button', { name: 'Place Order' }).click();
   await expect(page.getByTestId('snackbar.message')).toHaveText('Order placed successfully! Payment: ONLINE');
   const [order] = await backend.requestsTo('customer/orders', 'POST');
-  expect(order.bodyText).toContain('"items":[{"type":"accessory","id":104,"price":1000.0,"quantity":1}]');
+  expect(order.bodyText).toContain('"items":[{"type":"accessory","id":104,"price":999.99,"quantity":1}]');
 });
 
 test("Add to Cart puts the accessory in the cart at the offer's price; View Cart opens it", async ({ page, app, backend }) => {

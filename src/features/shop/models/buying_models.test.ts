@@ -1,3 +1,6 @@
+import { real } from '../../../core/json';
+import { readRupees } from '../../../core/money';
+
 import { buyNowAmounts } from './buy_now_amounts';
 import { cartAmounts, checkoutLinesOf } from './cart_amounts';
 import { digitsOnly, shippingAddressText, validateShipping } from './shipping_address';
@@ -17,25 +20,27 @@ describe('cart amounts', () => {
   it('reads prices with a rupee sign or separators, and counts lines without a price', () => {
     expect(cartAmounts([{ id: 1, price: '₹1,299' }], 0).subtotalPaise).toBe(129900);
     expect(cartAmounts([{ id: 1, price: 'ask us' }, { id: 2 }, { id: 3, price: 0 }], 0)).toMatchObject({ subtotalPaise: 0, unpricedLines: 3 });
-    expect(cartAmounts([{ id: 1, accessory: { price: '250.40' }, quantity: 2 }], 0).subtotalPaise).toBe(50000);
+    expect(cartAmounts([{ id: 1, accessory: { price: '250.40' }, quantity: 2 }], 0).subtotalPaise).toBe(50080);
+    expect(cartAmounts([{ id: 1, price: '0.40' }], 0)).toMatchObject({ subtotalPaise: 40, unpricedLines: 0 });
   });
 
-  it('rounds each unit price once, so the subtotal is what the checkout lines add up to', () => {
+  it('keeps the paise, so the subtotal is what the checkout lines add up to', () => {
     const paise = [
       { id: 1, price: 499.5, quantity: 2 },
       { id: 2, price: '0.40', quantity: 1 },
       { id: 3, price: 199.49, quantity: 3 },
     ];
-    // 2 x ₹500 + 3 x ₹199; a price that rounds to ₹0 cannot be bought
-    expect(cartAmounts(paise, 0)).toMatchObject({ subtotalPaise: 159700, unpricedLines: 1 });
-    const ordered = checkoutLinesOf(paise).reduce((sum, l) => sum + (l.price as number) * (l.quantity as number), 0);
-    expect(ordered * 100).toBe(159700);
+    // 999.00 + 0.40 + 598.47
+    expect(cartAmounts(paise, 0)).toMatchObject({ subtotalPaise: 159787, unpricedLines: 0 });
+    const ordered = checkoutLinesOf(paise).reduce((sum, l) => sum + Math.round(readRupees(l.price)! * 100) * (l.quantity as number), 0);
+    expect(ordered).toBe(159787);
   });
 
-  it('hands the checkout whole-rupee unit prices, the kind and the quantity', () => {
-    expect(checkoutLinesOf([{ id: '7', price: 499.5, name: 'Case', quantity: 3 }, { id: 8, type: 'mobile', price: 100 }])).toEqual([
-      { type: 'accessory', id: 7, name: 'Case', price: 500, image: '', quantity: 3 },
+  it('hands the checkout the unit prices it added up, the kind and the quantity', () => {
+    expect(checkoutLinesOf([{ id: '7', price: 499.5, name: 'Case', quantity: 3 }, { id: 8, type: 'mobile', price: 100 }, { id: 9, price: '250.00' }])).toEqual([
+      { type: 'accessory', id: 7, name: 'Case', price: real(499.5), image: '', quantity: 3 },
       { type: 'mobile', id: 8, name: 'Item', price: 100, image: '', quantity: 1 },
+      { type: 'accessory', id: 9, name: 'Item', price: 250, image: '', quantity: 1 },
     ]);
   });
 });

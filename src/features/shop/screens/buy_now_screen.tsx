@@ -6,9 +6,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLog } from '../../../core/debug_log';
-import { textForm, type JsonValue } from '../../../core/json';
+import { isJsonReal, real, textForm, type JsonValue } from '../../../core/json';
 import { isJsonObject } from '../../../core/json_reader';
-import { paymentDeduction, rupees, wholeRupeeText } from '../../../core/money';
+import { paymentDeduction, readRupees, rupees, wholeRupeeText } from '../../../core/money';
 import { navigation } from '../../../core/navigation';
 import { parseDoubleText } from '../../../core/number_text';
 import { PaymentClient, type ExternalWallet, type PaymentFailure, type PaymentSuccess } from '../../../core/platform/payment_events';
@@ -19,7 +19,7 @@ import { WalletController } from '../../profile/controllers/wallet_controller';
 import { CouponController } from '../controllers/coupon_controller';
 import { OrderController } from '../controllers/order_controller';
 import { buyNowAmounts } from '../models/buy_now_amounts';
-import { wholeRupeePrice, type CheckoutLine } from '../models/checkout_line';
+import type { CheckoutLine } from '../models/checkout_line';
 import { orderLineOf, type OrderLine } from '../models/order_request';
 import { BuyingSteps } from './buying_steps';
 import { CollapsibleTile, CouponCard, GREEN, PaymentOptionTile, PriceRow, WalletCard } from './buy_now_parts';
@@ -34,14 +34,19 @@ function banner(title: string): string[] {
   return [FRAME_TOP, title, FRAME_BOTTOM];
 }
 
-/**
- * The order lines, each at the whole-rupee unit price the customer was shown, or none when a
- * line has no price that can be sold.
- */
+/** The price an order line carries: as held, or the amount a price text reads as; none when it is no price. */
+function sellablePrice(price: JsonValue | undefined): JsonValue | undefined {
+  const amount = readRupees(price);
+  if (amount === undefined || !(amount > 0)) return undefined;
+  if (typeof price === 'number' || isJsonReal(price)) return price;
+  return Number.isInteger(amount) ? amount : real(amount);
+}
+
+/** The order lines, each at the unit price its line holds, or none when a line has no price that can be sold. */
 export function orderLinesOf(items: CheckoutLine[]): OrderLine[] | undefined {
   const lines: OrderLine[] = [];
   for (const item of items) {
-    const price = wholeRupeePrice(item.price);
+    const price = sellablePrice(item.price);
     if (price === undefined) return undefined;
     lines.push(orderLineOf({ ...item, price }));
   }

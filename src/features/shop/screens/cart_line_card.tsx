@@ -13,7 +13,7 @@ export interface CartLineView {
   name: string;
   image: string;
   quantity: number;
-  /** Whole rupees, as shown and sold; none when the line has no price that can be read. */
+  /** In rupees, as stored (shown to whole rupees); none when the line has no price that can be read. */
   unitPrice: number | undefined;
 }
 

@@ -15,7 +15,7 @@ import { showDialog } from '../../../core/widgets/dialog_host';
 import { FadeIn } from '../../../core/widgets/fade_in';
 import { CartController } from '../controllers/cart_controller';
 import { CouponController } from '../controllers/coupon_controller';
-import { cartAmounts, cartLineShownPrice, checkoutLinesOf, couponCartTotal, type CartAmounts } from '../models/cart_amounts';
+import { cartAmounts, cartLinePrice, checkoutLinesOf, couponCartTotal, type CartAmounts } from '../models/cart_amounts';
 import { cartLineId, cartLineImage, cartLineName, cartLineQuantity, kindOf } from '../models/cart_line';
 import { CartLineCard, type CartLineView } from './cart_line_card';
 import { CouponSheet } from './coupon_sheet';
@@ -183,7 +183,7 @@ export function CartScreen() {
       name: cartLineName(line),
       image: cartLineImage(line),
       quantity: cartLineQuantity(line),
-      unitPrice: cartLineShownPrice(line),
+      unitPrice: cartLinePrice(line),
     };
   });
 

@@ -10,7 +10,7 @@ import { rupees, toPaise, wholeRupeesOfPaise } from '../../../core/money';
 import { navigation } from '../../../core/navigation';
 import { screen } from '../../../core/routes';
 import { ProductPicture } from '../../../core/widgets/product_picture';
-import { wholeRupeeLines, type CheckoutLine } from '../models/checkout_line';
+import type { CheckoutLine } from '../models/checkout_line';
 import { digitsOnly, shippingAddressText, validateShipping, type ShippingErrors, type ShippingForm } from '../models/shipping_address';
 import { BuyingSteps } from './buying_steps';
 import type { CheckoutArguments } from './checkout_arguments';
@@ -80,10 +80,8 @@ function Field({
   );
 }
 
-export function CheckoutScreen({ items: given, price, color, couponCode, couponDiscount = 0, fromCart = false }: CheckoutArguments) {
+export function CheckoutScreen({ items, price, color, couponCode, couponDiscount = 0, fromCart = false }: CheckoutArguments) {
   const insets = useSafeAreaInsets();
-  // The unit prices shown here are the ones ordered: whole rupees, as the cards showed them.
-  const [items] = useState(() => wholeRupeeLines(given));
   const [form, setForm] = useState<ShippingForm>(EMPTY_FORM);
   const [errors, setErrors] = useState<ShippingErrors>({});
   const set = (key: keyof ShippingForm) => (text: string) => setForm((f) => ({ ...f, [key]: text }));
