@@ -10,7 +10,7 @@ import { navigation } from '../../../core/navigation';
 import { screen } from '../../../core/routes';
 import { ProductPicture } from '../../../core/widgets/product_picture';
 import type { IconName } from '../../../core/widgets/shared_product_widgets';
-import { argbToCss, priceAccent, type AccessoryItem, type Argb, type MobileItem } from '../models/product_maps';
+import { applyingOffer, argbToCss, priceAccent, type AccessoryItem, type Argb, type MobileItem } from '../models/product_maps';
 
 export const RED = '#D32F2F';
 
@@ -162,13 +162,15 @@ export function BrandTileRow({ tiles, first, testID, strip = false }: { tiles: B
   );
 }
 
-/** "₹" and the offer price in red with "₹" and the price struck through in grey; else the price in red. */
+/**
+ * "₹" and the offer price in red with "₹" and the price struck through in grey; else the price in
+ * red. The price is struck only under an offer that is lower, the one the product page sells at.
+ */
 export function PriceLine({ price, offerPrice, testID }: { price: JsonValue; offerPrice: JsonValue | undefined; testID: string }) {
-  const offer = shownAmount(offerPrice);
-  if (offerPrice !== undefined && offerPrice !== null && offer !== '') {
+  if (applyingOffer(price, offerPrice) !== undefined) {
     return (
       <View style={styles.priceLine}>
-        <Text testID={`${testID}.price`} style={styles.price}>{`₹${offer}`}</Text>
+        <Text testID={`${testID}.price`} style={styles.price}>{`₹${shownAmount(offerPrice)}`}</Text>
         <Text testID={`${testID}.was`} style={styles.was}>{`₹${shownAmount(price)}`}</Text>
       </View>
     );
