@@ -88,7 +88,7 @@ export function BrandMobilesScreen({ brandName }: { brandName: string }) {
         // Rows have one fixed height: the list places them without measuring each one.
         getItemLayout={getItemLayout}
         initialNumToRender={8}
-        maxToRenderPerBatch={8}
+        maxToRenderPerBatch={4}
         windowSize={7}
         renderItem={renderItem}
       />
