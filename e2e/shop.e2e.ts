@@ -57,6 +57,7 @@ test('an accessory from the shop tab: the heart, the wishlist tab, the cart and 
   await expect(heart).toHaveAccessibleName('Add to wishlist');
   await heart.click();
   await expect(page.getByTestId('snackbar.message')).toHaveText('Added to wishlist');
+  await expect(page.getByTestId('snackbar.message')).toBeSeen();
   await expect(heart).toHaveAccessibleName('Remove from wishlist');
   await expect
     .poll(() => storedWishlist(page))
@@ -74,6 +75,7 @@ test('an accessory from the shop tab: the heart, the wishlist tab, the cart and 
   // found by what it reads, as a reader says it
   await wishlist.getByRole('button', { name: 'Add to Cart', exact: true }).click();
   await expect(page.getByTestId('snackbar.message')).toHaveText('Added to cart successfully!');
+  await expect(page.getByTestId('snackbar.message')).toBeSeen();
   await page.getByTestId('snackbar.action').click();
   await settle(page);
   await expect(shown(page, 'cart')).toBeVisible();
@@ -161,18 +163,24 @@ test('the slider: the dots follow the photo shown, and the heart of a phone keep
     await page.waitForTimeout(600);
     await page.clock.runFor(200);
   };
+  const slide = (i: number) => page.getByTestId(`mobile_details.slider.page.${i}`);
+  await expect(slide(0)).toBeSeen();
   await swipe(300);
   await expect(dot(1)).toHaveCSS('background-color', black);
   await expect(dot(0)).not.toHaveCSS('background-color', black);
+  await expect(slide(1)).toBeSeen();
   await swipe(300);
   await expect(dot(2)).toHaveCSS('background-color', black);
   await expect(dot(1)).not.toHaveCSS('background-color', black);
+  await expect(slide(2)).toBeSeen();
   await swipe(-300);
   await expect(dot(1)).toHaveCSS('background-color', black);
   await expect(dot(2)).not.toHaveCSS('background-color', black);
+  await expect(slide(1)).toBeSeen();
 
   await page.getByTestId('mobile_details.slider.wishlist').click();
   await expect(page.getByTestId('snackbar.message')).toHaveText('Added to wishlist');
+  await expect(page.getByTestId('snackbar.message')).toBeSeen();
   await expect.poll(async () => (await storedWishlist(page))?.[0]?.type).toBe('mobile');
   await shown(page, 'mobile_details.back').click();
   await settle(page);
@@ -190,8 +198,10 @@ test('the slider: the dots follow the photo shown, and the heart of a phone keep
   await expect(page.getByTestId('mobile_details.detail.type')).toHaveCount(0);
   await page.getByTestId('mobile_details.add_to_cart').click();
   await expect(page.getByTestId('snackbar.message')).toHaveText('Mobile added to cart successfully!');
+  await expect(page.getByTestId('snackbar.message')).toBeSeen();
   await page.getByTestId('mobile_details.slider.wishlist').click();
   await expect(page.getByTestId('snackbar.message')).toHaveText('Removed from wishlist');
+  await expect(page.getByTestId('snackbar.message')).toBeSeen();
   await shown(page, 'mobile_details.back').click();
   await settle(page);
   await expect(shown(page, 'wishlist').getByText('Your wishlist is empty')).toBeVisible();
@@ -297,10 +307,12 @@ test('a product without a valid id says why it cannot be carted or bought, and c
   await settle(page);
   await page.getByTestId('accessory_details.add_to_cart').click();
   await expect(page.getByTestId('snackbar.message')).toHaveText('This product cannot be added to the cart: it has no valid product id.');
+  await expect(page.getByTestId('snackbar.message')).toBeSeen();
   await page.getByTestId('accessory_details.buy_now').click();
   await expect(page.getByTestId('snackbar.message')).toHaveText('This product cannot be bought: it has no valid product id.');
   await page.getByTestId('accessory_details.slider.wishlist').click();
   await expect(page.getByTestId('snackbar.message')).toHaveText('This product cannot be added to the wishlist.');
+  await expect(page.getByTestId('snackbar.message')).toBeSeen();
   await expect(page.getByTestId('accessory_details.slider.wishlist')).toHaveAccessibleName('Add to wishlist');
   await settle(page);
   await expect(shown(page, 'checkout')).toHaveCount(0);

@@ -1,8 +1,10 @@
 // A brand with 2,000 phones, in headless Chromium against the fake backend: how many rows the
 // brand phones screen has mounted after its first paint and after scrolling to the end (both
-// should stay small: the list is virtualised), and the longest frame while scrolling.
+// should stay small: the list is virtualised), and the longest frame while scrolling. Each run
+// opens the screen in a fresh browser context (nothing cached) and scrolls it once to the end;
+// the frame figure is the median of the runs' longest frames, the row figures the most seen.
 
-import { openStage } from './stage';
+import { median, openStage, SCROLL_RUNS } from './stage';
 import { SEEDED_TOKEN } from '../../e2e/backend/accounts';
 
 const PHONES = 2000;
@@ -47,20 +49,30 @@ export async function brandPhonesFigures({
       body: JSON.stringify({ brand: BRAND, count: PHONES }),
     });
     if (!seeded.ok) throw new Error(`seeding ${PHONES} phones failed: ${seeded.status}`);
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.addInitScript(`window.localStorage.setItem('auth_token', ${JSON.stringify(JSON.stringify({ token: SEEDED_TOKEN }))});`);
-    const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${webPort}/`);
-    await page.getByTestId('shell.tab.shop').click({ timeout: 30_000 });
-    await page.getByTestId('shop.brand.0').click({ timeout: 30_000 });
-    await page.getByTestId('brand_mobiles.mobile.0').waitFor({ timeout: 30_000 });
-    await page.evaluate(AFTER_TWO_FRAMES);
-    line(`brand_phones_${PHONES}_rows_mounted_after_first_paint`, String(await page.evaluate(MOUNTED_ROWS)));
-    const longest = Number(await page.evaluate(SCROLL_TO_END));
-    await page.evaluate(AFTER_TWO_FRAMES);
-    line(`brand_phones_${PHONES}_rows_mounted_at_the_end`, String(await page.evaluate(MOUNTED_ROWS)));
-    line(`brand_phones_${PHONES}_longest_frame_ms_while_scrolling`, longest.toFixed(0));
-    await context.close();
+    const longest: number[] = [];
+    let firstPaintRows = 0;
+    let endRows = 0;
+    for (let run = 0; run < SCROLL_RUNS; run++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      await context.addInitScript(`window.localStorage.setItem('auth_token', ${JSON.stringify(JSON.stringify({ token: SEEDED_TOKEN }))});`);
+      const page = await context.newPage();
+      await page.goto(`http://127.0.0.1:${webPort}/`);
+      await page.getByTestId('shell.tab.shop').click({ timeout: 30_000 });
+      await page.getByTestId('shop.brand.0').click({ timeout: 30_000 });
+      await page.getByTestId('brand_mobiles.mobile.0').waitFor({ timeout: 30_000 });
+      await page.evaluate(AFTER_TWO_FRAMES);
+      firstPaintRows = Math.max(firstPaintRows, Number(await page.evaluate(MOUNTED_ROWS)));
+      longest.push(Number(await page.evaluate(SCROLL_TO_END)));
+      await page.evaluate(AFTER_TWO_FRAMES);
+      endRows = Math.max(endRows, Number(await page.evaluate(MOUNTED_ROWS)));
+      await context.close();
+    }
+    line(`brand_phones_${PHONES}_rows_mounted_after_first_paint`, String(firstPaintRows));
+    line(`brand_phones_${PHONES}_rows_mounted_at_the_end`, String(endRows));
+    line(
+      `brand_phones_${PHONES}_longest_frame_ms_while_scrolling_median_of_${SCROLL_RUNS}`,
+      `${median(longest).toFixed(0)} (runs: ${longest.map((ms) => ms.toFixed(0)).join(', ')})`,
+    );
   } finally {
     await close();
   }

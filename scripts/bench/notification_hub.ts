@@ -1,7 +1,8 @@
 // The notification hub with 5,000 notifications paged in, in headless Chromium against the fake
 // backend: the most card rows mounted at once (the list is virtualised, so this stays bounded)
-// and the longest frame seen while paging.
-import { openStage } from './stage';
+// and the longest frame seen while paging. Each run pages through in a fresh browser context; the
+// frame figure is the median of the runs' longest frames, the others the most seen.
+import { median, openStage, SCROLL_RUNS } from './stage';
 import type { Page } from 'playwright-core';
 
 export interface HubBenchOptions {
@@ -56,21 +57,32 @@ export async function notificationHubFigures({ backendPort, webPort, dist, line 
   const { backend, browser, close } = await openStage(backendPort, webPort, dist);
   try {
     backend.control('notifications', 'seed', { count: COUNT, perPage: PER_PAGE });
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.addInitScript(`window.localStorage.setItem('auth_token', ${JSON.stringify(JSON.stringify({ token: SEEDED_TOKEN }))});`);
-    await page.goto(`http://127.0.0.1:${webPort}/`);
-    await page.getByTestId('app_bar.notifications').click({ timeout: 30_000 });
-    await page.waitForSelector(LIST);
-    await page.evaluate(FRAME_WATCH);
-    const pagesAsked = () => backend.requests.filter((r) => r.path === 'notifications' && r.query.filter === 'all').length;
-    const { maxRows, ms } = await pageThrough(page, pagesAsked);
-    const longest = Number(await page.evaluate('window.__longestFrame'));
-    line('notification_hub_5000_pages_asked', `${pagesAsked()} (of ${COUNT / PER_PAGE})`);
+    const allPagesAsked = () => backend.requests.filter((r) => r.path === 'notifications' && r.query.filter === 'all').length;
+    const longest: number[] = [];
+    let maxRows = 0;
+    let slowest = 0;
+    let fewestPages = Infinity;
+    for (let run = 0; run < SCROLL_RUNS; run++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      await page.addInitScript(`window.localStorage.setItem('auth_token', ${JSON.stringify(JSON.stringify({ token: SEEDED_TOKEN }))});`);
+      const before = allPagesAsked();
+      await page.goto(`http://127.0.0.1:${webPort}/`);
+      await page.getByTestId('app_bar.notifications').click({ timeout: 30_000 });
+      await page.waitForSelector(LIST);
+      await page.evaluate(FRAME_WATCH);
+      const pagesAsked = () => allPagesAsked() - before;
+      const figures = await pageThrough(page, pagesAsked);
+      longest.push(Number(await page.evaluate('window.__longestFrame')));
+      maxRows = Math.max(maxRows, figures.maxRows);
+      slowest = Math.max(slowest, figures.ms);
+      fewestPages = Math.min(fewestPages, pagesAsked());
+      await context.close();
+    }
+    line('notification_hub_5000_pages_asked', `${fewestPages} (of ${COUNT / PER_PAGE})`);
     line('notification_hub_5000_rows_mounted_max', String(maxRows));
-    line('notification_hub_5000_longest_frame_ms', longest.toFixed(0));
-    line('notification_hub_5000_paging_ms', String(ms));
-    await context.close();
+    line(`notification_hub_5000_longest_frame_ms_median_of_${SCROLL_RUNS}`, `${median(longest).toFixed(0)} (runs: ${longest.map((ms) => ms.toFixed(0)).join(', ')})`);
+    line(`notification_hub_5000_paging_ms_slowest_of_${SCROLL_RUNS}`, String(slowest));
   } finally {
     await close();
   }

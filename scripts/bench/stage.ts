@@ -30,3 +30,12 @@ export async function openStage(backendPort: number, webPort: number, dist: stri
     },
   };
 }
+
+/** The middle figure of an odd number of runs, so one noisy run does not decide it. */
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** How many scroll runs each list figure is the median of. */
+export const SCROLL_RUNS = 3;

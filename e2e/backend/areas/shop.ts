@@ -4,6 +4,7 @@
 //
 // Controls (POST /__control/area/shop/<command>):
 //   accessories {items: object[]}     the accessory list (every category) becomes these items
+//   mobiles {items: object[]}         the phone list (every brand) becomes these items
 //   no-catalogue {}                   brands, mobiles and accessories answer with empty lists
 //   phones {brand, count}             that brand's phones become `count` generated ones (the rest stay)
 //   care-packages {data: unknown}     the care-packages reply's "data"
@@ -186,6 +187,7 @@ function invalid(message: string): Reply {
 export function shopArea(accounts: Accounts): Area {
   void accounts;
   let accessoryOverride: Record<string, unknown>[] | undefined;
+  let phoneOverride: Record<string, unknown>[] | undefined;
   let emptyCatalogue = false;
   let seededPhones: { brand: string; count: number } | undefined;
   let careData: unknown;
@@ -193,6 +195,7 @@ export function shopArea(accounts: Accounts): Area {
 
   function seed(): void {
     accessoryOverride = undefined;
+    phoneOverride = undefined;
     emptyCatalogue = false;
     seededPhones = undefined;
     careData = carePackages();
@@ -209,7 +212,7 @@ export function shopArea(accounts: Accounts): Area {
       }));
       router.on('GET', 'mobiles', (ctx) => {
         const brand = ctx.req.query.brand;
-        let all = emptyCatalogue ? [] : phones(ctx);
+        let all = emptyCatalogue ? [] : (phoneOverride ?? phones(ctx));
         if (seededPhones) {
           const { brand: seeded, count } = seededPhones;
           all = [...all.filter((p) => String(p.brand).toLowerCase() !== seeded.toLowerCase()), ...generatedPhones(ctx, seeded, count)];
@@ -243,6 +246,10 @@ export function shopArea(accounts: Accounts): Area {
         case 'accessories':
           if (!Array.isArray(payload?.items)) throw new Error('accessories needs {items: object[]}');
           accessoryOverride = payload.items;
+          return null;
+        case 'mobiles':
+          if (!Array.isArray(payload?.items)) throw new Error('mobiles needs {items: object[]}');
+          phoneOverride = payload.items;
           return null;
         case 'phones':
           if (typeof payload?.brand !== 'string' || !Number.isInteger(payload?.count) || payload.count < 0) {

@@ -2,10 +2,22 @@
 // stands in while it loads, when there is no address, and when it fails: never a broken box.
 import MaterialIcons from './material_icons';
 import { Image } from 'expo-image';
-import React, { useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { IconName } from './shared_product_widgets';
+
+// Addresses that have loaded once in this run: a list row that shows one again (scrolled back
+// into view, or the same picture on another row) draws it at once, without the icon first and
+// without drawing itself a second time when the load is reported. Bounded, as a long list of
+// distinct pictures would otherwise keep every address.
+const loadedOnce = new Set<string>();
+const LOADED_KEPT = 2000;
+
+function rememberLoaded(uri: string): void {
+  if (loadedOnce.size >= LOADED_KEPT) loadedOnce.clear();
+  loadedOnce.add(uri);
+}
 
 export function ProductPicture({
   uri,
@@ -32,27 +44,45 @@ export function ProductPicture({
   const [failed, setFailed] = useState<string | undefined>();
   const [loaded, setLoaded] = useState<string | undefined>();
   const loadable = typeof uri === 'string' && /^https?:\/\//i.test(uri) && failed !== uri;
+  const shown = loadable && (loaded === uri || loadedOnce.has(uri));
   const iconSize = Math.round(size * 0.4);
-  return (
-    <View testID={testID} style={[styles.tile, { width: size, height: size }, style]}>
-      {!loadable || loaded !== uri ? (
-        <View testID={testID ? `${testID}.placeholder` : undefined} style={styles.center}>
-          <MaterialIcons name={loadable ? icon : (failedIcon ?? icon)} size={iconSize} color={iconColor} />
-        </View>
-      ) : null}
-      {loadable ? (
+  const onLoad = useCallback(() => {
+    if (typeof uri !== 'string') return;
+    rememberLoaded(uri);
+    setLoaded(uri);
+  }, [uri]);
+  const onError = useCallback(() => {
+    if (typeof uri !== 'string') return;
+    loadedOnce.delete(uri);
+    setFailed(uri);
+  }, [uri]);
+  // The picture itself is not drawn again when only the icon over it goes: drawing the web
+  // image anew measures its box, which forces a layout of the page.
+  const picture = useMemo(
+    () =>
+      loadable ? (
         <Image
           source={{ uri }}
           cachePolicy="memory-disk"
           contentFit={contentFit}
           style={StyleSheet.absoluteFill}
-          onLoad={() => setLoaded(uri)}
-          onError={() => setFailed(uri)}
+          onLoad={onLoad}
+          onError={onError}
           // The name is written beside every product picture; the picture itself says nothing more.
           accessibilityLabel=""
           accessible={false}
         />
+      ) : null,
+    [loadable, uri, contentFit, onLoad, onError],
+  );
+  return (
+    <View testID={testID} style={[styles.tile, { width: size, height: size }, style]}>
+      {!shown ? (
+        <View testID={testID ? `${testID}.placeholder` : undefined} style={styles.center}>
+          <MaterialIcons name={loadable ? icon : (failedIcon ?? icon)} size={iconSize} color={iconColor} />
+        </View>
       ) : null}
+      {picture}
     </View>
   );
 }

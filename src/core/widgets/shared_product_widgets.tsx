@@ -39,12 +39,15 @@ export function ApiEmptyWidget({ message, icon }: { message: string; icon: IconN
   );
 }
 
-export function ApiErrorWidget({ message, onRetry }: { message: string; onRetry: () => void }) {
+/** `testID` names the view ("list" gives list.error and list.retry), for a page with two lists. */
+export function ApiErrorWidget({ message, onRetry, testID = 'list' }: { message: string; onRetry: () => void; testID?: string }) {
   return (
-    <View style={styles.center} testID="list.error">
+    <View style={styles.center} testID={`${testID}.error`}>
       <MaterialIcons name="error-outline" size={72} color="#D32F2F" />
-      <Text style={styles.errorText}>{message}</Text>
-      <Pressable testID="list.retry" accessibilityRole="button" accessibilityLabel="Retry" onPress={onRetry} style={styles.retry}>
+      <Text style={styles.errorText} testID={`${testID}.error_message`}>
+        {message}
+      </Text>
+      <Pressable testID={`${testID}.retry`} accessibilityRole="button" accessibilityLabel="Retry" onPress={onRetry} style={styles.retry}>
         <Text style={styles.retryText}>Retry</Text>
       </Pressable>
     </View>

@@ -115,6 +115,7 @@ describe('ShopController reads', () => {
     const shop = new ShopController();
     await shop.fetchAccessories({ categorySlug: 'chargers' });
     expect(shop.errorMessage).toBe('An unexpected error occurred: TypeError: "data" should be a list');
+    expect(shop.failures.accessories).toBe(shop.errorMessage);
     expect(shop.accessories).toEqual({ success: true, data: { id: 1 } });
     expect(shop.isLoading).toBe(false);
   });
@@ -125,10 +126,45 @@ describe('ShopController reads', () => {
     await shop.fetchBrands();
     expect(shop.brands).toBeNull();
     expect(shop.errorMessage).toMatch(/^An unexpected error occurred: TypeError: fetch failed/);
-    // a body that is not JSON stays an empty reply, as before
+    expect(shop.failures.brands).toBe(shop.errorMessage);
+    // a body that is not JSON is no exception of the controller's, but still no list
     backend.fail('GET brands', { text: 'oops' });
     await shop.fetchBrands();
     expect(shop.errorMessage).toBeNull();
+    expect(shop.failures.brands).toBe('Failed to load brands');
+  });
+
+  it.each([
+    ['an error page', 'Failed to load mobiles', { status: 502, text: '<html>Bad gateway</html>' }],
+    ['an error status with a message', 'Server Error', { status: 500, json: { success: true, message: 'Server Error', data: [] } }],
+    ['a refusal', 'Catalogue closed', { status: 200, json: { success: false, message: 'Catalogue closed', data: [] } }],
+    ['a refusal with a blank message', 'Failed to load mobiles', { status: 403, json: { success: false, message: '  ' } }],
+    ['a reply that says nothing', 'Failed to load mobiles', { json: {} }],
+    ['a bare list', 'Failed to load mobiles', { json: [{ id: 1 }] }],
+    ['"data" that is no list', 'Failed to load mobiles', { json: { success: true, data: { id: 1 } } }],
+    ['an empty list', null, { json: { success: true, data: [] } }],
+    ['a list without "success"', null, { json: { data: [{ id: 1 }] } }],
+    ['"success" without "data"', null, { json: { success: true } }],
+  ])('a phones read of %s: failure %p', async (_name, failure, fault) => {
+    backend.fail('GET mobiles', fault);
+    const shop = new ShopController();
+    await shop.fetchMobiles('Apple');
+    expect(shop.failures.mobiles).toBe(failure);
+    expect(shop.failures.brands).toBeNull();
+    expect(shop.isLoading).toBe(false);
+  });
+
+  it('drops a failed reply while the list is asked for again, and keeps each list on its own', async () => {
+    backend.fail('GET accessories', { status: 500, json: { success: false, message: 'Down' }, times: 1 });
+    const shop = new ShopController();
+    await Promise.all([shop.fetchBrands(), shop.fetchAccessories()]);
+    expect(shop.failures).toEqual({ brands: null, mobiles: null, accessories: 'Down' });
+    const again = shop.fetchAccessories();
+    expect(shop.accessories).toBeNull();
+    expect(shop.failures.accessories).toBeNull();
+    await again;
+    expect(names(shop.accessories)).toHaveLength(6);
+    expect(shop.failures.accessories).toBeNull();
   });
 
   it('logs the parsed care packages and FAQs only for a successful reply', async () => {

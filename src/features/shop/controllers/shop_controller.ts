@@ -43,6 +43,31 @@ function list(value: JsonValue | undefined, what: string): JsonValue[] {
   return value;
 }
 
+/** The catalogue lists a screen shows, each of which can fail on its own. */
+export type CatalogueList = 'brands' | 'mobiles' | 'accessories';
+
+export const FAILED_TO_LOAD: Record<CatalogueList, string> = {
+  brands: 'Failed to load brands',
+  mobiles: 'Failed to load mobiles',
+  accessories: 'Failed to load accessories',
+};
+
+/**
+ * Why a catalogue list reply is not a list to show, or null when it is one (possibly empty).
+ * Only a reply that says what the list holds is a list: no reply or a body that is not JSON,
+ * an error status and a refusal ("success" false) are failures, with the server's "message"
+ * when it gave one. So an empty list is never shown for a catalogue that could not be read.
+ */
+export function listReplyFailure(reply: JsonValue | null, statusCode: number | undefined, list: CatalogueList): string | null {
+  const fallback = FAILED_TO_LOAD[list];
+  if (!isJsonObject(reply)) return fallback;
+  const message = typeof reply.message === 'string' && reply.message.trim() !== '' ? reply.message : fallback;
+  if (statusCode !== undefined && (statusCode < 200 || statusCode > 299)) return message;
+  if (reply.success === false) return message;
+  if (reply.data === undefined || reply.data === null) return reply.success === true ? null : message;
+  return Array.isArray(reply.data) ? null : fallback;
+}
+
 function show(value: JsonValue | undefined): string {
   return value === undefined ? 'null' : textForm(value);
 }
@@ -57,6 +82,8 @@ export class ShopController extends ChangeNotifier {
   accessories: JsonValue | null = null;
   faqs: JsonValue | null = null;
   carePackages: JsonValue | null = null;
+  /** Why the last read of each list failed; null while it loads and when it gave a list. */
+  readonly failures: Record<CatalogueList, string | null> = { brands: null, mobiles: null, accessories: null };
 
   constructor(service: ShopService = new ShopService()) {
     super();
@@ -85,27 +112,58 @@ export class ShopController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  // One list read, in the frame of every read: the reply goes into its field as received, then
+  // the list's failure (if any) comes from what went wrong on the way, or from the reply itself.
+  private async _readList(
+    list: CatalogueList,
+    read: (options: ShopCallOptions) => Promise<JsonValue | null>,
+    ownStep?: (reply: JsonValue | null) => void,
+  ): Promise<void> {
+    // A failed reply is not shown again while the list is asked for anew.
+    if (this.failures[list] !== null) this[list] = null;
+    this.failures[list] = null;
+    this.isLoading = true;
+    this.errorMessage = null;
+    this.notifyListeners();
+    let statusCode: number | undefined;
+    let transport: string | undefined;
+    const options: ShopCallOptions = {
+      onStatus: (code) => (statusCode = code),
+      onTransportFailure: (error) => (transport = `${UNEXPECTED}${String(error)}`),
+    };
+    try {
+      const reply = await read(options);
+      this[list] = reply;
+      ownStep?.(reply);
+      if (transport !== undefined) this.errorMessage = transport;
+      this.failures[list] = transport ?? listReplyFailure(reply, statusCode, list);
+    } catch (error) {
+      this.errorMessage = `${UNEXPECTED}${String(error)}`;
+      this.failures[list] = this.errorMessage;
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
   fetchBrands(): Promise<void> {
-    return this._read(async () => {
-      this.brands = await this._service.getBrands(this._options());
-    });
+    return this._readList('brands', (options) => this._service.getBrands(options));
   }
 
   fetchMobiles(brand?: string | null): Promise<void> {
-    return this._read(async () => {
-      this.mobiles = await this._service.getMobiles({ brand, ...this._options() });
-    });
+    return this._readList('mobiles', (options) => this._service.getMobiles({ brand, ...options }));
   }
 
   fetchAccessories({ categorySlug }: { categorySlug?: string | null } = {}): Promise<void> {
-    return this._read(async () => {
-      const reply = await this._service.getAccessories(categorySlug, this._options());
-      this.accessories = reply;
-      if (!isJsonObject(reply) || reply.data === undefined || reply.data === null || !categorySlug) return;
-      const items = list(reply.data, 'data');
-      // A copy, so the unfiltered reply stays whole if anything fails here.
-      this.accessories = { ...reply, data: items.filter((item) => matchesCategory(item, categorySlug)) };
-    });
+    return this._readList(
+      'accessories',
+      (options) => this._service.getAccessories(categorySlug, options),
+      (reply) => {
+        if (!isJsonObject(reply) || reply.data === undefined || reply.data === null || !categorySlug) return;
+        const items = list(reply.data, 'data');
+        // A copy, so the unfiltered reply stays whole if anything fails here.
+        this.accessories = { ...reply, data: items.filter((item) => matchesCategory(item, categorySlug)) };
+      },
+    );
   }
 
   fetchCarePackages(): Promise<void> {

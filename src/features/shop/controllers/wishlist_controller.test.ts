@@ -75,6 +75,7 @@ describe('WishlistController', () => {
 
   it.each([
     ['offer price over price', { id: 1, offer_price: 80, price: 100 }, { price: 80 }],
+    ["a card's offer price over price", { id: 1, offerPrice: '249.00', price: '299.00' }, { price: '249.00' }],
     ['a text price unchanged', { id: 1, price: '1,299' }, { price: '1,299' }],
     ['title when there is no name', { id: 1, title: 'Titled' }, { name: 'Titled' }],
     ['"Product" with neither', { id: 1 }, { name: 'Product' }],

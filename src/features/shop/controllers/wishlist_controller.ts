@@ -1,9 +1,10 @@
 // The wishlist lives on the device only, under the preference "user_wishlist".
 import { ChangeNotifier } from '../../../core/change_notifier';
 import { debugLog } from '../../../core/debug_log';
-import { decodeJson, encodeJson, real, type JsonObject, type JsonValue } from '../../../core/json';
+import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../../../core/json';
 import { isJsonObject } from '../../../core/json_reader';
 import { preferences } from '../../../core/platform/preferences';
+import { wishedPrice } from '../models/product_maps';
 
 const STORAGE_KEY = 'user_wishlist';
 
@@ -73,7 +74,7 @@ export class WishlistController extends ChangeNotifier {
       const entry: WishlistEntry = {
         id,
         name: firstOf(product, ['name', 'title'], 'Product'),
-        price: firstOf(product, ['offer_price', 'price'], real(0)),
+        price: wishedPrice(product),
         image: firstOf(product, ['image_path', 'image'], ''),
         type,
       };

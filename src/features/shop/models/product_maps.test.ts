@@ -4,6 +4,7 @@ import {
   accessoryAmount,
   accessoryItem,
   accessoryListPrice,
+  applyingOffer,
   argbToCss,
   brandAccent,
   contrastOnWhite,
@@ -14,6 +15,7 @@ import {
   priceAccent,
   splitSpecs,
   tryAccessoryAmount,
+  wishedPrice,
 } from './product_maps';
 
 describe('AccessoryItem', () => {
@@ -97,6 +99,30 @@ describe('prices', () => {
     [undefined, 0],
   ])('reads the phone price %p as %p', (value, expected) => {
     expect(phonePrice(value)).toBe(expected);
+  });
+
+  it.each([
+    ['299.00', '249.00', 249],
+    ['₹1,499', 1199, 1199],
+    ['500', '500.00', undefined],
+    ['500', '600', undefined],
+    ['500', 'soon', undefined],
+    ['500', '', undefined],
+    ['500', null, undefined],
+    ['call us', '199', undefined],
+  ])('price %p under the offer %p sells at %p', (price, offer, expected) => {
+    expect(applyingOffer(price, offer)).toBe(expected);
+  });
+
+  it.each([
+    ["a card's lower offer", { price: '299.00', offerPrice: '249.00' }, '249.00'],
+    ["the backend's lower offer", { price: 100, offer_price: 80 }, 80],
+    ['an offer with no price beside it', { offer_price: '80' }, '80'],
+    ['the price under an offer that is no lower', { price: '299.00', offerPrice: '349.00' }, '299.00'],
+    ['the price under an empty offer', { price: '1,299', offerPrice: '' }, '1,299'],
+    ['0.0 with neither', {}, real(0)],
+  ])('a wished product keeps %s', (_name, product, expected) => {
+    expect(wishedPrice(product)).toEqual(expected);
   });
 });
 

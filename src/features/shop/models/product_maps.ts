@@ -2,7 +2,7 @@
 // wishlist as plain maps with fixed keys. This file builds them from the backend's items and
 // holds the small price and colour rules the product pages share.
 import { config } from '../../../core/config';
-import { textForm, type JsonObject, type JsonValue } from '../../../core/json';
+import { real, textForm, type JsonObject, type JsonValue } from '../../../core/json';
 import { isJsonObject } from '../../../core/json_reader';
 import { groupThousands, readRupees, roundHalfAwayFromZero, wholeRupees } from '../../../core/money';
 
@@ -126,6 +126,35 @@ export function tryAccessoryAmount(v: unknown): number | undefined {
 /** As `tryAccessoryAmount`, 0 when the value is not an amount. */
 export function accessoryAmount(v: unknown): number {
   return tryAccessoryAmount(v) ?? 0;
+}
+
+function nonBlank(v: unknown): v is JsonValue {
+  return v !== undefined && v !== null && textForm(v as JsonValue).trim() !== '';
+}
+
+/**
+ * The offer price of an accessory in whole rupees when it is the price to sell at: an amount
+ * below the price (so a card strikes the price only when the offer is lower); none otherwise.
+ */
+export function applyingOffer(price: unknown, offerPrice: unknown): number | undefined {
+  if (!nonBlank(offerPrice)) return undefined;
+  const offer = tryAccessoryAmount(offerPrice);
+  const full = tryAccessoryAmount(price);
+  return offer !== undefined && full !== undefined && offer < full ? offer : undefined;
+}
+
+/**
+ * The price a wishlist entry keeps for a product: the price its card shows, so the offer price
+ * ("offer_price" from the backend, "offerPrice" on a card's map) when it applies, else "price",
+ * else 0.0. Kept as found (a text stays text).
+ */
+export function wishedPrice(product: Record<string, unknown>): JsonValue {
+  const price = product.price === undefined || product.price === null ? undefined : (product.price as JsonValue);
+  for (const key of ['offer_price', 'offerPrice']) {
+    const offer = product[key];
+    if (nonBlank(offer) && (price === undefined || applyingOffer(price, offer) !== undefined)) return offer;
+  }
+  return price ?? real(0);
 }
 
 /** List price and discount of an accessory from its price and original price (whole rupees). */

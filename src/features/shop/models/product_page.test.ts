@@ -4,10 +4,12 @@ import {
   accessoryCheckoutLine,
   accessoryOptions,
   accessoryPage,
+  pagePriceText,
   phoneCartProduct,
   phoneCheckoutLine,
   phoneDetailRows,
   phoneImages,
+  phonePagePrice,
   productIdOf,
   wishlistCartProduct,
   wishlistCheckoutLine,
@@ -65,9 +67,21 @@ describe('phone page', () => {
     const product = { id: '12', name: 'Galaxy S23', price: '64,999.50', image: 'https://img.example/s23.png' };
     const id = productIdOf(product, { acceptText: true });
     expect(id).toBe(12);
-    expect(phoneCheckoutLine(product, id!)).toEqual({ type: 'mobile', id: '12', name: 'Galaxy S23', price: 65000, image: 'https://img.example/s23.png', quantity: 1 });
-    expect(phoneCartProduct(product)).toEqual({ name: 'Galaxy S23', price: 65000, image: 'https://img.example/s23.png', type: 'mobile' });
-    expect(phoneCheckoutLine({ id: 3 }, 3)).toEqual({ type: 'mobile', id: 3, name: 'Premium Smartphone', price: 0, image: null, quantity: 1 });
+    const price = phonePagePrice(product);
+    expect(price).toBe(65000);
+    expect(phoneCheckoutLine(product, id!, price!)).toEqual({ type: 'mobile', id: '12', name: 'Galaxy S23', price: 65000, image: 'https://img.example/s23.png', quantity: 1 });
+    expect(phoneCartProduct(product, price!)).toEqual({ name: 'Galaxy S23', price: 65000, image: 'https://img.example/s23.png', type: 'mobile' });
+    expect(phoneCheckoutLine({ id: 3 }, 3, 0)).toEqual({ type: 'mobile', id: 3, name: 'Premium Smartphone', price: 0, image: null, quantity: 1 });
+  });
+
+  it.each([
+    ['₹1,24,999.00', 124999],
+    [undefined, 0],
+    ['12k', undefined],
+    ['', undefined],
+    [{ amount: 5 }, undefined],
+  ])('reads the price %p as %p (none: the page says so)', (price, whole) => {
+    expect(phonePagePrice({ id: 1, price })).toBe(whole);
   });
 });
 
@@ -104,10 +118,22 @@ describe('accessory page', () => {
     ['a shop-tab item without "original_price"', 500, 600, 20, accessoryItem(decodeJson('{"id":1,"price":"500.00"}'), 0)],
     ['price 1,299 and original 1,999', 1299, 1999, 35, { id: 1, price: '1,299', originalPrice: '1,999' }],
     ['a wishlist entry at 799.0', 799, 959, 20, { id: 1, price: real(799), type: 'accessory' }],
-    ['no readable price', 0, 0, 20, { id: 1, price: 'free', originalPrice: 'n/a' }],
-    ['no readable price under a list price', 0, 250, 100, { id: 1, price: 'free', originalPrice: '250' }],
+    ['an offer below the price', 249, 299, 17, accessoryItem(decodeJson('{"id":2,"price":"299.00","offer_price":"249.00"}'), 0)],
+    ['an offer under a higher original price', 1199, 1499, 20, { id: 1, price: '1499.00', offerPrice: '1199.00', originalPrice: '2499.00' }],
+    ['an offer that is no lower', 500, 600, 20, { id: 1, price: '500', offerPrice: '500.00', originalPrice: '500' }],
+    ['an offer that is no amount', 500, 1999, 75, { id: 1, price: '500', offerPrice: 'soon', originalPrice: '1,999' }],
+    ['an empty offer', 399, 599, 33, { id: 1, price: 399, offerPrice: '', originalPrice: 599 }],
   ])('%s: sale %p, list price %p, %p%% off', (_name, price, listPrice, discount, product) => {
     expect(accessoryPage(product)).toMatchObject({ price, listPrice, discount });
+  });
+
+  it.each([
+    ['a price that is no amount', { id: 1, price: 'free', originalPrice: '250' }],
+    ['under an offer', { id: 1, price: 'call us', offerPrice: '199' }],
+  ])('%s has no sale price, and says so', (_name, product) => {
+    const page = accessoryPage(product);
+    expect(page.price).toBeUndefined();
+    expect(pagePriceText(page.price)).toBe('Price not available');
   });
 
   it('falls back to the fixed name, description and the large placeholder photo', () => {
@@ -115,7 +141,8 @@ describe('accessory page', () => {
     expect(page.name).toBe('Glass Guard');
     expect(page.description).toBe('High quality accessory built for long lasting performance and reliability.');
     expect(page.photo).toMatch(/\/400$/);
-    expect(accessoryCheckoutLine(page, 4)).toEqual({ type: 'accessory', id: 4, name: 'Glass Guard', price: 0, image: page.photo, quantity: 1 });
+    expect(page.price).toBe(0);
+    expect(accessoryCheckoutLine(page, 4, 0)).toEqual({ type: 'accessory', id: 4, name: 'Glass Guard', price: 0, image: page.photo, quantity: 1 });
   });
 });
 
@@ -124,17 +151,16 @@ describe('wishlist cards', () => {
     ['799.60', 800],
     [real(799), 799],
     ['₹1,24,999.00', 124999],
-    ['not a price', 0],
+    ['not a price', undefined],
     [undefined, 0],
-  ])('a price of %p shows and buys at ₹%p', (price, whole) => {
+  ])('a price of %p shows as ₹%p', (price, whole) => {
     const entry = { id: 9, name: 'Buds', price: price ?? null, image: '', type: 'accessory' };
     expect(wishlistPrice(entry)).toBe(whole);
-    expect(wishlistCheckoutLine(entry, 9).price).toBe(whole);
-    expect(wishlistCartProduct(entry).price).toBe(whole);
   });
 
   it('buys a phone entry as a phone, with the fallbacks of an entry that lost its keys', () => {
-    expect(wishlistCheckoutLine({ id: 11, name: 'iPhone', price: 5, image: 'x', type: 'mobile' }, 11).type).toBe('mobile');
-    expect(wishlistCheckoutLine({ id: 3 }, 3)).toEqual({ type: 'accessory', id: 3, name: 'Product', price: 0, image: null, quantity: 1 });
+    expect(wishlistCheckoutLine({ id: 11, name: 'iPhone', price: 5, image: 'x', type: 'mobile' }, 11, 5).type).toBe('mobile');
+    expect(wishlistCheckoutLine({ id: 3 }, 3, 0)).toEqual({ type: 'accessory', id: 3, name: 'Product', price: 0, image: null, quantity: 1 });
+    expect(wishlistCartProduct({ id: 3, price: '799.60' }, 800)).toEqual({ name: 'Product', price: 800, image: '', type: 'accessory' });
   });
 });

@@ -6,10 +6,14 @@ import { decodeJson, textForm, type JsonObject, type JsonValue } from '../../../
 import { groupThousands, readRupees, wholeRupees } from '../../../core/money';
 import type { CartProduct } from './cart_line';
 import type { CheckoutLine } from './checkout_line';
-import { accessoryAmount, accessoryListPrice, detailPlaceholderPicture, phonePrice, splitSpecs } from './product_maps';
+import { accessoryAmount, accessoryListPrice, applyingOffer, detailPlaceholderPicture, splitSpecs, tryAccessoryAmount, tryPhonePrice } from './product_maps';
 
 export const NO_ID_FOR_CART = 'This product cannot be added to the cart: it has no valid product id.';
 export const NO_ID_FOR_BUYING = 'This product cannot be bought: it has no valid product id.';
+/** Shown in place of a price that cannot be read; such a product is neither carted nor bought. */
+export const PRICE_NOT_AVAILABLE = 'Price not available';
+export const NO_PRICE_FOR_CART = 'This product cannot be added to the cart: its price could not be read.';
+export const NO_PRICE_FOR_BUYING = 'This product cannot be bought: its price could not be read.';
 
 // Absent means no such key or null under it.
 function value(map: Record<string, unknown>, key: string): JsonValue | undefined {
@@ -45,9 +49,9 @@ export function productIdOf(map: Record<string, unknown>, { acceptText = false }
   return n !== undefined && Number.isSafeInteger(n) && n > 0 ? n : undefined;
 }
 
-/** "₹" and a whole-rupee amount grouped by three: "₹124,999". */
-export function pagePriceText(whole: number): string {
-  return `₹${groupThousands(whole)}`;
+/** "₹" and a whole-rupee amount grouped by three: "₹124,999"; says so when there is no price. */
+export function pagePriceText(whole: number | undefined): string {
+  return whole === undefined ? PRICE_NOT_AVAILABLE : `₹${groupThousands(whole)}`;
 }
 
 // ---- phone page ----
@@ -126,19 +130,19 @@ export function phoneDetailRows(product: Record<string, unknown>): [string, stri
   return rows;
 }
 
-/** The phone's price in whole rupees; 0 when it cannot be read. */
-export function phonePagePrice(product: Record<string, unknown>): number {
-  return phonePrice(value(product, 'price'));
+/** The phone's price in whole rupees; none when it cannot be read ("12k"). */
+export function phonePagePrice(product: Record<string, unknown>): number | undefined {
+  return tryPhonePrice(value(product, 'price'));
 }
 
-export function phoneCheckoutLine(product: Record<string, unknown>, id: number): CheckoutLine {
+export function phoneCheckoutLine(product: Record<string, unknown>, id: number, price: number): CheckoutLine {
   // A text id ("12") goes on as the map holds it; it names the same product.
   const heldId = typeof product.id === 'string' ? product.id : id;
-  return { type: 'mobile', id: heldId, name: phoneName(product), price: phonePagePrice(product), image: value(product, 'image') ?? null, quantity: 1 };
+  return { type: 'mobile', id: heldId, name: phoneName(product), price, image: value(product, 'image') ?? null, quantity: 1 };
 }
 
-export function phoneCartProduct(product: Record<string, unknown>): CartProduct {
-  return { name: phoneName(product), price: phonePagePrice(product), image: value(product, 'image') ?? '', type: 'mobile' };
+export function phoneCartProduct(product: Record<string, unknown>, price: number): CartProduct {
+  return { name: phoneName(product), price, image: value(product, 'image') ?? '', type: 'mobile' };
 }
 
 // ---- accessory page ----
@@ -157,17 +161,21 @@ export function accessoryOptions(options: unknown): string[] {
 export interface AccessoryPage {
   name: string;
   description: string;
-  /** The sale price, whole rupees. */
-  price: number;
+  /** The sale price, whole rupees: the offer price when it is below the price; none when the price cannot be read. */
+  price: number | undefined;
+  /** "M.R.P.": the price under an offer, else the original price (or the price × 1.2). */
   listPrice: number;
   discount: number;
   photo: string;
 }
 
 export function accessoryPage(product: Record<string, unknown>): AccessoryPage {
-  const price = accessoryAmount(value(product, 'price'));
-  const original = accessoryAmount(value(product, 'originalPrice'));
-  const { listPrice, discount } = accessoryListPrice(price, original);
+  const full = tryAccessoryAmount(value(product, 'price'));
+  const offer = applyingOffer(value(product, 'price'), value(product, 'offerPrice'));
+  const price = offer ?? full;
+  // Under an offer the card strikes the price: that is the M.R.P. the discount is taken from.
+  const { listPrice, discount } =
+    price === undefined ? { listPrice: 0, discount: 0 } : accessoryListPrice(price, offer !== undefined && full !== undefined ? full : accessoryAmount(value(product, 'originalPrice')));
   return {
     name: textOf(product, ['name', 'title'], 'Accessory Product'),
     description: textOf(product, ['description'], ACCESSORY_DESCRIPTION),
@@ -187,21 +195,21 @@ export function accessoryDetailRows(product: Record<string, unknown>): [string, 
   ];
 }
 
-export function accessoryCheckoutLine(page: AccessoryPage, id: number): CheckoutLine {
-  return { type: 'accessory', id, name: page.name, price: page.price, image: page.photo, quantity: 1 };
+export function accessoryCheckoutLine(page: AccessoryPage, id: number, price: number): CheckoutLine {
+  return { type: 'accessory', id, name: page.name, price, image: page.photo, quantity: 1 };
 }
 
-export function accessoryCartProduct(product: Record<string, unknown>, page: AccessoryPage): CartProduct {
-  return { name: textOf(product, ['name', 'title'], 'Accessory'), price: page.price, image: page.photo, type: 'accessory' };
+export function accessoryCartProduct(product: Record<string, unknown>, page: AccessoryPage, price: number): CartProduct {
+  return { name: textOf(product, ['name', 'title'], 'Accessory'), price, image: page.photo, type: 'accessory' };
 }
 
 // ---- wishlist cards ----
 
-/** A wishlist card's price in whole rupees: the entry's price read as an amount, 0 when it is not one. */
-export function wishlistPrice(entry: JsonObject): number {
+/** A wishlist card's price in whole rupees: the entry's price read as an amount; none when it is not one. */
+export function wishlistPrice(entry: JsonObject): number | undefined {
   const price = value(entry, 'price');
-  const amount = price === undefined ? undefined : readRupees(textForm(price));
-  return amount === undefined ? 0 : wholeRupees(amount);
+  const amount = price === undefined ? 0 : readRupees(textForm(price));
+  return amount === undefined ? undefined : wholeRupees(amount);
 }
 
 export function wishlistName(entry: JsonObject): string {
@@ -213,12 +221,12 @@ export function wishlistKind(entry: JsonObject): string {
 }
 
 /** The line a wishlist card buys: at the price the card shows. */
-export function wishlistCheckoutLine(entry: JsonObject, id: number): CheckoutLine {
-  return { type: wishlistKind(entry), id, name: wishlistName(entry), price: wishlistPrice(entry), image: value(entry, 'image') ?? null, quantity: 1 };
+export function wishlistCheckoutLine(entry: JsonObject, id: number, price: number): CheckoutLine {
+  return { type: wishlistKind(entry), id, name: wishlistName(entry), price, image: value(entry, 'image') ?? null, quantity: 1 };
 }
 
-export function wishlistCartProduct(entry: JsonObject): CartProduct {
-  return { name: wishlistName(entry), price: wishlistPrice(entry), image: value(entry, 'image') ?? '', type: wishlistKind(entry) };
+export function wishlistCartProduct(entry: JsonObject, price: number): CartProduct {
+  return { name: wishlistName(entry), price, image: value(entry, 'image') ?? '', type: wishlistKind(entry) };
 }
 
 /** What the phone page is opened with for a wished phone (its kind is not a "Type" line). */

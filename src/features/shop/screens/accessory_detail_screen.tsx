@@ -20,6 +20,8 @@ import {
   accessoryPage,
   NO_ID_FOR_BUYING,
   NO_ID_FOR_CART,
+  NO_PRICE_FOR_BUYING,
+  NO_PRICE_FOR_CART,
   pagePriceText,
   productIdOf,
 } from '../models/product_page';
@@ -36,22 +38,22 @@ export function AccessoryDetailScreen({ product }: { product: JsonObject }) {
   const values = accessoryPage(product);
   const id = productIdOf(product);
 
+  const price = values.price;
+
   const buyNow = () => {
-    if (id === undefined) {
-      CustomSnackBar.showError(NO_ID_FOR_BUYING);
+    if (id === undefined || price === undefined) {
+      CustomSnackBar.showError(id === undefined ? NO_ID_FOR_BUYING : NO_PRICE_FOR_BUYING);
       return;
     }
-    navigation.push(
-      screen('CheckoutScreen', { items: [accessoryCheckoutLine(values, id)], price: values.price, color: BLACK, couponCode: null, couponDiscount: 0 }),
-    );
+    navigation.push(screen('CheckoutScreen', { items: [accessoryCheckoutLine(values, id, price)], price, color: BLACK, couponCode: null, couponDiscount: 0 }));
   };
 
   const addToCart = async () => {
-    if (id === undefined) {
-      CustomSnackBar.showError(NO_ID_FOR_CART);
+    if (id === undefined || price === undefined) {
+      CustomSnackBar.showError(id === undefined ? NO_ID_FOR_CART : NO_PRICE_FOR_CART);
       return;
     }
-    const ok = await cart.addToCart(id, accessoryCartProduct(product, values));
+    const ok = await cart.addToCart(id, accessoryCartProduct(product, values, price));
     if (!isMounted()) return;
     if (ok) {
       CustomSnackBar.showSuccess('Added to cart successfully', {
@@ -104,16 +106,22 @@ export function AccessoryDetailScreen({ product }: { product: JsonObject }) {
           <DetailRow key={label} label={label} value={value} testID={`accessory_details.detail.${label.toLowerCase().replace(/ /g, '_')}`} />
         ))}
         <View style={page.divider} />
-        <View style={styles.priceRow}>
-          <View style={styles.sale}>
-            <Text style={styles.saleText}>Sale</Text>
-          </View>
-          <Text testID="accessory_details.discount" style={styles.discount}>{`${values.discount}% `}</Text>
+        {price === undefined ? (
           <Text testID="accessory_details.price" style={styles.price}>
-            {pagePriceText(values.price)}
+            {pagePriceText(price)}
           </Text>
-          <Text testID="accessory_details.list_price" style={styles.listPrice}>{`M.R.P.: ₹${groupThousands(values.listPrice)}`}</Text>
-        </View>
+        ) : (
+          <View style={styles.priceRow}>
+            <View style={styles.sale}>
+              <Text style={styles.saleText}>Sale</Text>
+            </View>
+            <Text testID="accessory_details.discount" style={styles.discount}>{`${values.discount}% `}</Text>
+            <Text testID="accessory_details.price" style={styles.price}>
+              {pagePriceText(price)}
+            </Text>
+            <Text testID="accessory_details.list_price" style={styles.listPrice}>{`M.R.P.: ₹${groupThousands(values.listPrice)}`}</Text>
+          </View>
+        )}
         <Text style={page.taxes}>Inclusive of all taxes</Text>
       </ScrollView>
       <ProductActionBar testID="accessory_details" adding={cart.isLoading} onAddToCart={() => void addToCart()} onBuyNow={buyNow} />

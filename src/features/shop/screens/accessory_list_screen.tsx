@@ -9,7 +9,7 @@ import { isJsonObject } from '../../../core/json_reader';
 import { navigation } from '../../../core/navigation';
 import { screen } from '../../../core/routes';
 import { useOwnedController } from '../../../core/use_notifier';
-import { ApiEmptyWidget, ApiLoadingWidget } from '../../../core/widgets/shared_product_widgets';
+import { ApiEmptyWidget, ApiErrorWidget, ApiLoadingWidget } from '../../../core/widgets/shared_product_widgets';
 import { ShopController } from '../controllers/shop_controller';
 import { accessoryItem, catalogueData, type AccessoryItem } from '../models/product_maps';
 import { AccessoryCard, ShopTopBar } from './product_cards';
@@ -54,7 +54,10 @@ export function AccessoryListScreen({ title, categorySlug }: { title: string; ca
   };
 
   let body: React.ReactElement;
+  const failure = shop.failures.accessories;
   if (shop.isLoading) body = <ApiLoadingWidget />;
+  // A list that could not be read is not an empty category.
+  else if (failure !== null) body = <ApiErrorWidget message={failure} onRetry={() => void shop.fetchAccessories({ categorySlug })} />;
   else {
     const items = matchingAccessories(catalogueData(shop.accessories), query);
     if (items.length > 0) {

@@ -10,7 +10,7 @@ import { isJsonObject } from '../../../core/json_reader';
 import { navigation } from '../../../core/navigation';
 import { screen } from '../../../core/routes';
 import { useMounted } from '../../../core/use_notifier';
-import { brandAccent, mobileItem, type Argb } from '../models/product_maps';
+import { brandAccent, mobileItem, type Argb, type MobileItem } from '../models/product_maps';
 import { ShopService } from '../services/shop_service';
 import { BrandTileRow, brandRows, PhoneRow, ShopTopBar, type BrandTileView } from './product_cards';
 
@@ -38,6 +38,10 @@ export async function readCatalogueList(read: () => Promise<JsonValue | null>, f
   } catch (error) {
     return { loading: false, error: error instanceof Error ? error.message : String(error), list: [] };
   }
+}
+
+function openPhone(item: MobileItem): void {
+  navigation.push(screen('MobileDetailsScreen', { product: item }));
 }
 
 /** A brand's accent here: Xiaomi and Mi are orange. */
@@ -148,7 +152,7 @@ export function AllBrandsScreen() {
             item={item}
             accent={_getBrandColor(item.brand)}
             testID={`all_brands.mobile.${row.index}`}
-            onPress={() => navigation.push(screen('MobileDetailsScreen', { product: item }))}
+            onOpen={openPhone}
           />
         );
       }

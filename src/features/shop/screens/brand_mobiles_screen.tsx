@@ -1,7 +1,7 @@
 // One brand's phones, with a search on the phone by model name or memory.
 import MaterialIcons from '../../../core/widgets/material_icons';
-import React, { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textForm, type JsonValue } from '../../../core/json';
@@ -11,8 +11,8 @@ import { screen } from '../../../core/routes';
 import { useOwnedController } from '../../../core/use_notifier';
 import { ApiEmptyWidget, ApiErrorWidget, ApiLoadingWidget } from '../../../core/widgets/shared_product_widgets';
 import { ShopController } from '../controllers/shop_controller';
-import { brandAccent, catalogueData, mobileItem } from '../models/product_maps';
-import { PhoneRow, ShopTopBar } from './product_cards';
+import { brandAccent, catalogueData, mobileItem, type MobileItem } from '../models/product_maps';
+import { PhoneRow, phoneRowLength, ShopTopBar } from './product_cards';
 
 function lowerText(v: JsonValue | undefined): string {
   return v === undefined || v === null ? '' : textForm(v).toLowerCase();
@@ -27,6 +27,10 @@ export function matchingPhones(phones: JsonValue[], query: string): JsonValue[] 
     const name = phone.model_name ?? phone.name;
     return lowerText(name).includes(q) || lowerText(phone.ram).includes(q);
   });
+}
+
+function openPhone(item: MobileItem): void {
+  navigation.push(screen('MobileDetailsScreen', { product: item }));
 }
 
 export function BrandMobilesScreen({ brandName }: { brandName: string }) {
@@ -46,47 +50,49 @@ export function BrandMobilesScreen({ brandName }: { brandName: string }) {
   };
   // No Xiaomi orange on this screen.
   const accent = brandAccent(brandName);
+  const { fontScale } = useWindowDimensions();
+  const rowLength = phoneRowLength(fontScale);
+
+  const phones = useMemo(() => catalogueData(shop.mobiles), [shop.mobiles]);
+  const kept = useMemo(() => matchingPhones(phones, query), [phones, query]);
+  // Built once per list, so a row that scrolls back into view is not drawn again.
+  const items = useMemo(() => kept.map((phone, index) => mobileItem(phone, index, brandName)), [kept, brandName]);
+  const getItemLayout = useCallback((_: unknown, index: number) => ({ length: rowLength, offset: rowLength * index, index }), [rowLength]);
+  const renderItem = useCallback(
+    ({ item, index }: { item: MobileItem; index: number }) => (
+      <PhoneRow item={item} accent={accent} testID={`brand_mobiles.mobile.${index}`} onOpen={openPhone} />
+    ),
+    [accent],
+  );
 
   let body: React.ReactElement;
+  const failure = shop.failures.mobiles;
   if (shop.isLoading) body = <ApiLoadingWidget />;
-  else if (shop.errorMessage) body = <ApiErrorWidget message={shop.errorMessage} onRetry={() => void shop.fetchMobiles(brandName)} />;
-  else {
-    const phones = catalogueData(shop.mobiles);
-    const kept = matchingPhones(phones, query);
-    if (phones.length === 0) body = <ApiEmptyWidget message={`No ${brandName} models available`} icon="phone-android" />;
-    else if (kept.length === 0) {
-      body = (
-        <View style={styles.center} testID="brand_mobiles.no_match">
-          <MaterialIcons name="phone-android" size={64} color="#9E9E9E" />
-          <Text style={styles.noMatch}>{`No models found for '${query}'`}</Text>
-        </View>
-      );
-    } else {
-      body = (
-        <FlatList
-          testID="brand_mobiles.list"
-          data={kept}
-          keyExtractor={(_, i) => String(i)}
-          contentContainerStyle={{ paddingTop: 16, paddingBottom: insets.bottom + 24 }}
-          keyboardShouldPersistTaps="handled"
-          // Rows are all much alike in height; a small window keeps long lists light.
-          initialNumToRender={8}
-          maxToRenderPerBatch={8}
-          windowSize={7}
-          renderItem={({ item: phone, index }) => {
-            const item = mobileItem(phone, index, brandName);
-            return (
-              <PhoneRow
-                item={item}
-                accent={accent}
-                testID={`brand_mobiles.mobile.${index}`}
-                onPress={() => navigation.push(screen('MobileDetailsScreen', { product: item }))}
-              />
-            );
-          }}
-        />
-      );
-    }
+  else if (failure !== null) body = <ApiErrorWidget message={failure} onRetry={() => void shop.fetchMobiles(brandName)} />;
+  else if (phones.length === 0) body = <ApiEmptyWidget message={`No ${brandName} models available`} icon="phone-android" />;
+  else if (kept.length === 0) {
+    body = (
+      <View style={styles.center} testID="brand_mobiles.no_match">
+        <MaterialIcons name="phone-android" size={64} color="#9E9E9E" />
+        <Text style={styles.noMatch}>{`No models found for '${query}'`}</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        testID="brand_mobiles.list"
+        data={items}
+        keyExtractor={(_, i) => String(i)}
+        contentContainerStyle={{ paddingTop: 16, paddingBottom: insets.bottom + 24 }}
+        keyboardShouldPersistTaps="handled"
+        // Rows have one fixed height: the list places them without measuring each one.
+        getItemLayout={getItemLayout}
+        initialNumToRender={8}
+        maxToRenderPerBatch={4}
+        windowSize={7}
+        renderItem={renderItem}
+      />
+    );
   }
 
   return (

@@ -15,6 +15,8 @@ import { argbToCss, phoneFinishes, type Argb } from '../models/product_maps';
 import {
   NO_ID_FOR_BUYING,
   NO_ID_FOR_CART,
+  NO_PRICE_FOR_BUYING,
+  NO_PRICE_FOR_CART,
   pagePriceText,
   phoneCartProduct,
   phoneCheckoutLine,
@@ -60,21 +62,21 @@ export function MobileDetailsScreen({ product }: { product: JsonObject }) {
   const id = productIdOf(product, { acceptText: true });
 
   const buyNow = () => {
-    if (id === undefined) {
-      CustomSnackBar.showError(NO_ID_FOR_BUYING);
+    if (id === undefined || price === undefined) {
+      CustomSnackBar.showError(id === undefined ? NO_ID_FOR_BUYING : NO_PRICE_FOR_BUYING);
       return;
     }
-    navigation.push(screen('CheckoutScreen', { items: [phoneCheckoutLine(product, id)], price, color: BLACK, couponCode: null, couponDiscount: 0 }));
+    navigation.push(screen('CheckoutScreen', { items: [phoneCheckoutLine(product, id, price)], price, color: BLACK, couponCode: null, couponDiscount: 0 }));
   };
 
   const addToCart = async () => {
-    if (id === undefined) {
-      CustomSnackBar.showError(NO_ID_FOR_CART);
+    if (id === undefined || price === undefined) {
+      CustomSnackBar.showError(id === undefined ? NO_ID_FOR_CART : NO_PRICE_FOR_CART);
       return;
     }
     if (adding.current) return;
     adding.current = true;
-    const ok = await CartController.instance.addToCart(id, phoneCartProduct(product));
+    const ok = await CartController.instance.addToCart(id, phoneCartProduct(product, price));
     adding.current = false;
     if (!isMounted()) return;
     if (ok) {

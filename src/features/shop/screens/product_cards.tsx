@@ -2,7 +2,7 @@
 // and its price line, the phone row, and the two buttons at the foot of a product page.
 import MaterialIcons from '../../../core/widgets/material_icons';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textForm, type JsonValue } from '../../../core/json';
@@ -10,7 +10,7 @@ import { navigation } from '../../../core/navigation';
 import { screen } from '../../../core/routes';
 import { ProductPicture } from '../../../core/widgets/product_picture';
 import type { IconName } from '../../../core/widgets/shared_product_widgets';
-import { argbToCss, priceAccent, type AccessoryItem, type Argb, type MobileItem } from '../models/product_maps';
+import { applyingOffer, argbToCss, priceAccent, type AccessoryItem, type Argb, type MobileItem } from '../models/product_maps';
 
 export const RED = '#D32F2F';
 
@@ -162,13 +162,15 @@ export function BrandTileRow({ tiles, first, testID, strip = false }: { tiles: B
   );
 }
 
-/** "₹" and the offer price in red with "₹" and the price struck through in grey; else the price in red. */
+/**
+ * "₹" and the offer price in red with "₹" and the price struck through in grey; else the price in
+ * red. The price is struck only under an offer that is lower, the one the product page sells at.
+ */
 export function PriceLine({ price, offerPrice, testID }: { price: JsonValue; offerPrice: JsonValue | undefined; testID: string }) {
-  const offer = shownAmount(offerPrice);
-  if (offerPrice !== undefined && offerPrice !== null && offer !== '') {
+  if (applyingOffer(price, offerPrice) !== undefined) {
     return (
       <View style={styles.priceLine}>
-        <Text testID={`${testID}.price`} style={styles.price}>{`₹${offer}`}</Text>
+        <Text testID={`${testID}.price`} style={styles.price}>{`₹${shownAmount(offerPrice)}`}</Text>
         <Text testID={`${testID}.was`} style={styles.was}>{`₹${shownAmount(price)}`}</Text>
       </View>
     );
@@ -220,20 +222,47 @@ function withAlpha(color: Argb, alpha: number): string {
   return argbToCss(((Math.round(alpha * 255) << 24) | (color & 0xffffff)) >>> 0);
 }
 
-/** One phone: its picture (or a phone icon on the brand's tint), name, memory, price and an arrow. */
-export function PhoneRow({ item, accent, onPress, testID }: { item: MobileItem; accent: Argb; onPress: () => void; testID: string }) {
+// A phone row's parts, in points at font scale 1: the picture's side, the padding and border
+// around it, the gap below, and the text beside it (a name of two lines at most, specs of two,
+// one price line). The row's height is fixed, so a long list places its rows without measuring.
+const PHONE_PICTURE = 100;
+const PHONE_ROW_FRAME = 2 * 10 + 2 * 1;
+const PHONE_ROW_GAP = 12;
+const PHONE_TEXT = 2 * 20 + 4 + 2 * 16 + 4 + 19;
+
+/** The height a phone row takes in its list, gap included, at the phone's font scale. */
+export function phoneRowLength(fontScale: number): number {
+  return Math.max(PHONE_PICTURE, Math.ceil(PHONE_TEXT * Math.max(1, fontScale))) + PHONE_ROW_FRAME + PHONE_ROW_GAP;
+}
+
+/**
+ * One phone: its picture (or a phone icon on the brand's tint), name, memory, price and an arrow.
+ * Drawn again only when its own props change, so scrolling a long list redraws new rows only.
+ */
+export const PhoneRow = React.memo(function PhoneRow({
+  item,
+  accent,
+  onOpen,
+  testID,
+}: {
+  item: MobileItem;
+  accent: Argb;
+  onOpen: (item: MobileItem) => void;
+  testID: string;
+}) {
+  const { fontScale } = useWindowDimensions();
   const name = shownText(item.name);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={name || 'Phone'}
-      onPress={onPress}
-      style={[styles.row, { borderColor: withAlpha(accent, 0.1) }]}
+      onPress={() => onOpen(item)}
+      style={[styles.row, { height: phoneRowLength(fontScale) - PHONE_ROW_GAP, borderColor: withAlpha(accent, 0.1) }]}
     >
       <ProductPicture
         uri={typeof item.image === 'string' ? item.image : ''}
-        size={100}
+        size={PHONE_PICTURE}
         contentFit="cover"
         icon="phone-android"
         iconColor={argbToCss(accent)}
@@ -241,20 +270,20 @@ export function PhoneRow({ item, accent, onPress, testID }: { item: MobileItem; 
         testID={`${testID}.picture`}
       />
       <View style={styles.rowBody}>
-        <Text testID={`${testID}.name`} style={styles.rowName}>
+        <Text testID={`${testID}.name`} style={styles.rowName} numberOfLines={2}>
           {name}
         </Text>
         <Text testID={`${testID}.specs`} style={styles.rowSpecs} numberOfLines={2}>
           {item.specs}
         </Text>
-        <Text testID={`${testID}.price`} style={[styles.rowPrice, { color: argbToCss(priceAccent(accent)) }]}>
+        <Text testID={`${testID}.price`} style={[styles.rowPrice, { color: argbToCss(priceAccent(accent)) }]} numberOfLines={1}>
           {`Price: ₹${shownAmount(item.price)}`}
         </Text>
       </View>
       <MaterialIcons name="arrow-forward-ios" size={18} color="#757575" />
     </Pressable>
   );
-}
+});
 
 /** The foot of a product page: an outlined "Add to Cart" and a black "Buy Now". */
 export function ProductActionBar({
@@ -350,12 +379,13 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     padding: 10,
     marginHorizontal: 16,
-    marginBottom: 12,
+    marginBottom: PHONE_ROW_GAP,
+    overflow: 'hidden',
   },
   rowBody: { flex: 1, marginHorizontal: 12 },
-  rowName: { fontSize: 16, fontWeight: '700', color: '#111111' },
-  rowSpecs: { marginTop: 4, fontSize: 13, color: '#616161' },
-  rowPrice: { marginTop: 6, fontSize: 15, fontWeight: '700' },
+  rowName: { fontSize: 16, lineHeight: 20, fontWeight: '700', color: '#111111' },
+  rowSpecs: { marginTop: 4, fontSize: 13, lineHeight: 16, color: '#616161' },
+  rowPrice: { marginTop: 4, fontSize: 15, lineHeight: 19, fontWeight: '700' },
   actions: {
     flexDirection: 'row',
     paddingHorizontal: 16,

@@ -10,7 +10,7 @@ import { CustomSnackBar, snackBarState } from '../../../core/widgets/custom_snac
 import { renderScreen } from '../../auth/testing/render_screen';
 import { CartController, LOCAL_CART_KEY } from '../controllers/cart_controller';
 import { WishlistController } from '../controllers/wishlist_controller';
-import { NO_ID_FOR_BUYING, NO_ID_FOR_CART } from '../models/product_page';
+import { NO_ID_FOR_BUYING, NO_ID_FOR_CART, NO_PRICE_FOR_BUYING, NO_PRICE_FOR_CART } from '../models/product_page';
 import { AccessoryDetailScreen } from './accessory_detail_screen';
 import { MobileDetailsScreen } from './mobile_details_screen';
 import { WishlistScreen } from './wishlist_screen';
@@ -132,6 +132,20 @@ describe('phone page', () => {
   });
 });
 
+describe('phone page without a readable price', () => {
+  it('says so, and neither carts nor buys it', async () => {
+    renderScreen(<MobileDetailsScreen product={{ ...PHONE, price: '12k' }} />);
+    expect(view.getByTestId('mobile_details.price').props.children).toBe('Price not available');
+    await act(async () => fireEvent.press(view.getByTestId('mobile_details.add_to_cart')));
+    expect(message()).toBe(NO_PRICE_FOR_CART);
+    act(() => CustomSnackBar.reset());
+    fireEvent.press(view.getByTestId('mobile_details.buy_now'));
+    expect(message()).toBe(NO_PRICE_FOR_BUYING);
+    expect(push).not.toHaveBeenCalled();
+    expect(await stored()).toBeNull();
+  });
+});
+
 describe('accessory page', () => {
   const ITEM = { id: 101, name: 'Charger', price: '1,299', offerPrice: null, originalPrice: '1,999', image: 'https://img.example/c.png', options: 'Black, Blue' };
 
@@ -170,17 +184,45 @@ describe('accessory page', () => {
     expect(snackBarState().current).toMatchObject({ variant: 'error', message: 'An unexpected error occurred: Error: disk full' });
   });
 
-  it('an item without an id is neither carted nor bought as another product', async () => {
-    const { id: _drop, ...noId } = ITEM;
-    void _drop;
-    renderScreen(<AccessoryDetailScreen product={noId} />);
+  it('sells under a lower offer at the offer price, the price it strikes being the M.R.P.', async () => {
+    const item = { ...ITEM, price: '299.00', offerPrice: '249.00', originalPrice: '299.00' };
+    renderScreen(<AccessoryDetailScreen product={item} />);
+    expect(view.getByTestId('accessory_details.price').props.children).toBe('₹249');
+    expect(view.getByTestId('accessory_details.list_price').props.children).toBe('M.R.P.: ₹299');
+    expect(view.getByTestId('accessory_details.discount').props.children).toBe('17% ');
+    fireEvent.press(view.getByTestId('accessory_details.buy_now'));
+    expect(push).toHaveBeenLastCalledWith(
+      screen('CheckoutScreen', {
+        items: [{ type: 'accessory', id: 101, name: 'Charger', price: 249, image: 'https://img.example/c.png', quantity: 1 }],
+        price: 249,
+        color: 0xff000000,
+        couponCode: null,
+        couponDiscount: 0,
+      }),
+    );
     await act(async () => fireEvent.press(view.getByTestId('accessory_details.add_to_cart')));
-    expect(message()).toBe(NO_ID_FOR_CART);
+    expect(await stored()).toEqual([expect.objectContaining({ id: 101, price: 249 })]);
+  });
+
+  it.each([
+    ['without an id', (({ id: _id, ...rest }) => rest)(ITEM), NO_ID_FOR_CART, NO_ID_FOR_BUYING],
+    ['whose price cannot be read', { ...ITEM, price: 'call us' }, NO_PRICE_FOR_CART, NO_PRICE_FOR_BUYING],
+  ])('an item %s is neither carted nor bought, and the page says why', async (_name, product, cartText, buyText) => {
+    renderScreen(<AccessoryDetailScreen product={product} />);
+    await act(async () => fireEvent.press(view.getByTestId('accessory_details.add_to_cart')));
+    expect(message()).toBe(cartText);
     act(() => CustomSnackBar.reset());
     fireEvent.press(view.getByTestId('accessory_details.buy_now'));
-    expect(message()).toBe(NO_ID_FOR_BUYING);
+    expect(message()).toBe(buyText);
     expect(push).not.toHaveBeenCalled();
     expect(await stored()).toBeNull();
+  });
+
+  it('a price that cannot be read is said, without a discount or M.R.P.', () => {
+    renderScreen(<AccessoryDetailScreen product={{ ...ITEM, price: 'call us' }} />);
+    expect(view.getByTestId('accessory_details.price').props.children).toBe('Price not available');
+    expect(view.queryByTestId('accessory_details.discount')).toBeNull();
+    expect(view.queryByTestId('accessory_details.list_price')).toBeNull();
   });
 });
 
@@ -240,15 +282,20 @@ describe('wishlist tab', () => {
     expect(JSON.parse((await preferences.getString('user_wishlist')) ?? 'null')).toEqual([]);
   });
 
-  it('an entry stored without a valid id cannot be carted or bought', async () => {
-    wishlist.wishlistItems = [{ ...BUDS, id: '106' as unknown as number }];
+  it.each([
+    ['without a valid id', { ...BUDS, id: '106' as unknown as number }, '₹800', NO_ID_FOR_CART, NO_ID_FOR_BUYING],
+    ['whose price cannot be read', { ...BUDS, price: 'soon' }, 'Price not available', NO_PRICE_FOR_CART, NO_PRICE_FOR_BUYING],
+  ])('an entry stored %s cannot be carted or bought', async (_name, entry, shown, cartText, buyText) => {
+    wishlist.wishlistItems = [entry];
     renderScreen(<WishlistScreen />);
+    expect(view.getByTestId('wishlist.item.0.price').props.children).toBe(shown);
     await act(async () => fireEvent.press(view.getByTestId('wishlist.item.0.add_to_cart')));
-    expect(message()).toBe(NO_ID_FOR_CART);
+    expect(message()).toBe(cartText);
     act(() => CustomSnackBar.reset());
     fireEvent.press(view.getByTestId('wishlist.item.0.buy_now'));
-    expect(message()).toBe(NO_ID_FOR_BUYING);
+    expect(message()).toBe(buyText);
     expect(push).not.toHaveBeenCalled();
+    expect(await stored()).toBeNull();
   });
 
   it('the back arrow with nothing below the shell opens a fresh home tab', () => {

@@ -72,13 +72,23 @@ describe('shop tab', () => {
     );
   });
 
-  it('an unreachable backend leaves both empty texts', async () => {
+  it('shows a failed section with "Retry", the spinner while it is asked again, and an empty reply as empty', async () => {
     getBrands.mockResolvedValue(null);
-    getAccessories.mockResolvedValue(null);
+    getAccessories.mockResolvedValue({ success: true, data: [] });
     renderScreen(<ShopScreen />);
     await act(async () => {});
-    expect(view.getByText('No brands available')).toBeTruthy();
+    expect(view.getByTestId('shop.brands.error_message').props.children).toBe('Failed to load brands');
+    expect(view.queryByText('No brands available')).toBeNull();
+    expect(view.queryByTestId('shop.accessories.error')).toBeNull();
     expect(view.getByText('No accessories available right now')).toBeTruthy();
+
+    const brands = deferred<JsonValue | null>();
+    getBrands.mockReturnValue(brands.promise);
+    fireEvent.press(view.getByTestId('shop.brands.retry'));
+    expect(view.getByTestId('shop.brands.spinner')).toBeTruthy();
+    expect(view.queryByTestId('shop.brands.error')).toBeNull();
+    await act(async () => brands.resolve({ success: true, data: [{ name: 'Apple' }] }));
+    expect(view.getByTestId('shop.brand.0').props.accessibilityLabel).toBe('Apple');
   });
 });
 
@@ -139,6 +149,16 @@ describe('brand phones', () => {
     await act(async () => {});
     expect(view.getByText('No Oppo models available')).toBeTruthy();
   });
+
+  it('a refused read shows its message, not the empty text; "Retry" asks again', async () => {
+    getMobiles.mockResolvedValueOnce({ success: false, message: 'Brand not found', data: [] }).mockResolvedValueOnce({ success: true, data: PHONES });
+    renderScreen(<BrandMobilesScreen brandName="Oppo" />);
+    await act(async () => {});
+    expect(view.getByTestId('list.error_message').props.children).toBe('Brand not found');
+    expect(view.queryByText('No Oppo models available')).toBeNull();
+    await act(async () => fireEvent.press(view.getByTestId('list.retry')));
+    expect(view.getByTestId('brand_mobiles.mobile.0.name').props.children).toBe('Galaxy S23');
+  });
 });
 
 describe('accessory list', () => {
@@ -168,10 +188,21 @@ describe('accessory list', () => {
     expect(view.getByTestId('accessory_list.search').props.value).toBe('CLEAR');
   });
 
-  it('with nothing to show names the category in lower case', async () => {
-    getAccessories.mockResolvedValue(null);
+  it('an empty reply names the category in lower case', async () => {
+    getAccessories.mockResolvedValue({ success: true, data: [] });
     renderScreen(<AccessoryListScreen title="Cases & Covers" categorySlug="cases-covers" />);
     await act(async () => {});
     expect(view.getByText('No cases & covers available right now')).toBeTruthy();
+  });
+
+  it('a failed read shows the failure with "Retry", which reads the category again', async () => {
+    getAccessories.mockResolvedValueOnce(null).mockResolvedValueOnce({ success: true, data: [{ id: 1, name: 'Clear Case', price: 399 }] });
+    renderScreen(<AccessoryListScreen title="Cases & Covers" categorySlug="cases-covers" />);
+    await act(async () => {});
+    expect(view.getByTestId('list.error_message').props.children).toBe('Failed to load accessories');
+    expect(view.queryByText('No cases & covers available right now')).toBeNull();
+    await act(async () => fireEvent.press(view.getByTestId('list.retry')));
+    expect(getAccessories).toHaveBeenLastCalledWith('cases-covers', expect.anything());
+    expect(view.getByTestId('accessory_list.item.0.name').props.children).toBe('Clear Case');
   });
 });

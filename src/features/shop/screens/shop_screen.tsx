@@ -10,6 +10,7 @@ import { isJsonObject } from '../../../core/json_reader';
 import { navigation } from '../../../core/navigation';
 import { screen } from '../../../core/routes';
 import { useOwnedController } from '../../../core/use_notifier';
+import { ApiErrorWidget } from '../../../core/widgets/shared_product_widgets';
 import { useIsShellTab } from '../../../core/widgets/shell_tab_context';
 import { ShopController } from '../controllers/shop_controller';
 import { accessoryItem, catalogueData, type AccessoryItem } from '../models/product_maps';
@@ -35,12 +36,16 @@ function brandTile(element: JsonValue): BrandTileView {
 type Row =
   | { key: string; kind: 'spinner' | 'title' }
   | { key: string; kind: 'empty'; text: string }
+  | { key: string; kind: 'failed'; list: 'brands' | 'accessories'; message: string }
   | { key: string; kind: 'brands'; tiles: BrandTileView[]; first: number }
   | { key: string; kind: 'accessory'; item: AccessoryItem; index: number };
 
+// Each section: a spinner while its first reply is awaited, its failure with "Retry" when it
+// could not be read, else its list or its empty text.
 function rowsOf(shop: ShopController): Row[] {
   const rows: Row[] = [];
   if (shop.isLoading && shop.brands === null) rows.push({ key: 'brands.spinner', kind: 'spinner' });
+  else if (shop.failures.brands !== null) rows.push({ key: 'brands.failed', kind: 'failed', list: 'brands', message: shop.failures.brands });
   else {
     const tiles = catalogueData(shop.brands).map(brandTile);
     if (tiles.length === 0) rows.push({ key: 'brands.empty', kind: 'empty', text: 'No brands available' });
@@ -48,7 +53,9 @@ function rowsOf(shop: ShopController): Row[] {
   }
   rows.push({ key: 'accessories.title', kind: 'title' });
   if (shop.isLoading && shop.accessories === null) rows.push({ key: 'accessories.spinner', kind: 'spinner' });
-  else {
+  else if (shop.failures.accessories !== null) {
+    rows.push({ key: 'accessories.failed', kind: 'failed', list: 'accessories', message: shop.failures.accessories });
+  } else {
     const items = catalogueData(shop.accessories);
     if (items.length === 0) rows.push({ key: 'accessories.empty', kind: 'empty', text: 'No accessories available right now' });
     items.forEach((element, index) => rows.push({ key: `accessory.${index}`, kind: 'accessory', item: accessoryItem(element, index), index }));
@@ -67,7 +74,7 @@ function _productCard(item: AccessoryItem, index: number) {
   );
 }
 
-function renderRow({ item: row }: { item: Row }) {
+function renderRow(shop: ShopController, row: Row) {
   switch (row.kind) {
     case 'spinner':
       return (
@@ -80,6 +87,16 @@ function renderRow({ item: row }: { item: Row }) {
         <Text style={styles.empty} testID={`shop.${row.key}`}>
           {row.text}
         </Text>
+      );
+    case 'failed':
+      return (
+        <View style={styles.failed}>
+          <ApiErrorWidget
+            message={row.message}
+            testID={`shop.${row.list}`}
+            onRetry={() => void (row.list === 'brands' ? shop.fetchBrands() : shop.fetchAccessories())}
+          />
+        </View>
       );
     case 'title':
       return (
@@ -124,7 +141,7 @@ export function ShopScreen() {
         testID="shop.list"
         data={rowsOf(shop)}
         keyExtractor={(row) => row.key}
-        renderItem={renderRow}
+        renderItem={({ item }) => renderRow(shop, item)}
         ListHeaderComponent={header}
         contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}
         keyboardShouldPersistTaps="handled"
@@ -179,5 +196,6 @@ const styles = StyleSheet.create({
   searchInput: { flex: 1, height: '100%', fontSize: 14, color: '#111111' },
   title: { marginHorizontal: 16, marginTop: 20, marginBottom: 12, fontSize: 18, fontWeight: '800', color: '#111111' },
   spinner: { paddingVertical: 24, alignItems: 'center' },
+  failed: { minHeight: 220 },
   empty: { marginHorizontal: 16, paddingVertical: 16, fontSize: 15, color: '#616161', textAlign: 'center' },
 });

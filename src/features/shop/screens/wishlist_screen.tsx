@@ -16,7 +16,10 @@ import { WishlistController, type WishlistEntry } from '../controllers/wishlist_
 import {
   NO_ID_FOR_BUYING,
   NO_ID_FOR_CART,
+  NO_PRICE_FOR_BUYING,
+  NO_PRICE_FOR_CART,
   phoneOfWishlistEntry,
+  PRICE_NOT_AVAILABLE,
   productIdOf,
   wishlistCartProduct,
   wishlistCheckoutLine,
@@ -36,12 +39,13 @@ function openProduct(entry: WishlistEntry): void {
 
 function buyNow(entry: WishlistEntry): void {
   const id = productIdOf(entry);
-  if (id === undefined) {
-    CustomSnackBar.showError(NO_ID_FOR_BUYING);
+  const price = wishlistPrice(entry);
+  if (id === undefined || price === undefined) {
+    CustomSnackBar.showError(id === undefined ? NO_ID_FOR_BUYING : NO_PRICE_FOR_BUYING);
     return;
   }
-  const line = wishlistCheckoutLine(entry, id);
-  navigation.push(screen('CheckoutScreen', { items: [line], price: wishlistPrice(entry), color: BLACK, couponCode: null, couponDiscount: 0 }));
+  const line = wishlistCheckoutLine(entry, id, price);
+  navigation.push(screen('CheckoutScreen', { items: [line], price, color: BLACK, couponCode: null, couponDiscount: 0 }));
 }
 
 export function WishlistScreen() {
@@ -51,11 +55,12 @@ export function WishlistScreen() {
 
   const _addToCart = async (entry: WishlistEntry) => {
     const id = productIdOf(entry);
-    if (id === undefined) {
-      CustomSnackBar.showError(NO_ID_FOR_CART);
+    const price = wishlistPrice(entry);
+    if (id === undefined || price === undefined) {
+      CustomSnackBar.showError(id === undefined ? NO_ID_FOR_CART : NO_PRICE_FOR_CART);
       return;
     }
-    const ok = await CartController.instance.addToCart(id, wishlistCartProduct(entry));
+    const ok = await CartController.instance.addToCart(id, wishlistCartProduct(entry, price));
     if (!isMounted()) return;
     if (ok) {
       CustomSnackBar.showSuccess('Added to cart successfully!', {
@@ -113,6 +118,7 @@ function _buildWishlistItem(
   const testID = `wishlist.item.${index}`;
   const name = wishlistName(entry);
   const image = entry.image === undefined || entry.image === null ? '' : textForm(entry.image);
+  const price = wishlistPrice(entry as JsonObject);
   return (
     <View style={styles.cell}>
       <View style={styles.card} testID={testID}>
@@ -121,7 +127,9 @@ function _buildWishlistItem(
           <Text testID={`${testID}.name`} style={styles.name} numberOfLines={2}>
             {name}
           </Text>
-          <Text testID={`${testID}.price`} style={styles.price}>{`₹${wishlistPrice(entry as JsonObject)}`}</Text>
+          <Text testID={`${testID}.price`} style={styles.price}>
+            {price === undefined ? PRICE_NOT_AVAILABLE : `₹${price}`}
+          </Text>
         </Pressable>
         <Pressable
           testID={`${testID}.remove`}

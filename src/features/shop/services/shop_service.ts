@@ -13,6 +13,8 @@ export interface ShopCallOptions {
    * reply), as opposed to a reply whose body is not JSON.
    */
   onTransportFailure?: (error: unknown) => void;
+  /** Told the HTTP status of a reply that came back (whatever its body). */
+  onStatus?: (statusCode: number) => void;
 }
 
 const RULE = '='.repeat(50);
@@ -50,6 +52,7 @@ export class ShopService {
       debugLog(`${banner} REQUEST ---`, `URL: ${url}`, 'METHOD: GET');
       const headers = await buildHeaders({ contentType: false, auth: 'none' });
       const res = await send(() => http_logger.get(url, headers));
+      options?.onStatus?.(res.statusCode);
       debugLog(`${banner} RESPONSE ---`, `STATUS CODE: ${res.statusCode}`, `BODY: ${maskBody(res.body)}`);
       return decodeJson(res.body);
     } catch (e) {
