@@ -7,6 +7,21 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-*/*', 'tmp/*', 'node_modules/*', 'test-results*/*', 'playwright-report/*', '.expo/*'],
   },
   {
+    rules: {
+      // One import order everywhere: packages, then `@/` (src), then relative paths, each
+      // group alphabetised (`npm run lint:fix` sorts them).
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures call their callback `use`, which is not the React hook.
     files: ['e2e/**/*.ts', 'scripts/**/*.{ts,mjs}', 'playwright.config.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

@@ -22,6 +22,8 @@ function project(platformPreset, testMatch) {
     moduleNameMapper: {
       ...preset.moduleNameMapper,
       '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
+      // The `@/` alias of tsconfig.json (Metro reads it from there).
+      '^@/(.*)$': '<rootDir>/src/$1',
     },
     transform: {
       ...preset.transform,

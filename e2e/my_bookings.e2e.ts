@@ -2,9 +2,9 @@
 // lists, and a booking's details with "Book Again".
 import type { Page } from '@playwright/test';
 
+import { settle } from './booking_steps';
 import { expect, expectAccessible, expectNoSecretsIn, SEEDED_TOKEN, test, type AppPage, type BackendControl } from './fixtures';
 import { backFrom, openSignedIn, shown } from './home_steps';
-import { settle } from './booking_steps';
 
 // A customer in India: zoned pickup times are shown on India's clock.
 test.use({ timezoneId: 'Asia/Kolkata' });

@@ -1,9 +1,9 @@
 // Steps of the onboarding and push journeys: the app's push test entry, and which slide shows.
 import type { Locator, Page } from '@playwright/test';
 
+import { expect, passSplash, type AppPage } from './fixtures';
 import type { PushMessageInput, PushMessagingTestEntry } from '../src/core/platform/push_messaging_events';
 import type { ShownNotification } from '../src/core/platform/push_messaging_types';
-import { expect, passSplash, type AppPage } from './fixtures';
 
 type Hooks = { __testHooks?: { push?: PushMessagingTestEntry } };
 

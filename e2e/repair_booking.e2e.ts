@@ -1,7 +1,7 @@
 // The repair booking road: the form's price and wallet lines, the payment sheet, the booking
 // and the payment choice, and where the customer lands.
-import { expect, expectAccessible, test } from './fixtures';
 import { chooseMode, dayFromToday, expectSnackSeen, NOVA_X2, openBookingForm, paymentSheet, pickPhotos, settle, submitButton, walkToForm } from './booking_steps';
+import { expect, expectAccessible, test } from './fixtures';
 import { shown } from './home_steps';
 
 test('price 1000 with 300 wallet points, pay later: the booking with its photo, then My Bookings', async ({ page, app, backend }) => {

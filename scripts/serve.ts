@@ -1,7 +1,7 @@
 // The fake backend and the web build side by side, for the demo and the browser tests.
+import { startStaticServer } from './static_server';
 import { areas } from '../e2e/backend/areas';
 import { startBackend } from '../e2e/backend/server';
-import { startStaticServer } from './static_server';
 
 export const BACKEND_PORT = Number(process.env.BACKEND_PORT ?? 4010);
 export const WEB_PORT = Number(process.env.WEB_PORT ?? 4020);

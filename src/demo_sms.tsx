@@ -1,12 +1,12 @@
 // The demo SMS banner: imitates the text message that carries a password-reset code, for
 // builds without a real SMS gateway. It shows a one-time password, so it only exists in
 // builds with the demo SMS setting on.
-import MaterialIcons from './core/widgets/material_icons';
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from './core/config';
+import MaterialIcons from './core/widgets/material_icons';
 import { insertOverlay, type OverlayEntry } from './core/widgets/overlay_host';
 
 export const SMS_BANNER_DELAY_MS = 2000;

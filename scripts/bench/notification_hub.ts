@@ -2,8 +2,9 @@
 // backend: the most card rows mounted at once (the list is virtualised, so this stays bounded)
 // and the longest frame seen while paging. Each run pages through in a fresh browser context; the
 // frame figure is the median of the runs' longest frames, the others the most seen.
-import { median, openStage, SCROLL_RUNS } from './stage';
 import type { Page } from 'playwright-core';
+
+import { median, openStage, SCROLL_RUNS } from './stage';
 
 export interface HubBenchOptions {
   backendPort: number;

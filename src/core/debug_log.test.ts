@@ -1,5 +1,5 @@
-import { decodeJson, real } from './json';
 import { captureDebugLog, debugLog, forgetSecret, MASK, maskBody, maskHeaders, maskPushPayload, plainMapText, registerSecret } from './debug_log';
+import { decodeJson, real } from './json';
 import { asObject, JsonTypeError, readInt, readString } from './json_reader';
 
 describe('maskBody', () => {

@@ -1,8 +1,9 @@
 // Every screen the stack can show, with the arguments it is opened with.
 // A screen object of the app is one of these names plus its arguments.
+import type { NotificationItem } from '@/features/notification/models/notification_model';
+import type { BuyNowArguments, CheckoutArguments } from '@/features/shop/screens/checkout_arguments';
+
 import type { JsonObject } from './json';
-import type { BuyNowArguments, CheckoutArguments } from '../features/shop/screens/checkout_arguments';
-import type { NotificationItem } from '../features/notification/models/notification_model';
 
 export type RootStackParamList = {
   SplashScreen: { nextScreen: ScreenRef };

@@ -1,21 +1,21 @@
 // Every area of the fake backend; each owns its routes and seed data.
 import type { Accounts } from '../accounts';
 import type { Area } from '../types';
+import { appConfigArea } from './app_config';
 import { authArea } from './auth';
+import { bookingsArea } from './bookings';
+import { cartArea } from './cart';
 import { homeArea } from './home';
+import { notificationsArea } from './notifications';
+import { offersArea } from './offers';
+import { ordersArea } from './orders';
+import { phoneSellArea } from './phone_sell';
 import { profileArea } from './profile';
 import { pushArea } from './push';
-import { appConfigArea } from './app_config';
-import { notificationsArea } from './notifications';
-import { walletArea } from './wallet';
-import { bookingsArea } from './bookings';
-import { repairCatalogueArea } from './repair_catalogue';
-import { phoneSellArea } from './phone_sell';
-import { shopArea } from './shop';
-import { cartArea } from './cart';
-import { ordersArea } from './orders';
 import { referralArea } from './referral';
-import { offersArea } from './offers';
+import { repairCatalogueArea } from './repair_catalogue';
+import { shopArea } from './shop';
+import { walletArea } from './wallet';
 
 export const areas: ((accounts: Accounts) => Area)[] = [
   authArea,

@@ -2,7 +2,7 @@
 // (on the web it uses the browser's clipboard, which may ask for permission).
 import * as Clipboard from 'expo-clipboard';
 
-import { debugLog } from '../debug_log';
+import { debugLog } from '@/core/debug_log';
 
 /** Puts the text on the clipboard; false when the platform refused. Never throws. */
 export async function copyText(text: string): Promise<boolean> {

@@ -1,6 +1,6 @@
 // The browser's clipboard for plain text. The library's web part carries HTML and image
 // formats the app never uses, so the web build talks to the browser directly.
-import { debugLog } from '../debug_log';
+import { debugLog } from '@/core/debug_log';
 
 // Browsers without the async clipboard (or refusing it) still copy a selected text field.
 function copyBySelection(text: string): boolean {

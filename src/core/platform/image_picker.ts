@@ -2,7 +2,7 @@
 // On web the library opens a hidden file input and hands back blob: addresses.
 import * as ImagePicker from 'expo-image-picker';
 
-import { debugLog } from '../debug_log';
+import { debugLog } from '@/core/debug_log';
 
 export interface PickedImage {
   /** Local address of the picture (file:, content: or blob:). */

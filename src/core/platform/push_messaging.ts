@@ -4,7 +4,8 @@ import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 import { AppState, Platform } from 'react-native';
 
-import { debugLog } from '../debug_log';
+import { debugLog } from '@/core/debug_log';
+
 import { pushEvents } from './push_messaging_events';
 import type { PushMessage, PushMessaging, PushPermission } from './push_messaging_types';
 

@@ -1,7 +1,7 @@
 // The system share sheet, for one plain text (React Native's Share).
 import { Share } from 'react-native';
 
-import { debugLog } from '../debug_log';
+import { debugLog } from '@/core/debug_log';
 
 /**
  * How a share ended: handed to the share sheet, closed by the customer, copied to the clipboard

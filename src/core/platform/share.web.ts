@@ -1,6 +1,7 @@
 // Sharing in the browser: its share sheet (navigator.share) where it has one, else the text is
 // copied to the clipboard for the customer to paste.
-import { debugLog } from '../debug_log';
+import { debugLog } from '@/core/debug_log';
+
 import { copyText } from './clipboard';
 
 export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'failed';

@@ -1,6 +1,6 @@
 // Hooks that browser tests reach on window.__testHooks; only in builds made with
 // EXPO_PUBLIC_TEST_HOOKS=1, never in a release.
-import { config } from '../config';
+import { config } from '@/core/config';
 
 export function exposeTestHook(name: string, value: unknown): void {
   if (!config.testHooks || typeof window === 'undefined') return;

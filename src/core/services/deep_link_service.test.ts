@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { captureDebugLog } from '../debug_log';
+import { captureDebugLog } from '@/core/debug_log';
+
 import { DeepLinkService, REFERRAL_CODE_KEY } from './deep_link_service';
 
 // The app-links client as the platform would behave: a starting link and a stream.
-jest.mock('../platform/app_links', () => {
+jest.mock('@/core/platform/app_links', () => {
   const client = {
     initial: jest.fn(async (): Promise<string | null> => null),
     onLink: undefined as undefined | ((mockLink: string) => void),
@@ -20,11 +21,11 @@ jest.mock('../platform/app_links', () => {
         return () => undefined;
       },
     },
-    queryParameter: jest.requireActual('../platform/query_parameter').queryParameter,
+    queryParameter: jest.requireActual('@/core/platform/query_parameter').queryParameter,
   };
 });
 
-const client = (jest.requireMock('../platform/app_links') as { mockClient: { initial: jest.Mock; onLink: (l: string) => void; onError: (e: unknown) => void } })
+const client = (jest.requireMock('@/core/platform/app_links') as { mockClient: { initial: jest.Mock; onLink: (l: string) => void; onError: (e: unknown) => void } })
   .mockClient;
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const stored = () => AsyncStorage.getItem(REFERRAL_CODE_KEY);

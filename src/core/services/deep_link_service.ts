@@ -1,7 +1,7 @@
 // Keeps the referral code that an invitation link carries ("ref"), for the registration form.
-import { debugLog } from '../debug_log';
-import { appLinks, queryParameter } from '../platform/app_links';
-import { preferences } from '../platform/preferences';
+import { debugLog } from '@/core/debug_log';
+import { appLinks, queryParameter } from '@/core/platform/app_links';
+import { preferences } from '@/core/platform/preferences';
 
 export const REFERRAL_CODE_KEY = 'referral_code';
 

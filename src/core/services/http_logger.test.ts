@@ -1,7 +1,8 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { captureDebugLog } from '../debug_log';
+import { captureDebugLog } from '@/core/debug_log';
+
 import { http_logger } from './http_logger';
 
 // A tiny server whose replies are chosen per path: exact bytes and content types.

@@ -1,6 +1,7 @@
 // Every JSON call to the backend goes through here: a request block, the call unchanged,
 // a response block. No added headers, no timeout, no retry, nothing caught.
-import { debugLog, maskBody } from '../debug_log';
+import { debugLog, maskBody } from '@/core/debug_log';
+
 import { readResponse, type HttpResponse } from './http_response';
 
 export type { HttpResponse } from './http_response';

@@ -1,10 +1,11 @@
 // Multipart uploads go to the HTTP client directly (not through http_logger); callers write
 // their own log lines. The form sets its own Content-Type with the boundary, so none is passed.
-import type { FilePart } from '../platform/file_part';
-import { appendFile } from '../platform/multipart_files';
+import type { FilePart } from '@/core/platform/file_part';
+import { appendFile } from '@/core/platform/multipart_files';
+
 import { readResponse, type HttpResponse } from './http_response';
 
-export type { FilePart } from '../platform/file_part';
+export type { FilePart } from '@/core/platform/file_part';
 
 export interface MultipartRequest {
   url: string;

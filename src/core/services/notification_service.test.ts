@@ -3,20 +3,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
-import { UpdateFcmTokenResponseModel } from '../../features/auth/models/update_fcm_token_response_model';
+import { UpdateFcmTokenResponseModel } from '@/features/auth/models/update_fcm_token_response_model';
 
-jest.mock('../platform/push_messaging', () => jest.requireActual('../platform/push_messaging.web'));
-jest.mock('../platform/record_store', () => jest.requireActual('../../features/auth/testing/memory_record_store'));
+jest.mock('@/core/platform/push_messaging', () => jest.requireActual('@/core/platform/push_messaging.web'));
+jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/auth/testing/memory_record_store'));
 
 type Loaded = {
   NotificationService: typeof import('./notification_service').NotificationService;
   notificationIdFor: typeof import('./notification_service').notificationIdFor;
-  push: typeof import('../platform/push_messaging_events').pushMessagingTest;
-  pushMessaging: typeof import('../platform/push_messaging.web').pushMessaging;
-  navigation: typeof import('../navigation').navigation;
-  FcmTokenController: typeof import('../../features/auth/controllers/fcm_token_controller').FcmTokenController;
-  FcmTokenService: typeof import('../../features/auth/services/fcm_token_service').FcmTokenService;
-  TokenManager: typeof import('../token_manager').TokenManager;
+  push: typeof import('@/core/platform/push_messaging_events').pushMessagingTest;
+  pushMessaging: typeof import('@/core/platform/push_messaging.web').pushMessaging;
+  navigation: typeof import('@/core/navigation').navigation;
+  FcmTokenController: typeof import('@/features/auth/controllers/fcm_token_controller').FcmTokenController;
+  FcmTokenService: typeof import('@/features/auth/services/fcm_token_service').FcmTokenService;
+  TokenManager: typeof import('@/core/token_manager').TokenManager;
   lines: string[];
 };
 
@@ -29,19 +29,19 @@ function load(): Loaded {
   let out: Loaded | undefined;
   jest.isolateModules(() => {
     const lines: string[] = [];
-    restoreLog = (require('../debug_log') as typeof import('../debug_log')).captureDebugLog(lines);
+    restoreLog = (require('@/core/debug_log') as typeof import('@/core/debug_log')).captureDebugLog(lines);
     const service = require('./notification_service') as typeof import('./notification_service');
     out = {
       NotificationService: service.NotificationService,
       notificationIdFor: service.notificationIdFor,
-      push: (require('../platform/push_messaging_events') as typeof import('../platform/push_messaging_events')).pushMessagingTest,
-      pushMessaging: (require('../platform/push_messaging') as typeof import('../platform/push_messaging.web')).pushMessaging,
-      navigation: (require('../navigation') as typeof import('../navigation')).navigation,
-      FcmTokenController: (require('../../features/auth/controllers/fcm_token_controller') as typeof import('../../features/auth/controllers/fcm_token_controller'))
+      push: (require('@/core/platform/push_messaging_events') as typeof import('@/core/platform/push_messaging_events')).pushMessagingTest,
+      pushMessaging: (require('@/core/platform/push_messaging') as typeof import('@/core/platform/push_messaging.web')).pushMessaging,
+      navigation: (require('@/core/navigation') as typeof import('@/core/navigation')).navigation,
+      FcmTokenController: (require('@/features/auth/controllers/fcm_token_controller') as typeof import('@/features/auth/controllers/fcm_token_controller'))
         .FcmTokenController,
-      FcmTokenService: (require('../../features/auth/services/fcm_token_service') as typeof import('../../features/auth/services/fcm_token_service'))
+      FcmTokenService: (require('@/features/auth/services/fcm_token_service') as typeof import('@/features/auth/services/fcm_token_service'))
         .FcmTokenService,
-      TokenManager: (require('../token_manager') as typeof import('../token_manager')).TokenManager,
+      TokenManager: (require('@/core/token_manager') as typeof import('@/core/token_manager')).TokenManager,
       lines,
     };
   });

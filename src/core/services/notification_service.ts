@@ -1,15 +1,15 @@
 // Push messages: permission, channel, token refresh upload, local notifications and taps.
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
-import { FcmTokenController } from '../../features/auth/controllers/fcm_token_controller';
-import { config } from '../config';
-import { debugLog, MASK, maskPushPayload, registerSecret } from '../debug_log';
-import { decodeJson, encodeJson } from '../json';
-import { isJsonObject } from '../json_reader';
-import { navigation } from '../navigation';
-import { pushMessaging, type PushMessage, type PushPermission } from '../platform/push_messaging';
-import type { RootStackParamList } from '../routes';
-import { TokenManager } from '../token_manager';
+import { config } from '@/core/config';
+import { debugLog, MASK, maskPushPayload, registerSecret } from '@/core/debug_log';
+import { decodeJson, encodeJson } from '@/core/json';
+import { isJsonObject } from '@/core/json_reader';
+import { navigation } from '@/core/navigation';
+import { pushMessaging, type PushMessage, type PushPermission } from '@/core/platform/push_messaging';
+import type { RootStackParamList } from '@/core/routes';
+import { TokenManager } from '@/core/token_manager';
+import { FcmTokenController } from '@/features/auth/controllers/fcm_token_controller';
 
 const CHANNEL = {
   id: config.notificationChannel.id,

@@ -1,7 +1,8 @@
-import { TokenManager } from '../token_manager';
+import { TokenManager } from '@/core/token_manager';
+
 import { buildHeaders, buildMultipartHeaders } from './request_headers';
 
-jest.mock('../token_manager', () => ({ TokenManager: { getToken: jest.fn() } }));
+jest.mock('@/core/token_manager', () => ({ TokenManager: { getToken: jest.fn() } }));
 const getToken = TokenManager.getToken as jest.Mock;
 
 describe('buildHeaders', () => {

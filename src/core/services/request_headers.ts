@@ -1,5 +1,5 @@
 // The standard request headers and the variants some calls need, built in one place.
-import { TokenManager } from '../token_manager';
+import { TokenManager } from '@/core/token_manager';
 
 export interface HeaderOptions {
   /** "application/json" Content-Type (default true); off for body-less reads and multipart. */

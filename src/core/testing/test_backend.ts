@@ -1,8 +1,9 @@
 // Tests only: the fake backend in the test process, with the app's API base pointed at it.
+import { config } from '@/core/config';
+
 import type { Accounts } from '../../../e2e/backend/accounts';
 import { startBackend, type Backend } from '../../../e2e/backend/server';
 import type { Area } from '../../../e2e/backend/types';
-import { config } from '../config';
 
 export async function startTestBackend(areas: ((accounts: Accounts) => Area)[]): Promise<Backend> {
   const backend = await startBackend({ areas });

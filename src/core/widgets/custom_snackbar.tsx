@@ -1,8 +1,9 @@
 // The app's short messages at the bottom of the page: information, success or error,
 // optionally with one action. One root host shows them above every screen.
-import MaterialIcons from './material_icons';
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import MaterialIcons from './material_icons';
 
 export type SnackBarVariant = 'error' | 'success' | 'info';
 

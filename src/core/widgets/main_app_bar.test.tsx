@@ -1,18 +1,19 @@
 import { act, fireEvent, screen as view } from '@testing-library/react-native';
 import React from 'react';
 
-import { CustomerDashboardResponseModel } from '../../features/home/models/customer_dashboard_response_model';
-import { dashboardFrom, fake, resetFakes } from '../../features/home/testing/fake_home_services';
-import { ProfileController } from '../../features/profile/controllers/profile_controller';
-import { renderWithFrame } from '../../features/home/testing/render_with_frame';
-import { config } from '../config';
-import { decodeJson } from '../json';
-import { navigation } from '../navigation';
-import { screen } from '../routes';
+import { config } from '@/core/config';
+import { decodeJson } from '@/core/json';
+import { navigation } from '@/core/navigation';
+import { screen } from '@/core/routes';
+import { CustomerDashboardResponseModel } from '@/features/home/models/customer_dashboard_response_model';
+import { dashboardFrom, fake, resetFakes } from '@/features/home/testing/fake_home_services';
+import { renderWithFrame } from '@/features/home/testing/render_with_frame';
+import { ProfileController } from '@/features/profile/controllers/profile_controller';
+
 import { avatarUrlOf, MainAppBar } from './main_app_bar';
 
-jest.mock('../../features/home/services/home_service', () => jest.requireActual('../../features/home/testing/fake_home_services'));
-jest.mock('../../features/profile/services/profile_service', () => jest.requireActual('../../features/home/testing/fake_home_services'));
+jest.mock('@/features/home/services/home_service', () => jest.requireActual('@/features/home/testing/fake_home_services'));
+jest.mock('@/features/profile/services/profile_service', () => jest.requireActual('@/features/home/testing/fake_home_services'));
 
 const push = jest.spyOn(navigation, 'push').mockImplementation(() => undefined);
 

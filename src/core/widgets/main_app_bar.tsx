@@ -1,18 +1,19 @@
 // The shell's top bar: logo, wallet amount and the five shortcuts. Each bar reads its own
 // dashboard (for the amount and the badge) and draws the avatar from the shared profile cache.
-import MaterialIcons from './material_icons';
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HomeController } from '../../features/home/controllers/home_controller';
-import { ProfileController, profileRecordOf } from '../../features/profile/controllers/profile_controller';
-import { config } from '../config';
-import { debugLog } from '../debug_log';
-import { textForm, type JsonNumber, type JsonValue } from '../json';
-import { navigation } from '../navigation';
-import { screen, type ScreenRef } from '../routes';
-import { useNotifier, useOwnedController } from '../use_notifier';
+import { config } from '@/core/config';
+import { debugLog } from '@/core/debug_log';
+import { textForm, type JsonNumber, type JsonValue } from '@/core/json';
+import { navigation } from '@/core/navigation';
+import { screen, type ScreenRef } from '@/core/routes';
+import { useNotifier, useOwnedController } from '@/core/use_notifier';
+import { HomeController } from '@/features/home/controllers/home_controller';
+import { ProfileController, profileRecordOf } from '@/features/profile/controllers/profile_controller';
+
+import MaterialIcons from './material_icons';
 import type { IconName } from './shared_product_widgets';
 
 /** "₹" and the balance as the backend wrote it (150.0 stays 150.0); 0 when there is none. */

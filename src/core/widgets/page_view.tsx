@@ -13,7 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { type Curve, easeOutCubic } from '../curves';
+import { type Curve, easeOutCubic } from '@/core/curves';
 
 export interface PageViewHandle {
   animateToPage(index: number, durationMs: number, curve: Curve): void;

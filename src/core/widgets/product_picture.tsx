@@ -1,10 +1,10 @@
 // A product's picture from the network, cached in memory and on disk, on a light tile. An icon
 // stands in while it loads, when there is no address, and when it fails: never a broken box.
-import MaterialIcons from './material_icons';
 import { Image } from 'expo-image';
 import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import MaterialIcons from './material_icons';
 import type { IconName } from './shared_product_widgets';
 
 // Addresses that have loaded once in this run: a list row that shows one again (scrolled back

@@ -3,7 +3,8 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { backButton } from '../platform/back_button';
+import { backButton } from '@/core/platform/back_button';
+
 import { insertOverlay } from './overlay_host';
 
 export interface ProgressDialogHandle {

@@ -3,8 +3,9 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { WishlistController } from '../../features/shop/controllers/wishlist_controller';
-import { preferences } from '../platform/preferences';
+import { preferences } from '@/core/platform/preferences';
+import { WishlistController } from '@/features/shop/controllers/wishlist_controller';
+
 import { CustomSnackBar, snackBarState } from './custom_snackbar';
 import { ApiEmptyWidget, ApiErrorWidget, ApiLoadingWidget, DetailRow, heartId, ProductImageSlider } from './shared_product_widgets';
 

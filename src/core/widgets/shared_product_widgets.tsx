@@ -1,6 +1,5 @@
 // Views shared by the product screens: the three states of a list area, the product photo
 // slider with its wishlist heart, and the label-value lines of a product page.
-import MaterialIcons from './material_icons';
 import React, { useState } from 'react';
 import {
   ActivityIndicator,
@@ -14,10 +13,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { WishlistController } from '../../features/shop/controllers/wishlist_controller';
-import { config } from '../config';
-import { useNotifier } from '../use_notifier';
+import { config } from '@/core/config';
+import { useNotifier } from '@/core/use_notifier';
+import { WishlistController } from '@/features/shop/controllers/wishlist_controller';
+
 import { CustomSnackBar } from './custom_snackbar';
+import MaterialIcons from './material_icons';
 import { ProductPicture } from './product_picture';
 
 export type IconName = keyof typeof MaterialIcons.glyphMap;

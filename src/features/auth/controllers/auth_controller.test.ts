@@ -1,14 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { preferences } from '../../../core/platform/preferences';
-import { TokenManager } from '../../../core/token_manager';
-import type { Backend } from '../../../../e2e/backend/server';
-import { startAuthBackend } from '../testing/auth_test_backend';
-import { records, recordStore, storedToken } from '../testing/memory_record_store';
-import { ProfileController } from '../../profile/controllers/profile_controller';
-import { AuthController } from './auth_controller';
+import { preferences } from '@/core/platform/preferences';
+import { TokenManager } from '@/core/token_manager';
+import { startAuthBackend } from '@/features/auth/testing/auth_test_backend';
+import { records, recordStore, storedToken } from '@/features/auth/testing/memory_record_store';
+import { ProfileController } from '@/features/profile/controllers/profile_controller';
 
-jest.mock('../../../core/platform/record_store', () => jest.requireActual('../testing/memory_record_store'));
+import { AuthController } from './auth_controller';
+import type { Backend } from '../../../../e2e/backend/server';
+
+jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/auth/testing/memory_record_store'));
 
 let backend: Backend;
 beforeAll(async () => {

@@ -1,15 +1,15 @@
 // State of the account entry road: a busy flag, the last failure text and the two reset
 // replies the next screen needs. Each entry screen owns one.
-import { ChangeNotifier } from '../../../core/change_notifier';
-import { debugLog } from '../../../core/debug_log';
-import { asObject, readString } from '../../../core/json_reader';
-import { preferences } from '../../../core/platform/preferences';
-import { REFERRAL_CODE_KEY } from '../../../core/services/deep_link_service';
-import { TokenManager } from '../../../core/token_manager';
-import { ProfileController } from '../../profile/controllers/profile_controller';
-import type { ForgotPasswordSendOtpResponseModel } from '../models/forgot_password_send_otp_response_model';
-import type { ForgotPasswordVerifyOtpResponseModel } from '../models/forgot_password_verify_otp_response_model';
-import { AuthService } from '../services/auth_service';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { debugLog } from '@/core/debug_log';
+import { asObject, readString } from '@/core/json_reader';
+import { preferences } from '@/core/platform/preferences';
+import { REFERRAL_CODE_KEY } from '@/core/services/deep_link_service';
+import { TokenManager } from '@/core/token_manager';
+import type { ForgotPasswordSendOtpResponseModel } from '@/features/auth/models/forgot_password_send_otp_response_model';
+import type { ForgotPasswordVerifyOtpResponseModel } from '@/features/auth/models/forgot_password_verify_otp_response_model';
+import { AuthService } from '@/features/auth/services/auth_service';
+import { ProfileController } from '@/features/profile/controllers/profile_controller';
 
 export { REFERRAL_CODE_KEY };
 export const WALLET_BALANCE_KEY = 'wallet_balance';

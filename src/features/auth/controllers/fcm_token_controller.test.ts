@@ -1,6 +1,7 @@
-import { captureDebugLog } from '../../../core/debug_log';
-import { UpdateFcmTokenResponseModel } from '../models/update_fcm_token_response_model';
-import type { FcmTokenRepository } from '../repositories/fcm_token_repository';
+import { captureDebugLog } from '@/core/debug_log';
+import { UpdateFcmTokenResponseModel } from '@/features/auth/models/update_fcm_token_response_model';
+import type { FcmTokenRepository } from '@/features/auth/repositories/fcm_token_repository';
+
 import { FcmTokenController } from './fcm_token_controller';
 
 const PUSH_TOKEN = 'fcm-device-token-c0ffee42';

@@ -1,12 +1,12 @@
 // Uploads the device's push token for the signed-in customer: after a sign-in, a registration,
 // a signed-in start (a token whose upload failed earlier) and every token refresh. Nothing
 // reaches the user; the outcome stays here and in the log.
-import { ChangeNotifier } from '../../../core/change_notifier';
-import { debugLog, registerSecret } from '../../../core/debug_log';
-import { pushMessaging, type PushMessaging } from '../../../core/platform/push_messaging';
-import type { UpdateFcmTokenResponseModel } from '../models/update_fcm_token_response_model';
-import { FcmTokenRepository } from '../repositories/fcm_token_repository';
-import { FcmTokenService } from '../services/fcm_token_service';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { debugLog, registerSecret } from '@/core/debug_log';
+import { pushMessaging, type PushMessaging } from '@/core/platform/push_messaging';
+import type { UpdateFcmTokenResponseModel } from '@/features/auth/models/update_fcm_token_response_model';
+import { FcmTokenRepository } from '@/features/auth/repositories/fcm_token_repository';
+import { FcmTokenService } from '@/features/auth/services/fcm_token_service';
 
 // Tokens being uploaded by any controller. Reading the token makes the platform announce it as
 // a refresh, so a refresh that arrives while that token is on its way must not send it again.

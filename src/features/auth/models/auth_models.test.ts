@@ -1,5 +1,6 @@
-import { decodeJson, type JsonObject } from '../../../core/json';
-import { asObject, JsonTypeError } from '../../../core/json_reader';
+import { decodeJson, type JsonObject } from '@/core/json';
+import { asObject, JsonTypeError } from '@/core/json_reader';
+
 import { ForgotPasswordSendOtpResponseModel } from './forgot_password_send_otp_response_model';
 import { ForgotPasswordVerifyOtpResponseModel } from './forgot_password_verify_otp_response_model';
 import { LoginResponseModel } from './login_response_model';

@@ -1,5 +1,5 @@
-import type { JsonObject, JsonValue } from '../../../core/json';
-import { readBool, readString, readTextForm } from '../../../core/json_reader';
+import type { JsonObject, JsonValue } from '@/core/json';
+import { readBool, readString, readTextForm } from '@/core/json_reader';
 
 export class ForgotPasswordSendOtpResponseModel {
   constructor(

@@ -1,5 +1,6 @@
-import type { JsonObject } from '../../../core/json';
-import { readBool, readObject, readString } from '../../../core/json_reader';
+import type { JsonObject } from '@/core/json';
+import { readBool, readObject, readString } from '@/core/json_reader';
+
 import { readReplyMessage } from './reply_message';
 import { UserModel } from './user_model';
 

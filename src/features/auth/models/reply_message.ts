@@ -1,7 +1,7 @@
 // The message of a sign-in or registration reply: "message", else "error", else the texts
 // of a validation "errors" object (or an "errors" text).
-import { textForm, type JsonObject } from '../../../core/json';
-import { isJsonObject, readAny, readString } from '../../../core/json_reader';
+import { textForm, type JsonObject } from '@/core/json';
+import { isJsonObject, readAny, readString } from '@/core/json_reader';
 
 export function readReplyMessage(obj: JsonObject): string | undefined {
   const direct = readString(obj, 'message') ?? readString(obj, 'error');

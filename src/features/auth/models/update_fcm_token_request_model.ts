@@ -1,5 +1,5 @@
 // The push-token upload request: one form field, never shown in the clear.
-import { MASK } from '../../../core/debug_log';
+import { MASK } from '@/core/debug_log';
 
 export class UpdateFcmTokenRequestModel {
   constructor(readonly fcmToken: string) {}

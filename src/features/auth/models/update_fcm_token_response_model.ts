@@ -1,6 +1,6 @@
 // The backend's answer to a push-token upload, or a failure made on the device.
-import type { JsonObject } from '../../../core/json';
-import { readBool, readString } from '../../../core/json_reader';
+import type { JsonObject } from '@/core/json';
+import { readBool, readString } from '@/core/json_reader';
 
 export class UpdateFcmTokenResponseModel {
   constructor(

@@ -1,5 +1,5 @@
-import type { JsonObject, JsonValue } from '../../../core/json';
-import { readInt, readString, readTextForm } from '../../../core/json_reader';
+import type { JsonObject, JsonValue } from '@/core/json';
+import { readInt, readString, readTextForm } from '@/core/json_reader';
 
 /** The customer record of a sign-in reply. */
 export class UserModel {

@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { captureDebugLog } from '../../../core/debug_log';
-import { TokenManager } from '../../../core/token_manager';
-import type { UpdateFcmTokenRequestModel } from '../models/update_fcm_token_request_model';
-import { UpdateFcmTokenResponseModel } from '../models/update_fcm_token_response_model';
-import { FcmTokenService } from '../services/fcm_token_service';
+import { captureDebugLog } from '@/core/debug_log';
+import { TokenManager } from '@/core/token_manager';
+import type { UpdateFcmTokenRequestModel } from '@/features/auth/models/update_fcm_token_request_model';
+import { UpdateFcmTokenResponseModel } from '@/features/auth/models/update_fcm_token_response_model';
+import { FcmTokenService } from '@/features/auth/services/fcm_token_service';
+
 import { CACHED_FCM_TOKEN_KEY, FcmTokenRepository, PENDING_FCM_TOKEN_KEY } from './fcm_token_repository';
 
 const PUSH_TOKEN = 'fcm-device-token-55d0e1';

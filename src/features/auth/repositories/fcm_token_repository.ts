@@ -1,9 +1,9 @@
 // Up to three upload attempts with growing waits; remembers the token as uploaded or pending.
-import { debugLog } from '../../../core/debug_log';
-import { preferences } from '../../../core/platform/preferences';
-import { UpdateFcmTokenRequestModel } from '../models/update_fcm_token_request_model';
-import { UpdateFcmTokenResponseModel } from '../models/update_fcm_token_response_model';
-import type { FcmTokenService } from '../services/fcm_token_service';
+import { debugLog } from '@/core/debug_log';
+import { preferences } from '@/core/platform/preferences';
+import { UpdateFcmTokenRequestModel } from '@/features/auth/models/update_fcm_token_request_model';
+import { UpdateFcmTokenResponseModel } from '@/features/auth/models/update_fcm_token_response_model';
+import type { FcmTokenService } from '@/features/auth/services/fcm_token_service';
 
 export const CACHED_FCM_TOKEN_KEY = 'cached_fcm_token';
 export const PENDING_FCM_TOKEN_KEY = 'pending_fcm_token';

@@ -1,10 +1,10 @@
 // Pieces shared by the sign-in, registration and password-reset screens.
-import MaterialIcons from '../../../core/widgets/material_icons';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { navigation } from '../../../core/navigation';
-import type { IconName } from '../../../core/widgets/shared_product_widgets';
+import { navigation } from '@/core/navigation';
+import MaterialIcons from '@/core/widgets/material_icons';
+import type { IconName } from '@/core/widgets/shared_product_widgets';
 
 export const AUTH_COLORS = {
   ink: '#111111',

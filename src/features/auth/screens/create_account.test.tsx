@@ -1,18 +1,19 @@
 import { act, fireEvent, screen as view, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { navigation } from '../../../core/navigation';
-import { appLinks } from '../../../core/platform/app_links';
-import { preferences } from '../../../core/platform/preferences';
-import { CustomSnackBar } from '../../../core/widgets/custom_snackbar';
-import { FcmTokenController } from '../controllers/fcm_token_controller';
-import { RegisterResponseModel } from '../models/register_response_model';
-import { AuthService } from '../services/auth_service';
-import { renderScreen } from '../testing/render_screen';
+import { navigation } from '@/core/navigation';
+import { appLinks } from '@/core/platform/app_links';
+import { preferences } from '@/core/platform/preferences';
+import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
+import { FcmTokenController } from '@/features/auth/controllers/fcm_token_controller';
+import { RegisterResponseModel } from '@/features/auth/models/register_response_model';
+import { AuthService } from '@/features/auth/services/auth_service';
+import { renderScreen } from '@/features/auth/testing/render_screen';
+
 import { CreateAccount, registrationProblem } from './create_account';
 
-jest.mock('../../../core/navigation', () => jest.requireActual('../testing/render_screen').navigationMock());
-jest.mock('../../../core/platform/record_store', () => jest.requireActual('../testing/memory_record_store'));
+jest.mock('@/core/navigation', () => jest.requireActual('@/features/auth/testing/render_screen').navigationMock());
+jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/auth/testing/memory_record_store'));
 
 const register = jest.spyOn(AuthService.prototype, 'registerCustomer');
 const sync = jest.spyOn(FcmTokenController.prototype, 'syncAfterLogin');

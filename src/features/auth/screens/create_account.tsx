@@ -3,16 +3,17 @@ import React, { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { debugLog } from '../../../core/debug_log';
-import { isValidEmailAddress } from '../../../core/email_address';
-import { navigation } from '../../../core/navigation';
-import { appLinks, queryParameter } from '../../../core/platform/app_links';
-import { preferences } from '../../../core/platform/preferences';
-import { screen } from '../../../core/routes';
-import { useMounted, useOwnedController } from '../../../core/use_notifier';
-import { CustomSnackBar } from '../../../core/widgets/custom_snackbar';
-import { AuthController, REFERRAL_CODE_KEY } from '../controllers/auth_controller';
-import { FcmTokenController } from '../controllers/fcm_token_controller';
+import { debugLog } from '@/core/debug_log';
+import { isValidEmailAddress } from '@/core/email_address';
+import { navigation } from '@/core/navigation';
+import { appLinks, queryParameter } from '@/core/platform/app_links';
+import { preferences } from '@/core/platform/preferences';
+import { screen } from '@/core/routes';
+import { useMounted, useOwnedController } from '@/core/use_notifier';
+import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
+import { AuthController, REFERRAL_CODE_KEY } from '@/features/auth/controllers/auth_controller';
+import { FcmTokenController } from '@/features/auth/controllers/fcm_token_controller';
+
 import { AUTH_COLORS, AuthTextField, authStyles, SubmitButton, TextLink } from './auth_form_widgets';
 
 type FieldName = 'firstName' | 'lastName' | 'email' | 'mobile' | 'password' | 'referral';

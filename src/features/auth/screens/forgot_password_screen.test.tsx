@@ -1,14 +1,15 @@
 import { act, fireEvent, screen as view } from '@testing-library/react-native';
 import React from 'react';
 
-import { navigation } from '../../../core/navigation';
-import { CustomSnackBar } from '../../../core/widgets/custom_snackbar';
-import { ForgotPasswordSendOtpResponseModel } from '../models/forgot_password_send_otp_response_model';
-import { AuthService } from '../services/auth_service';
-import { renderScreen } from '../testing/render_screen';
+import { navigation } from '@/core/navigation';
+import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
+import { ForgotPasswordSendOtpResponseModel } from '@/features/auth/models/forgot_password_send_otp_response_model';
+import { AuthService } from '@/features/auth/services/auth_service';
+import { renderScreen } from '@/features/auth/testing/render_screen';
+
 import { ForgotPasswordScreen } from './forgot_password_screen';
 
-jest.mock('../../../core/navigation', () => jest.requireActual('../testing/render_screen').navigationMock());
+jest.mock('@/core/navigation', () => jest.requireActual('@/features/auth/testing/render_screen').navigationMock());
 
 const send = jest.spyOn(AuthService.prototype, 'forgotPasswordSendOtp');
 

@@ -3,11 +3,12 @@ import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigation } from '../../../core/navigation';
-import { screen } from '../../../core/routes';
-import { useMounted, useOwnedController } from '../../../core/use_notifier';
-import { CustomSnackBar } from '../../../core/widgets/custom_snackbar';
-import { AuthController } from '../controllers/auth_controller';
+import { navigation } from '@/core/navigation';
+import { screen } from '@/core/routes';
+import { useMounted, useOwnedController } from '@/core/use_notifier';
+import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
+import { AuthController } from '@/features/auth/controllers/auth_controller';
+
 import { AuthTextField, authStyles, BackBar, IconBadge, SubmitButton } from './auth_form_widgets';
 
 export function ForgotPasswordScreen() {

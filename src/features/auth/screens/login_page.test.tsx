@@ -1,17 +1,18 @@
 import { act, fireEvent, screen as view, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { navigation } from '../../../core/navigation';
-import { CustomSnackBar } from '../../../core/widgets/custom_snackbar';
-import { FcmTokenController } from '../controllers/fcm_token_controller';
-import { LoginResponseModel } from '../models/login_response_model';
-import { AuthService } from '../services/auth_service';
-import { storedToken } from '../testing/memory_record_store';
-import { renderScreen } from '../testing/render_screen';
+import { navigation } from '@/core/navigation';
+import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
+import { FcmTokenController } from '@/features/auth/controllers/fcm_token_controller';
+import { LoginResponseModel } from '@/features/auth/models/login_response_model';
+import { AuthService } from '@/features/auth/services/auth_service';
+import { storedToken } from '@/features/auth/testing/memory_record_store';
+import { renderScreen } from '@/features/auth/testing/render_screen';
+
 import { LoginPage } from './login_page';
 
-jest.mock('../../../core/navigation', () => jest.requireActual('../testing/render_screen').navigationMock());
-jest.mock('../../../core/platform/record_store', () => jest.requireActual('../testing/memory_record_store'));
+jest.mock('@/core/navigation', () => jest.requireActual('@/features/auth/testing/render_screen').navigationMock());
+jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/auth/testing/memory_record_store'));
 
 const login = jest.spyOn(AuthService.prototype, 'loginCustomer');
 const sync = jest.spyOn(FcmTokenController.prototype, 'syncAfterLogin');

@@ -1,16 +1,17 @@
 // Sign-in with mobile number, e-mail and password, all three required.
-import MaterialIcons from '../../../core/widgets/material_icons';
 import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isValidEmailAddress } from '../../../core/email_address';
-import { navigation } from '../../../core/navigation';
-import { screen } from '../../../core/routes';
-import { useMounted, useOwnedController } from '../../../core/use_notifier';
-import { CustomSnackBar } from '../../../core/widgets/custom_snackbar';
-import { AuthController } from '../controllers/auth_controller';
-import { FcmTokenController } from '../controllers/fcm_token_controller';
+import { isValidEmailAddress } from '@/core/email_address';
+import { navigation } from '@/core/navigation';
+import { screen } from '@/core/routes';
+import { useMounted, useOwnedController } from '@/core/use_notifier';
+import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
+import MaterialIcons from '@/core/widgets/material_icons';
+import { AuthController } from '@/features/auth/controllers/auth_controller';
+import { FcmTokenController } from '@/features/auth/controllers/fcm_token_controller';
+
 import { AUTH_COLORS, AuthTextField, authStyles, PasswordEye, SubmitButton, TextLink } from './auth_form_widgets';
 
 export function mobileError(mobile: string): string | undefined {

@@ -1,16 +1,17 @@
 import { act, fireEvent, screen as view } from '@testing-library/react-native';
 import React from 'react';
 
-import { config } from '../../../core/config';
-import { navigation } from '../../../core/navigation';
-import { CustomSnackBar } from '../../../core/widgets/custom_snackbar';
-import { ForgotPasswordSendOtpResponseModel } from '../models/forgot_password_send_otp_response_model';
-import { ForgotPasswordVerifyOtpResponseModel } from '../models/forgot_password_verify_otp_response_model';
-import { AuthService } from '../services/auth_service';
-import { renderScreen } from '../testing/render_screen';
+import { config } from '@/core/config';
+import { navigation } from '@/core/navigation';
+import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
+import { ForgotPasswordSendOtpResponseModel } from '@/features/auth/models/forgot_password_send_otp_response_model';
+import { ForgotPasswordVerifyOtpResponseModel } from '@/features/auth/models/forgot_password_verify_otp_response_model';
+import { AuthService } from '@/features/auth/services/auth_service';
+import { renderScreen } from '@/features/auth/testing/render_screen';
+
 import { VerifyOtpScreen } from './verify_otp_screen';
 
-jest.mock('../../../core/navigation', () => jest.requireActual('../testing/render_screen').navigationMock());
+jest.mock('@/core/navigation', () => jest.requireActual('@/features/auth/testing/render_screen').navigationMock());
 
 const send = jest.spyOn(AuthService.prototype, 'forgotPasswordSendOtp');
 const verify = jest.spyOn(AuthService.prototype, 'forgotPasswordVerifyOtp');

@@ -3,13 +3,14 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigation } from '../../../core/navigation';
-import { screen } from '../../../core/routes';
-import { useMounted, useOwnedController } from '../../../core/use_notifier';
-import { CustomSnackBar } from '../../../core/widgets/custom_snackbar';
-import { OtpInput } from '../../../core/widgets/otp_input';
-import { DemoUtils } from '../../../demo_sms';
-import { AuthController } from '../controllers/auth_controller';
+import { navigation } from '@/core/navigation';
+import { screen } from '@/core/routes';
+import { useMounted, useOwnedController } from '@/core/use_notifier';
+import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
+import { OtpInput } from '@/core/widgets/otp_input';
+import { DemoUtils } from '@/demo_sms';
+import { AuthController } from '@/features/auth/controllers/auth_controller';
+
 import { AUTH_COLORS, authStyles, BackBar, IconBadge, SubmitButton, TextLink } from './auth_form_widgets';
 
 export const RESEND_SECONDS = 30;

@@ -1,15 +1,15 @@
 // REST client of the account entry road. Every outcome becomes a reply record; nothing throws.
-import { apiUrl } from '../../../core/config';
-import { debugLog, maskBody, plainMapText } from '../../../core/debug_log';
-import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../../../core/json';
-import { asObject } from '../../../core/json_reader';
-import { http_logger } from '../../../core/services/http_logger';
-import { buildHeaders } from '../../../core/services/request_headers';
-import { ForgotPasswordSendOtpResponseModel } from '../models/forgot_password_send_otp_response_model';
-import { ForgotPasswordVerifyOtpResponseModel } from '../models/forgot_password_verify_otp_response_model';
-import { LoginResponseModel } from '../models/login_response_model';
-import { RegisterResponseModel } from '../models/register_response_model';
-import { ResetPasswordResponseModel } from '../models/reset_password_response_model';
+import { apiUrl } from '@/core/config';
+import { debugLog, maskBody, plainMapText } from '@/core/debug_log';
+import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '@/core/json';
+import { asObject } from '@/core/json_reader';
+import { http_logger } from '@/core/services/http_logger';
+import { buildHeaders } from '@/core/services/request_headers';
+import { ForgotPasswordSendOtpResponseModel } from '@/features/auth/models/forgot_password_send_otp_response_model';
+import { ForgotPasswordVerifyOtpResponseModel } from '@/features/auth/models/forgot_password_verify_otp_response_model';
+import { LoginResponseModel } from '@/features/auth/models/login_response_model';
+import { RegisterResponseModel } from '@/features/auth/models/register_response_model';
+import { ResetPasswordResponseModel } from '@/features/auth/models/reset_password_response_model';
 
 interface Call<T> {
   path: string;

@@ -1,13 +1,13 @@
 // Sends the device's push token to the backend as a multipart form. Never throws.
-import { apiUrl } from '../../../core/config';
-import { debugLog, MASK, maskBody } from '../../../core/debug_log';
-import { decodeJson } from '../../../core/json';
-import { asObject } from '../../../core/json_reader';
-import { sendMultipart } from '../../../core/services/multipart_client';
-import { buildMultipartHeaders } from '../../../core/services/request_headers';
-import { TokenManager } from '../../../core/token_manager';
-import type { UpdateFcmTokenRequestModel } from '../models/update_fcm_token_request_model';
-import { UpdateFcmTokenResponseModel } from '../models/update_fcm_token_response_model';
+import { apiUrl } from '@/core/config';
+import { debugLog, MASK, maskBody } from '@/core/debug_log';
+import { decodeJson } from '@/core/json';
+import { asObject } from '@/core/json_reader';
+import { sendMultipart } from '@/core/services/multipart_client';
+import { buildMultipartHeaders } from '@/core/services/request_headers';
+import { TokenManager } from '@/core/token_manager';
+import type { UpdateFcmTokenRequestModel } from '@/features/auth/models/update_fcm_token_request_model';
+import { UpdateFcmTokenResponseModel } from '@/features/auth/models/update_fcm_token_response_model';
 
 const PATH = 'profile/update-fcm-token';
 

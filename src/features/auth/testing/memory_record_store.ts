@@ -1,6 +1,6 @@
 // An in-memory record store standing in for the keychain in tests:
 // jest.mock('<path>/core/platform/record_store', () => jest.requireActual('<path>/memory_record_store')).
-import type { RecordStore } from '../../../core/platform/record_store_types';
+import type { RecordStore } from '@/core/platform/record_store_types';
 
 export const records = new Map<string, string>();
 

@@ -3,8 +3,8 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { SnackBarHost } from '../../../core/widgets/custom_snackbar';
-import { OverlayHost } from '../../../core/widgets/overlay_host';
+import { SnackBarHost } from '@/core/widgets/custom_snackbar';
+import { OverlayHost } from '@/core/widgets/overlay_host';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

@@ -1,7 +1,8 @@
-import { captureDebugLog } from '../../../core/debug_log';
-import { BannerOffer, BannerOfferResponse } from '../models/banner_offer_response';
-import { CustomerDashboardResponseModel } from '../models/customer_dashboard_response_model';
-import { HomeService } from '../services/home_service';
+import { captureDebugLog } from '@/core/debug_log';
+import { BannerOffer, BannerOfferResponse } from '@/features/home/models/banner_offer_response';
+import { CustomerDashboardResponseModel } from '@/features/home/models/customer_dashboard_response_model';
+import { HomeService } from '@/features/home/services/home_service';
+
 import { HomeController } from './home_controller';
 
 function deferred<T>() {

@@ -1,10 +1,10 @@
 // The last dashboard and banner replies of one home screen or app bar. No busy flag, no failure
 // text: listeners are told when a read starts and when it ends, and look at the replies.
-import { ChangeNotifier } from '../../../core/change_notifier';
-import { debugLog } from '../../../core/debug_log';
-import type { BannerOfferResponse } from '../models/banner_offer_response';
-import type { CustomerDashboardResponseModel } from '../models/customer_dashboard_response_model';
-import { HomeService } from '../services/home_service';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { debugLog } from '@/core/debug_log';
+import type { BannerOfferResponse } from '@/features/home/models/banner_offer_response';
+import type { CustomerDashboardResponseModel } from '@/features/home/models/customer_dashboard_response_model';
+import { HomeService } from '@/features/home/services/home_service';
 
 export class HomeController extends ChangeNotifier {
   private readonly _service: HomeService;

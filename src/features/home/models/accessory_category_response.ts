@@ -1,6 +1,6 @@
 // Reply of accessory-categories.
-import type { JsonValue } from '../../../core/json';
-import { asObject, readBool, readInt, readObjectList, readString } from '../../../core/json_reader';
+import type { JsonValue } from '@/core/json';
+import { asObject, readBool, readInt, readObjectList, readString } from '@/core/json_reader';
 
 export class AccessoryCategory {
   id?: number;

@@ -1,6 +1,6 @@
 // Reply of banners: the promotional banners of the home tab.
-import type { JsonObject, JsonValue } from '../../../core/json';
-import { asObject, readBool, readInt, readObjectList, readString } from '../../../core/json_reader';
+import type { JsonObject, JsonValue } from '@/core/json';
+import { asObject, readBool, readInt, readObjectList, readString } from '@/core/json_reader';
 
 export interface BannerOfferFields {
   id?: number;

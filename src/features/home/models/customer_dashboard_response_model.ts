@@ -1,5 +1,5 @@
 // Reply of customer/dashboard: the customer's active bookings, appointment count and wallet balance.
-import type { JsonNumber, JsonObject, JsonValue } from '../../../core/json';
+import type { JsonNumber, JsonObject, JsonValue } from '@/core/json';
 import {
   asObject,
   readBool,
@@ -8,7 +8,7 @@ import {
   readObject,
   readObjectList,
   readString,
-} from '../../../core/json_reader';
+} from '@/core/json_reader';
 
 type Reader = (obj: JsonObject, key: string) => unknown;
 

@@ -1,5 +1,6 @@
-import { decodeJson, encodeJson, textForm, type JsonObject } from '../../../core/json';
-import { JsonTypeError } from '../../../core/json_reader';
+import { decodeJson, encodeJson, textForm, type JsonObject } from '@/core/json';
+import { JsonTypeError } from '@/core/json_reader';
+
 import { AccessoryCategoryResponse } from './accessory_category_response';
 import { BannerOfferResponse } from './banner_offer_response';
 import { CustomerDashboardResponseModel } from './customer_dashboard_response_model';

@@ -1,5 +1,5 @@
 // What the home screen's booking card shows for the first active booking (or for none).
-import type { ActiveBookingFields } from '../models/customer_dashboard_response_model';
+import type { ActiveBookingFields } from '@/features/home/models/customer_dashboard_response_model';
 
 /** The members of a booking that the card reads. */
 export type CardBooking = ActiveBookingFields;

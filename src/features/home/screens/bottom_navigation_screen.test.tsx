@@ -4,21 +4,22 @@ import { act, fireEvent, screen as view, within } from '@testing-library/react-n
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { navigation, navigatorKey } from '../../../core/navigation';
-import { backButton } from '../../../core/platform/back_button';
-import { screen } from '../../../core/routes';
-import { SnackBarHost } from '../../../core/widgets/custom_snackbar';
-import { ProfileController } from '../../profile/controllers/profile_controller';
-import { CartScreen } from '../../shop/screens/cart_screen';
-import { fake, resetFakes } from '../testing/fake_home_services';
-import { renderWithFrame } from '../testing/render_with_frame';
+import { navigation, navigatorKey } from '@/core/navigation';
+import { backButton } from '@/core/platform/back_button';
+import { screen } from '@/core/routes';
+import { SnackBarHost } from '@/core/widgets/custom_snackbar';
+import { fake, resetFakes } from '@/features/home/testing/fake_home_services';
+import { renderWithFrame } from '@/features/home/testing/render_with_frame';
+import { ProfileController } from '@/features/profile/controllers/profile_controller';
+import { CartScreen } from '@/features/shop/screens/cart_screen';
+
 import { BOTTOM_BAR_CLEARANCE, BottomScreen } from './bottom_navigation_screen';
 import { HINT_PERIOD_MS, SEARCH_HINTS } from './home_screen';
 
 const SELECT_MS = 300;
 
-jest.mock('../services/home_service', () => jest.requireActual('../testing/fake_home_services'));
-jest.mock('../../profile/services/profile_service', () => jest.requireActual('../testing/fake_home_services'));
+jest.mock('@/features/home/services/home_service', () => jest.requireActual('@/features/home/testing/fake_home_services'));
+jest.mock('@/features/profile/services/profile_service', () => jest.requireActual('@/features/home/testing/fake_home_services'));
 
 let push: jest.SpyInstance;
 

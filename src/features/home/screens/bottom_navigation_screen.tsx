@@ -1,22 +1,23 @@
 // The signed-in frame: five tab pages kept alive under one floating bar, with the main app bar
 // above the home, services and shop tabs.
-import MaterialIcons from '../../../core/widgets/material_icons';
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigation } from '../../../core/navigation';
-import { backButton } from '../../../core/platform/back_button';
-import { screen } from '../../../core/routes';
-import { claimSnackBarClearance } from '../../../core/widgets/custom_snackbar';
-import { MainAppBar } from '../../../core/widgets/main_app_bar';
-import { ShellTabContext } from '../../../core/widgets/shell_tab_context';
-import type { IconName } from '../../../core/widgets/shared_product_widgets';
-import { ProfileScreen } from '../../profile/screens/profile_screen';
-import { ServicesScreen } from '../../services/screens/services_screen';
-import { ShopScreen } from '../../shop/screens/shop_screen';
-import { WishlistScreen } from '../../shop/screens/wishlist_screen';
+import { navigation } from '@/core/navigation';
+import { backButton } from '@/core/platform/back_button';
+import { screen } from '@/core/routes';
+import { claimSnackBarClearance } from '@/core/widgets/custom_snackbar';
+import { MainAppBar } from '@/core/widgets/main_app_bar';
+import MaterialIcons from '@/core/widgets/material_icons';
+import type { IconName } from '@/core/widgets/shared_product_widgets';
+import { ShellTabContext } from '@/core/widgets/shell_tab_context';
+import { ProfileScreen } from '@/features/profile/screens/profile_screen';
+import { ServicesScreen } from '@/features/services/screens/services_screen';
+import { ShopScreen } from '@/features/shop/screens/shop_screen';
+import { WishlistScreen } from '@/features/shop/screens/wishlist_screen';
+
 import { HomeScreen } from './home_screen';
 
 const TAB_COUNT = 5;

@@ -1,12 +1,13 @@
 // The home tab's card of the first active booking, drawn with defaults when there is none.
-import MaterialIcons from '../../../core/widgets/material_icons';
 import React, { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { config } from '../../../core/config';
-import { navigation } from '../../../core/navigation';
-import { screen } from '../../../core/routes';
-import { CustomSnackBar } from '../../../core/widgets/custom_snackbar';
+import { config } from '@/core/config';
+import { navigation } from '@/core/navigation';
+import { screen } from '@/core/routes';
+import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
+import MaterialIcons from '@/core/widgets/material_icons';
+
 import { bookingCardTexts, statusColor, type CardBooking } from './booking_card_texts';
 
 function CardPicture({ uri }: { uri: string }) {

@@ -1,9 +1,9 @@
 // Pictures of the home tab: tile pictures with their fallbacks, and the banner carousel.
-import MaterialIcons from '../../../core/widgets/material_icons';
 import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View, type ImageStyle, type StyleProp } from 'react-native';
 
-import type { BannerOffer } from '../models/banner_offer_response';
+import MaterialIcons from '@/core/widgets/material_icons';
+import type { BannerOffer } from '@/features/home/models/banner_offer_response';
 
 export const LIGHT_GREY = '#EEEEEE';
 

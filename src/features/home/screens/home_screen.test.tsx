@@ -2,15 +2,16 @@ import { act, fireEvent, screen as view, within } from '@testing-library/react-n
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { navigation } from '../../../core/navigation';
-import { screen } from '../../../core/routes';
-import { CustomSnackBar } from '../../../core/widgets/custom_snackbar';
-import { bannersFrom, dashboardFrom, fake, resetFakes } from '../testing/fake_home_services';
-import { renderWithFrame } from '../testing/render_with_frame';
+import { navigation } from '@/core/navigation';
+import { screen } from '@/core/routes';
+import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
+import { bannersFrom, dashboardFrom, fake, resetFakes } from '@/features/home/testing/fake_home_services';
+import { renderWithFrame } from '@/features/home/testing/render_with_frame';
+
 import { HINT_PERIOD_MS, HomeScreen, SEARCH_HINTS } from './home_screen';
 
-jest.mock('../services/home_service', () => jest.requireActual('../testing/fake_home_services'));
-jest.mock('../../profile/services/profile_service', () => jest.requireActual('../testing/fake_home_services'));
+jest.mock('@/features/home/services/home_service', () => jest.requireActual('@/features/home/testing/fake_home_services'));
+jest.mock('@/features/profile/services/profile_service', () => jest.requireActual('@/features/home/testing/fake_home_services'));
 
 const push = jest.spyOn(navigation, 'push').mockImplementation(() => undefined);
 const snack = jest.spyOn(CustomSnackBar, 'show').mockImplementation(() => undefined);

@@ -1,17 +1,18 @@
 // Tab 0 of the shell: the search field, the first active booking, the service and shop
 // shortcuts and the promotional banners.
-import MaterialIcons from '../../../core/widgets/material_icons';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { config } from '../../../core/config';
-import { debugLog } from '../../../core/debug_log';
-import { navigation } from '../../../core/navigation';
-import { screen, type ScreenRef } from '../../../core/routes';
-import { useMounted, useOwnedController } from '../../../core/use_notifier';
-import { ProfileController } from '../../profile/controllers/profile_controller';
-import { HomeController } from '../controllers/home_controller';
+import { config } from '@/core/config';
+import { debugLog } from '@/core/debug_log';
+import { navigation } from '@/core/navigation';
+import { screen, type ScreenRef } from '@/core/routes';
+import { useMounted, useOwnedController } from '@/core/use_notifier';
+import MaterialIcons from '@/core/widgets/material_icons';
+import { HomeController } from '@/features/home/controllers/home_controller';
+import { ProfileController } from '@/features/profile/controllers/profile_controller';
+
 import { BookingCard } from './home_booking_card';
 import { BannerCarousel, HomePicture } from './home_pictures';
 

@@ -1,13 +1,14 @@
+import { captureDebugLog } from '@/core/debug_log';
+import { textForm } from '@/core/json';
+import { TokenManager } from '@/core/token_manager';
+import { memoryStore, startAccountBackend } from '@/features/home/testing/account_test_backend';
+
+import { HomeService } from './home_service';
 import { SEEDED_TOKEN } from '../../../../e2e/backend/accounts';
 import { SEEDED_DELIVERY_OTP, SEEDED_PICKUP_OTP } from '../../../../e2e/backend/areas/home';
 import type { Backend } from '../../../../e2e/backend/server';
-import { captureDebugLog } from '../../../core/debug_log';
-import { textForm } from '../../../core/json';
-import { TokenManager } from '../../../core/token_manager';
-import { memoryStore, startAccountBackend } from '../testing/account_test_backend';
-import { HomeService } from './home_service';
 
-jest.mock('../../../core/platform/record_store', () => jest.requireActual('../testing/account_test_backend').memoryStore);
+jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/home/testing/account_test_backend').memoryStore);
 
 let backend: Backend;
 let lines: string[];

@@ -1,12 +1,12 @@
 // Reads of the home tab: the customer dashboard, the banners and the accessory categories.
-import { apiUrl } from '../../../core/config';
-import { debugLog, maskBody } from '../../../core/debug_log';
-import { decodeJson, textForm, type JsonValue } from '../../../core/json';
-import { http_logger } from '../../../core/services/http_logger';
-import { buildHeaders } from '../../../core/services/request_headers';
-import { AccessoryCategoryResponse, type AccessoryCategory } from '../models/accessory_category_response';
-import { BannerOfferResponse, type BannerOffer } from '../models/banner_offer_response';
-import { CustomerDashboardResponseModel, type DashboardData } from '../models/customer_dashboard_response_model';
+import { apiUrl } from '@/core/config';
+import { debugLog, maskBody } from '@/core/debug_log';
+import { decodeJson, textForm, type JsonValue } from '@/core/json';
+import { http_logger } from '@/core/services/http_logger';
+import { buildHeaders } from '@/core/services/request_headers';
+import { AccessoryCategoryResponse, type AccessoryCategory } from '@/features/home/models/accessory_category_response';
+import { BannerOfferResponse, type BannerOffer } from '@/features/home/models/banner_offer_response';
+import { CustomerDashboardResponseModel, type DashboardData } from '@/features/home/models/customer_dashboard_response_model';
 
 function isOk(status: number): boolean {
   return status === 200 || status === 201;

@@ -1,11 +1,12 @@
 // Test support: the fake backend's home and profile areas in the test process, with the app's
 // API base pointed at it, and an in-memory stand-in for the token's record store:
 // jest.mock('<path>/core/platform/record_store', () => jest.requireActual('<path>/account_test_backend').memoryStore).
-import type { RecordStore } from '../../../core/platform/record_store_types';
+import type { RecordStore } from '@/core/platform/record_store_types';
+import { startTestBackend } from '@/core/testing/test_backend';
+
 import { homeArea } from '../../../../e2e/backend/areas/home';
 import { profileArea } from '../../../../e2e/backend/areas/profile';
 import type { Backend } from '../../../../e2e/backend/server';
-import { startTestBackend } from '../../../core/testing/test_backend';
 
 export function startAccountBackend(): Promise<Backend> {
   return startTestBackend([homeArea, profileArea]);

@@ -2,9 +2,9 @@
 // top of them:
 //   jest.mock('<path>/home/services/home_service', () => jest.requireActual('<path>/home/testing/fake_home_services'));
 //   jest.mock('<path>/profile/services/profile_service', () => jest.requireActual('<path>/home/testing/fake_home_services'));
-import { decodeJson, type JsonValue } from '../../../core/json';
-import { BannerOfferResponse } from '../models/banner_offer_response';
-import { CustomerDashboardResponseModel } from '../models/customer_dashboard_response_model';
+import { decodeJson, type JsonValue } from '@/core/json';
+import { BannerOfferResponse } from '@/features/home/models/banner_offer_response';
+import { CustomerDashboardResponseModel } from '@/features/home/models/customer_dashboard_response_model';
 
 export interface FakeReplies {
   dashboard: CustomerDashboardResponseModel;

@@ -1,14 +1,14 @@
 // One paged list of notifications for one filter: page 1, further pages on demand, reload,
 // read marks and mark-all-read. The hub owns one per tab.
-import { ChangeNotifier } from '../../../core/change_notifier';
-import { debugLog } from '../../../core/debug_log';
-import type { NotificationItem, NotificationMeta } from '../models/notification_model';
-import { ReadNotificationRequestModel } from '../models/read_notification_request_model';
-import { NotificationRepository } from '../repositories/notification_repository';
-import { ReadNotificationRepository } from '../repositories/read_notification_repository';
-import { MarkAllReadService } from '../services/mark_all_read_service';
-import { NotificationService } from '../services/notification_service';
-import { ReadNotificationService } from '../services/read_notification_service';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { debugLog } from '@/core/debug_log';
+import type { NotificationItem, NotificationMeta } from '@/features/notification/models/notification_model';
+import { ReadNotificationRequestModel } from '@/features/notification/models/read_notification_request_model';
+import { NotificationRepository } from '@/features/notification/repositories/notification_repository';
+import { ReadNotificationRepository } from '@/features/notification/repositories/read_notification_repository';
+import { MarkAllReadService } from '@/features/notification/services/mark_all_read_service';
+import { NotificationService } from '@/features/notification/services/notification_service';
+import { ReadNotificationService } from '@/features/notification/services/read_notification_service';
 
 export const CONNECT_FAILURE = 'Unable to connect. Please try again.';
 export const LOAD_FAILURE = 'Failed to load notifications.';

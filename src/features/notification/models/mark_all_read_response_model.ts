@@ -1,5 +1,6 @@
 // Reply of the call to mark all as read.
-import { type JsonObject } from '../../../core/json';
+import { type JsonObject } from '@/core/json';
+
 import { readNotificationReply, type NotificationReply } from './notification_reply';
 
 export class MarkAllReadResponseModel implements NotificationReply {

@@ -1,7 +1,7 @@
 // One page of the customer's notifications, as the list reply carries it: the items sit in
 // "notifications" → "data" and the paging numbers beside them in "notifications".
-import { type JsonObject, type JsonValue } from '../../../core/json';
-import { asObject, readBool, readInt, readObject, readObjectList, readString } from '../../../core/json_reader';
+import { type JsonObject, type JsonValue } from '@/core/json';
+import { asObject, readBool, readInt, readObject, readObjectList, readString } from '@/core/json_reader';
 
 export class NotificationItem {
   constructor(

@@ -1,7 +1,7 @@
 // The reply of the read, mark-all-read and delete calls: a success flag ("status", else
 // "success") and a message.
-import { type JsonObject } from '../../../core/json';
-import { readBool, readString } from '../../../core/json_reader';
+import { type JsonObject } from '@/core/json';
+import { readBool, readString } from '@/core/json_reader';
 
 export interface NotificationReply {
   readonly success?: boolean;

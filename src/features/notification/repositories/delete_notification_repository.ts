@@ -1,6 +1,6 @@
 // Forwards the delete call to its service.
-import type { DeleteNotificationResponseModel } from '../models/delete_notification_response_model';
-import type { DeleteNotificationService } from '../services/delete_notification_service';
+import type { DeleteNotificationResponseModel } from '@/features/notification/models/delete_notification_response_model';
+import type { DeleteNotificationService } from '@/features/notification/services/delete_notification_service';
 
 export class DeleteNotificationRepository {
   constructor(private readonly service: DeleteNotificationService) {}

@@ -1,6 +1,6 @@
 // The notification controller's way to the list service.
-import type { NotificationResponseModel } from '../models/notification_model';
-import type { NotificationService } from '../services/notification_service';
+import type { NotificationResponseModel } from '@/features/notification/models/notification_model';
+import type { NotificationService } from '@/features/notification/services/notification_service';
 
 export class NotificationRepository {
   constructor(private readonly service: NotificationService) {}

@@ -1,18 +1,19 @@
 import { act, fireEvent, screen as view } from '@testing-library/react-native';
 import React from 'react';
 
-import { navigation } from '../../../core/navigation';
-import { copyText } from '../../../core/platform/clipboard';
-import { CustomSnackBar, SNACKBAR_EXIT_MS } from '../../../core/widgets/custom_snackbar';
-import { closeAllDialogs } from '../../../core/widgets/dialog_host';
-import { DeleteNotificationResponseModel } from '../models/delete_notification_response_model';
-import { NotificationItem } from '../models/notification_model';
-import { DeleteNotificationService } from '../services/delete_notification_service';
-import { renderNotificationScreen } from '../testing/notification_test_setup';
+import { navigation } from '@/core/navigation';
+import { copyText } from '@/core/platform/clipboard';
+import { CustomSnackBar, SNACKBAR_EXIT_MS } from '@/core/widgets/custom_snackbar';
+import { closeAllDialogs } from '@/core/widgets/dialog_host';
+import { DeleteNotificationResponseModel } from '@/features/notification/models/delete_notification_response_model';
+import { NotificationItem } from '@/features/notification/models/notification_model';
+import { DeleteNotificationService } from '@/features/notification/services/delete_notification_service';
+import { renderNotificationScreen } from '@/features/notification/testing/notification_test_setup';
+
 import { bookingNumbersIn, NotificationDetailScreen } from './notification_detail_screen';
 
-jest.mock('../../../core/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
-jest.mock('../../../core/navigation', () => ({ navigation: { pop: jest.fn(), popWithResult: jest.fn(() => true) } }));
+jest.mock('@/core/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
+jest.mock('@/core/navigation', () => ({ navigation: { pop: jest.fn(), popWithResult: jest.fn(() => true) } }));
 
 const ID = 9064;
 // The calls themselves are tested with the fake backend; here they answer at once or when told.

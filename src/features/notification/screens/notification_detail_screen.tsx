@@ -1,18 +1,19 @@
 // One notification in full, as the hub passed it: kind, time, title, booking references to copy,
 // the message, and delete with a confirmation.
-import MaterialIcons from '../../../core/widgets/material_icons';
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigation } from '../../../core/navigation';
-import { copyText } from '../../../core/platform/clipboard';
-import { useMounted } from '../../../core/use_notifier';
-import { showPlainSnackBar } from '../../../core/widgets/custom_snackbar';
-import { showDialog } from '../../../core/widgets/dialog_host';
-import type { NotificationItem } from '../models/notification_model';
-import { DeleteNotificationRepository } from '../repositories/delete_notification_repository';
-import { DeleteNotificationService } from '../services/delete_notification_service';
+import { navigation } from '@/core/navigation';
+import { copyText } from '@/core/platform/clipboard';
+import { useMounted } from '@/core/use_notifier';
+import { showPlainSnackBar } from '@/core/widgets/custom_snackbar';
+import { showDialog } from '@/core/widgets/dialog_host';
+import MaterialIcons from '@/core/widgets/material_icons';
+import type { NotificationItem } from '@/features/notification/models/notification_model';
+import { DeleteNotificationRepository } from '@/features/notification/repositories/delete_notification_repository';
+import { DeleteNotificationService } from '@/features/notification/services/delete_notification_service';
+
 import { accentOf, kindIconOf } from './notification_kind';
 
 export const DELETE_SUCCESS_COLOR = '#4CAF50';

@@ -1,10 +1,11 @@
 // One card of a hub tab: kind icon, title, time, two lines of message and the kind label.
-import MaterialIcons from '../../../core/widgets/material_icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { NotificationController } from '../controllers/notification_controller';
-import type { NotificationItem } from '../models/notification_model';
+import MaterialIcons from '@/core/widgets/material_icons';
+import type { NotificationController } from '@/features/notification/controllers/notification_controller';
+import type { NotificationItem } from '@/features/notification/models/notification_model';
+
 import { accentOf, kindIconOf, tint } from './notification_kind';
 
 export const HubNotificationCard = React.memo(function HubNotificationCard({

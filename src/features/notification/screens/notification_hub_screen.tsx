@@ -1,18 +1,19 @@
 // The notification centre: three tabs (All, Booking, General), each a paged list with its own
 // controller, with mark-all-as-read and the way into one notification's details.
-import MaterialIcons from '../../../core/widgets/material_icons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigation } from '../../../core/navigation';
-import { screen } from '../../../core/routes';
-import { useMounted, useNotifier, useOwnedController } from '../../../core/use_notifier';
-import { showPlainSnackBar } from '../../../core/widgets/custom_snackbar';
-import { NotificationController } from '../controllers/notification_controller';
-import type { NotificationItem } from '../models/notification_model';
-import { BOOKING_COLOR } from './notification_kind';
+import { navigation } from '@/core/navigation';
+import { screen } from '@/core/routes';
+import { useMounted, useNotifier, useOwnedController } from '@/core/use_notifier';
+import { showPlainSnackBar } from '@/core/widgets/custom_snackbar';
+import MaterialIcons from '@/core/widgets/material_icons';
+import { NotificationController } from '@/features/notification/controllers/notification_controller';
+import type { NotificationItem } from '@/features/notification/models/notification_model';
+
 import { HUB_TABS, NotificationTab, type HubTab } from './notification_hub_tab';
+import { BOOKING_COLOR } from './notification_kind';
 
 export const MARK_ALL_SUCCESS_COLOR = '#388E3C';
 export const FAILURE_COLOR = '#FF5252';

@@ -1,5 +1,4 @@
 // One page of the hub: loading, failed, empty or the paged list of one controller.
-import MaterialIcons from '../../../core/widgets/material_icons';
 import React, { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
@@ -15,9 +14,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useMounted, useNotifier } from '../../../core/use_notifier';
-import type { NotificationController } from '../controllers/notification_controller';
-import type { NotificationItem } from '../models/notification_model';
+import { useMounted, useNotifier } from '@/core/use_notifier';
+import MaterialIcons from '@/core/widgets/material_icons';
+import type { NotificationController } from '@/features/notification/controllers/notification_controller';
+import type { NotificationItem } from '@/features/notification/models/notification_model';
+
 import { HubNotificationCard } from './notification_hub_card';
 import { CALENDAR_ICON, MEGAPHONE_ICON, SPINNER_COLOR, type IconName } from './notification_kind';
 

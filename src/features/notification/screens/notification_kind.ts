@@ -1,7 +1,6 @@
 // How the two kinds of notification look: booking updates and general announcements.
-import type MaterialIcons from '../../../core/widgets/material_icons';
-
-import type { NotificationItem } from '../models/notification_model';
+import type MaterialIcons from '@/core/widgets/material_icons';
+import type { NotificationItem } from '@/features/notification/models/notification_model';
 
 export type IconName = keyof typeof MaterialIcons.glyphMap;
 

@@ -1,6 +1,7 @@
 // Deletes one notification: DELETE notifications/{id}.
-import { debugLog } from '../../../core/debug_log';
-import { DeleteNotificationResponseModel } from '../models/delete_notification_response_model';
+import { debugLog } from '@/core/debug_log';
+import { DeleteNotificationResponseModel } from '@/features/notification/models/delete_notification_response_model';
+
 import { isNotificationId, runNotificationCall } from './notification_call';
 
 export class DeleteNotificationService {

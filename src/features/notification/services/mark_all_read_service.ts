@@ -1,5 +1,6 @@
 // Marks every notification of the customer as read: POST notifications/status/mark-all-read, no body.
-import { MarkAllReadResponseModel } from '../models/mark_all_read_response_model';
+import { MarkAllReadResponseModel } from '@/features/notification/models/mark_all_read_response_model';
+
 import { runNotificationCall } from './notification_call';
 
 export class MarkAllReadService {

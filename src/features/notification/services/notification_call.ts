@@ -1,13 +1,13 @@
 // The steps every single-notification call shares (read one, mark all read, delete one): the
 // token check, the framed debug blocks, the send and the reading of the reply.
-import { apiUrl } from '../../../core/config';
-import { debugLog, isMaskedKey, MASK, maskBody } from '../../../core/debug_log';
-import { decodeJson, textForm } from '../../../core/json';
-import { isJsonObject, readAny } from '../../../core/json_reader';
-import { http_logger } from '../../../core/services/http_logger';
-import { buildHeaders } from '../../../core/services/request_headers';
-import { TokenManager } from '../../../core/token_manager';
-import type { JsonObject } from '../../../core/json';
+import { apiUrl } from '@/core/config';
+import { debugLog, isMaskedKey, MASK, maskBody } from '@/core/debug_log';
+import { decodeJson, textForm } from '@/core/json';
+import type { JsonObject } from '@/core/json';
+import { isJsonObject, readAny } from '@/core/json_reader';
+import { http_logger } from '@/core/services/http_logger';
+import { buildHeaders } from '@/core/services/request_headers';
+import { TokenManager } from '@/core/token_manager';
 
 const RULE = '═'.repeat(61);
 

@@ -1,19 +1,20 @@
+import { captureDebugLog } from '@/core/debug_log';
+import { startTestBackend } from '@/core/testing/test_backend';
+import { TokenManager } from '@/core/token_manager';
+import { records } from '@/features/auth/testing/memory_record_store';
+import { ReadNotificationRequestModel } from '@/features/notification/models/read_notification_request_model';
+import { DeleteNotificationRepository } from '@/features/notification/repositories/delete_notification_repository';
+import { ReadNotificationRepository } from '@/features/notification/repositories/read_notification_repository';
+
+import { DeleteNotificationService } from './delete_notification_service';
+import { MarkAllReadService } from './mark_all_read_service';
+import { ReadNotificationService } from './read_notification_service';
 import { SEEDED_TOKEN } from '../../../../e2e/backend/accounts';
 import { FIRST_NOTIFICATIONS, notificationsArea } from '../../../../e2e/backend/areas/notifications';
 import type { Backend } from '../../../../e2e/backend/server';
 import type { Fault } from '../../../../e2e/backend/types';
-import { captureDebugLog } from '../../../core/debug_log';
-import { startTestBackend } from '../../../core/testing/test_backend';
-import { TokenManager } from '../../../core/token_manager';
-import { records } from '../../auth/testing/memory_record_store';
-import { ReadNotificationRequestModel } from '../models/read_notification_request_model';
-import { DeleteNotificationRepository } from '../repositories/delete_notification_repository';
-import { ReadNotificationRepository } from '../repositories/read_notification_repository';
-import { DeleteNotificationService } from './delete_notification_service';
-import { MarkAllReadService } from './mark_all_read_service';
-import { ReadNotificationService } from './read_notification_service';
 
-jest.mock('../../../core/platform/record_store', () => jest.requireActual('../../auth/testing/memory_record_store'));
+jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/auth/testing/memory_record_store'));
 
 let backend: Backend;
 let lines: string[];

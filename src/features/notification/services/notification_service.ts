@@ -1,11 +1,11 @@
 // Reads one page of the customer's notifications for a filter ("all", "personal", "general").
 // Not the push-message service of core/services, which shares the class name.
-import { apiUrl } from '../../../core/config';
-import { debugLog, maskBody } from '../../../core/debug_log';
-import { decodeJson } from '../../../core/json';
-import { http_logger } from '../../../core/services/http_logger';
-import { buildHeaders } from '../../../core/services/request_headers';
-import { NotificationResponseModel } from '../models/notification_model';
+import { apiUrl } from '@/core/config';
+import { debugLog, maskBody } from '@/core/debug_log';
+import { decodeJson } from '@/core/json';
+import { http_logger } from '@/core/services/http_logger';
+import { buildHeaders } from '@/core/services/request_headers';
+import { NotificationResponseModel } from '@/features/notification/models/notification_model';
 
 function isOk(status: number): boolean {
   return status === 200 || status === 201;

@@ -1,8 +1,9 @@
 // Marks one notification as read: POST notifications/{id}/read with the body "{}".
-import { encodeJson } from '../../../core/json';
-import { debugLog } from '../../../core/debug_log';
-import type { ReadNotificationRequestModel } from '../models/read_notification_request_model';
-import { ReadNotificationResponseModel } from '../models/read_notification_response_model';
+import { debugLog } from '@/core/debug_log';
+import { encodeJson } from '@/core/json';
+import type { ReadNotificationRequestModel } from '@/features/notification/models/read_notification_request_model';
+import { ReadNotificationResponseModel } from '@/features/notification/models/read_notification_response_model';
+
 import { isNotificationId, runNotificationCall } from './notification_call';
 
 export class ReadNotificationService {

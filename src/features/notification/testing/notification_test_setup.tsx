@@ -6,14 +6,15 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { startTestBackend } from '@/core/testing/test_backend';
+import { TokenManager } from '@/core/token_manager';
+import { CustomSnackBar, SnackBarHost } from '@/core/widgets/custom_snackbar';
+import { DialogHost, closeAllDialogs } from '@/core/widgets/dialog_host';
+import { records } from '@/features/auth/testing/memory_record_store';
+
 import { SEEDED_TOKEN } from '../../../../e2e/backend/accounts';
 import { notificationsArea } from '../../../../e2e/backend/areas/notifications';
 import type { Backend } from '../../../../e2e/backend/server';
-import { startTestBackend } from '../../../core/testing/test_backend';
-import { TokenManager } from '../../../core/token_manager';
-import { CustomSnackBar, SnackBarHost } from '../../../core/widgets/custom_snackbar';
-import { DialogHost, closeAllDialogs } from '../../../core/widgets/dialog_host';
-import { records } from '../../auth/testing/memory_record_store';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

@@ -2,13 +2,14 @@ import { act, fireEvent, render, screen as view } from '@testing-library/react-n
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigation } from '../../../core/navigation';
-import { closeAllDialogs, DialogHost } from '../../../core/widgets/dialog_host';
-import { checkMaintenanceStatus } from '../services/maintenance_check';
+import { navigation } from '@/core/navigation';
+import { closeAllDialogs, DialogHost } from '@/core/widgets/dialog_host';
+import { checkMaintenanceStatus } from '@/features/onboarding/services/maintenance_check';
+
 import { MAINTENANCE_MESSAGE, MAINTENANCE_TITLE, ONBOARDING_TITLES, OnboardingScreen } from './onboarding_screen';
 
-jest.mock('../services/maintenance_check', () => ({ checkMaintenanceStatus: jest.fn() }));
-jest.mock('../../../core/navigation', () => ({ navigation: { push: jest.fn() } }));
+jest.mock('@/features/onboarding/services/maintenance_check', () => ({ checkMaintenanceStatus: jest.fn() }));
+jest.mock('@/core/navigation', () => ({ navigation: { push: jest.fn() } }));
 
 const check = checkMaintenanceStatus as jest.Mock;
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };

@@ -4,14 +4,14 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { config } from '../../../core/config';
-import { easeInOut } from '../../../core/curves';
-import { navigation } from '../../../core/navigation';
-import { screen, type ScreenName } from '../../../core/routes';
-import { useMounted } from '../../../core/use_notifier';
-import { type DialogHandle, showDialog } from '../../../core/widgets/dialog_host';
-import { PageView, type PageViewHandle } from '../../../core/widgets/page_view';
-import { checkMaintenanceStatus } from '../services/maintenance_check';
+import { config } from '@/core/config';
+import { easeInOut } from '@/core/curves';
+import { navigation } from '@/core/navigation';
+import { screen, type ScreenName } from '@/core/routes';
+import { useMounted } from '@/core/use_notifier';
+import { type DialogHandle, showDialog } from '@/core/widgets/dialog_host';
+import { PageView, type PageViewHandle } from '@/core/widgets/page_view';
+import { checkMaintenanceStatus } from '@/features/onboarding/services/maintenance_check';
 
 export const SLIDE_INTERVAL_MS = 3000;
 export const SLIDE_ANIMATION_MS = 400;

@@ -1,9 +1,9 @@
 // The app's only maintenance gate: the backend's dynamic configuration says whether to block.
-import { apiUrl } from '../../../core/config';
-import { debugLog, maskBody } from '../../../core/debug_log';
-import { decodeJson, textForm } from '../../../core/json';
-import { asObject, readAny, readObject } from '../../../core/json_reader';
-import { http_logger } from '../../../core/services/http_logger';
+import { apiUrl } from '@/core/config';
+import { debugLog, maskBody } from '@/core/debug_log';
+import { decodeJson, textForm } from '@/core/json';
+import { asObject, readAny, readObject } from '@/core/json_reader';
+import { http_logger } from '@/core/services/http_logger';
 
 const RULE = '='.repeat(50);
 

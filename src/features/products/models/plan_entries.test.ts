@@ -1,4 +1,5 @@
-import { decodeJson } from '../../../core/json';
+import { decodeJson } from '@/core/json';
+
 import { planEntry, planSections } from './plan_entries';
 
 describe('planSections', () => {

@@ -1,6 +1,6 @@
 // The care packages reply read as the sections and plan cards of the care packages screen.
-import { textForm, type JsonValue } from '../../../core/json';
-import { isJsonObject } from '../../../core/json_reader';
+import { textForm, type JsonValue } from '@/core/json';
+import { isJsonObject } from '@/core/json_reader';
 
 export interface PlanEntry {
   /** The plan's id when it is a whole number; a plan without one cannot be subscribed. */

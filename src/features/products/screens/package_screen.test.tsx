@@ -1,16 +1,17 @@
 import { act, fireEvent, screen as view } from '@testing-library/react-native';
 import React from 'react';
 
-import { decodeJson, type JsonObject } from '../../../core/json';
-import { navigation } from '../../../core/navigation';
-import { emitPaymentEvent } from '../../../core/platform/payment_events';
-import { CustomSnackBar, snackBarState } from '../../../core/widgets/custom_snackbar';
-import { renderScreen } from '../../auth/testing/render_screen';
-import { WalletService } from '../../profile/services/wallet_service';
-import { ShopService } from '../../shop/services/shop_service';
+import { decodeJson, type JsonObject } from '@/core/json';
+import { navigation } from '@/core/navigation';
+import { emitPaymentEvent } from '@/core/platform/payment_events';
+import { CustomSnackBar, snackBarState } from '@/core/widgets/custom_snackbar';
+import { renderScreen } from '@/features/auth/testing/render_screen';
+import { WalletService } from '@/features/profile/services/wallet_service';
+import { ShopService } from '@/features/shop/services/shop_service';
+
 import { PackageScreen } from './package_screen';
 
-jest.mock('../../../core/navigation', () => jest.requireActual('../../auth/testing/render_screen').navigationMock());
+jest.mock('@/core/navigation', () => jest.requireActual('@/features/auth/testing/render_screen').navigationMock());
 
 const PLANS = decodeJson('{"success":true,"data":{"Screen Care":[{"id":1,"name":"Shield","price":999}],"Odd":[{"id":"2","name":"No id"}]}}');
 jest.spyOn(ShopService.prototype, 'getCarePackages').mockResolvedValue(PLANS);

@@ -1,22 +1,23 @@
 // " Care Packages" (the bag icon of the top bar): the service plans by category, and subscribing
 // to one. The backend's answer to the subscription settles it; payment-gateway results are
 // handled when they arrive.
-import MaterialIcons from '../../../core/widgets/material_icons';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { debugLog } from '../../../core/debug_log';
-import { textForm, type JsonValue } from '../../../core/json';
-import { isJsonObject } from '../../../core/json_reader';
-import { navigation } from '../../../core/navigation';
-import { PaymentClient, type ExternalWallet, type PaymentFailure, type PaymentSuccess } from '../../../core/platform/payment_events';
-import { useMounted, useOwnedController } from '../../../core/use_notifier';
-import { CustomSnackBar } from '../../../core/widgets/custom_snackbar';
-import { WalletController } from '../../profile/controllers/wallet_controller';
-import { ShopController } from '../../shop/controllers/shop_controller';
-import { dayMonthYear } from '../../shop/models/offer_texts';
-import { planSections, type PlanEntry } from '../models/plan_entries';
+import { debugLog } from '@/core/debug_log';
+import { textForm, type JsonValue } from '@/core/json';
+import { isJsonObject } from '@/core/json_reader';
+import { navigation } from '@/core/navigation';
+import { PaymentClient, type ExternalWallet, type PaymentFailure, type PaymentSuccess } from '@/core/platform/payment_events';
+import { useMounted, useOwnedController } from '@/core/use_notifier';
+import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
+import MaterialIcons from '@/core/widgets/material_icons';
+import { planSections, type PlanEntry } from '@/features/products/models/plan_entries';
+import { WalletController } from '@/features/profile/controllers/wallet_controller';
+import { ShopController } from '@/features/shop/controllers/shop_controller';
+import { dayMonthYear } from '@/features/shop/models/offer_texts';
+
 import { showSubscriptionSuccessDialog } from './subscription_success_dialog';
 
 const AMBER = '#FFB300';

@@ -1,10 +1,10 @@
 // The dialog after a verified plan payment: the plan, the amount paid and the last valid day.
 // A tap outside does not close it; "Great!" does, and the screen under it stays.
-import MaterialIcons from '../../../core/widgets/material_icons';
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { insertOverlay } from '../../../core/widgets/overlay_host';
+import MaterialIcons from '@/core/widgets/material_icons';
+import { insertOverlay } from '@/core/widgets/overlay_host';
 
 // No opening animation: the dialog is announced as one the moment it shows.
 const AMBER = '#FFB300';

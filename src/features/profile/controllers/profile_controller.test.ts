@@ -1,6 +1,7 @@
-import { captureDebugLog } from '../../../core/debug_log';
-import type { JsonValue } from '../../../core/json';
-import { ProfileService } from '../services/profile_service';
+import { captureDebugLog } from '@/core/debug_log';
+import type { JsonValue } from '@/core/json';
+import { ProfileService } from '@/features/profile/services/profile_service';
+
 import { ProfileController, profileRecordOf } from './profile_controller';
 
 type Reply = JsonValue | undefined;

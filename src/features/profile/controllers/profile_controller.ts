@@ -1,11 +1,11 @@
 // The app-wide cache of the signed-in customer's profile: the last profile reply, a busy flag
 // and the last failure text, shared by the app bar, the home screen, the referral view and the
 // profile screen.
-import { ChangeNotifier } from '../../../core/change_notifier';
-import { debugLog } from '../../../core/debug_log';
-import { textForm, type JsonObject, type JsonValue } from '../../../core/json';
-import { asObject, isJsonObject } from '../../../core/json_reader';
-import { ProfileService } from '../services/profile_service';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { debugLog } from '@/core/debug_log';
+import { textForm, type JsonObject, type JsonValue } from '@/core/json';
+import { asObject, isJsonObject } from '@/core/json_reader';
+import { ProfileService } from '@/features/profile/services/profile_service';
 
 const BOX_TOP = '╔══════════════════════════════════════════════════╗';
 const BOX_BOTTOM = '╚══════════════════════════════════════════════════╝';

@@ -1,9 +1,9 @@
 // Sends a request to sell a used phone (text fields and optional photos) and keeps the last
 // failure text for the form that sent it.
-import { ChangeNotifier } from '../../../core/change_notifier';
-import { textForm } from '../../../core/json';
-import { isJsonObject } from '../../../core/json_reader';
-import { TradeInService } from '../services/trade_in_service';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { textForm } from '@/core/json';
+import { isJsonObject } from '@/core/json_reader';
+import { TradeInService } from '@/features/profile/services/trade_in_service';
 
 const FALLBACK = 'Failed to submit phone sell request';
 

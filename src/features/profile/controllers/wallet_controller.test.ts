@@ -1,5 +1,6 @@
-import { real, type JsonValue } from '../../../core/json';
-import { WalletService } from '../services/wallet_service';
+import { real, type JsonValue } from '@/core/json';
+import { WalletService } from '@/features/profile/services/wallet_service';
+
 import { WalletController } from './wallet_controller';
 
 type Reply = JsonValue | undefined;

@@ -1,10 +1,10 @@
 // What a screen shows of the customer's reward wallet and plan subscriptions. Not shared: each
 // screen that needs it makes its own and drops it when it ends.
-import { ChangeNotifier } from '../../../core/change_notifier';
-import { textForm, type JsonObject, type JsonValue } from '../../../core/json';
-import { asObject, isJsonObject } from '../../../core/json_reader';
-import { parseDoubleText } from '../../../core/number_text';
-import { WalletService } from '../services/wallet_service';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { textForm, type JsonObject, type JsonValue } from '@/core/json';
+import { asObject, isJsonObject } from '@/core/json_reader';
+import { parseDoubleText } from '@/core/number_text';
+import { WalletService } from '@/features/profile/services/wallet_service';
 
 const UNEXPECTED = 'An unexpected error occurred: ';
 

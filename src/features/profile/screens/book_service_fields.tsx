@@ -1,8 +1,9 @@
 // A dropdown of the Book-a-Service form: its hint until a choice is made, then the choice; the
 // options open below it.
-import MaterialIcons from '../../../core/widgets/material_icons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import MaterialIcons from '@/core/widgets/material_icons';
 
 export function DropdownField({
   hint,

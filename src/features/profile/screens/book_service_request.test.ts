@@ -1,4 +1,5 @@
-import { decodeJson } from '../../../core/json';
+import { decodeJson } from '@/core/json';
+
 import { bookServiceRequestOf, brandsOf, typedPickupTime, type BookServiceValues } from './book_service_request';
 
 const NOW = new Date(2025, 2, 5, 14, 7, 9);

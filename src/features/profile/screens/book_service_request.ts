@@ -1,9 +1,9 @@
 // The Book-a-Service form's rules that draw nothing: its fixed choices, the brand list of the
 // brands reply, the typed date, the checks of "Save" and the booking payload.
-import { textForm, type JsonObject, type JsonValue } from '../../../core/json';
-import { isJsonObject } from '../../../core/json_reader';
-import { contactProblem, HOME_SERVICE, PICKUP_PROBLEM, pickupTimeText, SERVICE_MODES } from '../../services/screens/booking_form_request';
-import type { CreateBookingRequest } from '../../services/services/booking_service';
+import { textForm, type JsonObject, type JsonValue } from '@/core/json';
+import { isJsonObject } from '@/core/json_reader';
+import { contactProblem, HOME_SERVICE, PICKUP_PROBLEM, pickupTimeText, SERVICE_MODES } from '@/features/services/screens/booking_form_request';
+import type { CreateBookingRequest } from '@/features/services/services/booking_service';
 
 export const REPAIR_PHONE = 'Repair phone';
 export const SERVICE_TYPES = [REPAIR_PHONE] as const;

@@ -1,16 +1,17 @@
 // The customer's repair bookings as cards; a card opens the booking's details.
-import MaterialIcons from '../../../core/widgets/material_icons';
 import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { textForm, type JsonObject } from '../../../core/json';
-import { isJsonObject } from '../../../core/json_reader';
-import { navigation } from '../../../core/navigation';
-import { screen } from '../../../core/routes';
-import { useMounted, useOwnedController } from '../../../core/use_notifier';
-import { ApiEmptyWidget, ApiErrorWidget, ApiLoadingWidget } from '../../../core/widgets/shared_product_widgets';
-import { BookingController } from '../../services/controllers/booking_controller';
+import { textForm, type JsonObject } from '@/core/json';
+import { isJsonObject } from '@/core/json_reader';
+import { navigation } from '@/core/navigation';
+import { screen } from '@/core/routes';
+import { useMounted, useOwnedController } from '@/core/use_notifier';
+import MaterialIcons from '@/core/widgets/material_icons';
+import { ApiEmptyWidget, ApiErrorWidget, ApiLoadingWidget } from '@/core/widgets/shared_product_widgets';
+import { BookingController } from '@/features/services/controllers/booking_controller';
+
 import { bookingCardFields, bookingsOf, withOpacity } from './my_bookings_texts';
 
 // A read that gave no reply, or a refusal, is a failure to show with a way to retry.

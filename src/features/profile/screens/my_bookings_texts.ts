@@ -1,8 +1,8 @@
 // What a My Bookings card shows of one booking record, read as a plain map.
-import { textForm, type JsonObject, type JsonValue } from '../../../core/json';
-import { isJsonObject } from '../../../core/json_reader';
-import { parseIsoDateTime } from '../../home/screens/booking_card_texts';
-import { parseId } from '../../services/models/booking_model';
+import { textForm, type JsonObject, type JsonValue } from '@/core/json';
+import { isJsonObject } from '@/core/json_reader';
+import { parseIsoDateTime } from '@/features/home/screens/booking_card_texts';
+import { parseId } from '@/features/services/models/booking_model';
 
 const STATUS_COLOURS: Record<string, string> = {
   repairing: '#2979FF',

@@ -2,20 +2,21 @@ import { act, fireEvent, screen as view } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { SEEDED_TOKEN } from '../../../../e2e/backend/accounts';
-import type { Backend } from '../../../../e2e/backend/server';
-import { decodeJson, type JsonObject } from '../../../core/json';
-import { TokenManager } from '../../../core/token_manager';
-import { renderScreen } from '../../auth/testing/render_screen';
-import { memoryStore } from '../../home/testing/account_test_backend';
-import { settle } from '../../services/testing/settle';
-import { requestsTo, startShopBackend } from '../../shop/testing/shop_test_backend';
+import { decodeJson, type JsonObject } from '@/core/json';
+import { TokenManager } from '@/core/token_manager';
+import { renderScreen } from '@/features/auth/testing/render_screen';
+import { memoryStore } from '@/features/home/testing/account_test_backend';
+import { settle } from '@/features/services/testing/settle';
+import { requestsTo, startShopBackend } from '@/features/shop/testing/shop_test_backend';
+
 import { MyOrdersScreen } from './my_orders_screen';
 import { orderCardFields, orderDateText, orderStatusColour, ordersOf } from './my_orders_texts';
+import { SEEDED_TOKEN } from '../../../../e2e/backend/accounts';
+import type { Backend } from '../../../../e2e/backend/server';
 
 // Each screen test talks to the fake backend over a socket; a busy machine needs the time.
 jest.setTimeout(20_000);
-jest.mock('../../../core/platform/record_store', () => jest.requireActual('../../home/testing/account_test_backend').memoryStore);
+jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/home/testing/account_test_backend').memoryStore);
 
 const order = (json: string) => decodeJson(json) as JsonObject;
 // The date of a zoned moment on the clock the tests run on.

@@ -1,14 +1,15 @@
 // The customer's shop orders (page 1) as read-only cards.
-import MaterialIcons from '../../../core/widgets/material_icons';
 import React, { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { JsonObject } from '../../../core/json';
-import { navigation } from '../../../core/navigation';
-import { useOwnedController } from '../../../core/use_notifier';
-import { ApiEmptyWidget, ApiErrorWidget, ApiLoadingWidget } from '../../../core/widgets/shared_product_widgets';
-import { OrderController } from '../../shop/controllers/order_controller';
+import type { JsonObject } from '@/core/json';
+import { navigation } from '@/core/navigation';
+import { useOwnedController } from '@/core/use_notifier';
+import MaterialIcons from '@/core/widgets/material_icons';
+import { ApiEmptyWidget, ApiErrorWidget, ApiLoadingWidget } from '@/core/widgets/shared_product_widgets';
+import { OrderController } from '@/features/shop/controllers/order_controller';
+
 import { withOpacity } from './my_bookings_texts';
 import { orderCardFields, ordersOf } from './my_orders_texts';
 

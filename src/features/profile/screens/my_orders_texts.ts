@@ -1,7 +1,8 @@
 // What a My Orders card shows of one order, read from the orders reply as a plain map.
-import { textForm, type JsonObject, type JsonValue } from '../../../core/json';
-import { isJsonObject } from '../../../core/json_reader';
-import { parseIsoDateTime } from '../../home/screens/booking_card_texts';
+import { textForm, type JsonObject, type JsonValue } from '@/core/json';
+import { isJsonObject } from '@/core/json_reader';
+import { parseIsoDateTime } from '@/features/home/screens/booking_card_texts';
+
 import { OTHER_STATUS_COLOUR } from './my_bookings_texts';
 
 const STATUS_COLOURS: Record<string, string> = {

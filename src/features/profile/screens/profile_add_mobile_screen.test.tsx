@@ -1,26 +1,27 @@
 import { act, fireEvent, screen as view } from '@testing-library/react-native';
 import React from 'react';
 
+import { navigation } from '@/core/navigation';
+import { pickImages } from '@/core/photo_picker';
+import { screen } from '@/core/routes';
+import { startTestBackend } from '@/core/testing/test_backend';
+import { TokenManager } from '@/core/token_manager';
+import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
+import { renderScreen } from '@/features/auth/testing/render_screen';
+import { memoryStore } from '@/features/home/testing/account_test_backend';
+import { settle } from '@/features/services/testing/settle';
+
+import { ProfileAddMobileScreen } from './profile_add_mobile_screen';
 import { SEEDED_TOKEN } from '../../../../e2e/backend/accounts';
 import { bookingsArea } from '../../../../e2e/backend/areas/bookings';
 import { shopArea } from '../../../../e2e/backend/areas/shop';
 import type { Backend } from '../../../../e2e/backend/server';
-import { navigation } from '../../../core/navigation';
-import { pickImages } from '../../../core/photo_picker';
-import { screen } from '../../../core/routes';
-import { startTestBackend } from '../../../core/testing/test_backend';
-import { TokenManager } from '../../../core/token_manager';
-import { CustomSnackBar } from '../../../core/widgets/custom_snackbar';
-import { renderScreen } from '../../auth/testing/render_screen';
-import { memoryStore } from '../../home/testing/account_test_backend';
-import { settle } from '../../services/testing/settle';
-import { ProfileAddMobileScreen } from './profile_add_mobile_screen';
 
 // Each screen test talks to the fake backend over a socket; a busy machine needs the time.
 jest.setTimeout(20_000);
-jest.mock('../../../core/platform/record_store', () => jest.requireActual('../../home/testing/account_test_backend').memoryStore);
-jest.mock('../../../core/platform/multipart_files', () => jest.requireActual('../../services/testing/booking_test_backend').multipartFiles);
-jest.mock('../../../core/photo_picker', () => ({ pickImages: jest.fn() }));
+jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/home/testing/account_test_backend').memoryStore);
+jest.mock('@/core/platform/multipart_files', () => jest.requireActual('@/features/services/testing/booking_test_backend').multipartFiles);
+jest.mock('@/core/photo_picker', () => ({ pickImages: jest.fn() }));
 
 let backend: Backend;
 const show = jest.spyOn(CustomSnackBar, 'show').mockImplementation(() => undefined);

@@ -1,20 +1,21 @@
 // "Book a Service": a free-form repair request (typed phone name, a brand of the shop, a repair
 // type, addresses, photos, contact, mode and a typed date) that lands on My Bookings.
-import MaterialIcons from '../../../core/widgets/material_icons';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { debugLog } from '../../../core/debug_log';
-import type { JsonObject } from '../../../core/json';
-import { navigation } from '../../../core/navigation';
-import { pickImages, type PickedImage } from '../../../core/photo_picker';
-import { screen, type RootStackParamList } from '../../../core/routes';
-import { useMounted, useOwnedController } from '../../../core/use_notifier';
-import { CustomSnackBar } from '../../../core/widgets/custom_snackbar';
-import { BookingController } from '../../services/controllers/booking_controller';
-import { FormField, PhotoCard } from '../../services/screens/booking_form_sections';
-import { ShopService } from '../../shop/services/shop_service';
+import { debugLog } from '@/core/debug_log';
+import type { JsonObject } from '@/core/json';
+import { navigation } from '@/core/navigation';
+import { pickImages, type PickedImage } from '@/core/photo_picker';
+import { screen, type RootStackParamList } from '@/core/routes';
+import { useMounted, useOwnedController } from '@/core/use_notifier';
+import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
+import MaterialIcons from '@/core/widgets/material_icons';
+import { BookingController } from '@/features/services/controllers/booking_controller';
+import { FormField, PhotoCard } from '@/features/services/screens/booking_form_sections';
+import { ShopService } from '@/features/shop/services/shop_service';
+
 import { DropdownField } from './book_service_fields';
 import { bookServiceRequestOf, brandNames, brandsOf, REPAIR_PHONE, REPAIR_TYPES, SERVICE_MODES, SERVICE_TYPES } from './book_service_request';
 

@@ -1,9 +1,9 @@
 // The profile form's rules: the live checks, the checks before a save, and what the form and
 // its pictures read from a profile reply.
-import { config } from '../../../core/config';
-import { isValidEmailAddress } from '../../../core/email_address';
-import { textForm, type JsonObject, type JsonValue } from '../../../core/json';
-import { profileRecordOf } from '../controllers/profile_controller';
+import { config } from '@/core/config';
+import { isValidEmailAddress } from '@/core/email_address';
+import { textForm, type JsonObject, type JsonValue } from '@/core/json';
+import { profileRecordOf } from '@/features/profile/controllers/profile_controller';
 
 export interface ProfileFields {
   name: string;

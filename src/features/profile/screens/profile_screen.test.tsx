@@ -1,29 +1,30 @@
 import { act, configure, fireEvent, screen as view, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { config } from '@/core/config';
+import { captureDebugLog } from '@/core/debug_log';
+import { navigation } from '@/core/navigation';
+import { pickImage } from '@/core/photo_picker';
+import { screen } from '@/core/routes';
+import { startTestBackend } from '@/core/testing/test_backend';
+import { TokenManager } from '@/core/token_manager';
+import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
+import { closeAllDialogs, DialogHost } from '@/core/widgets/dialog_host';
+import { navigationMock, renderScreen } from '@/features/auth/testing/render_screen';
+import { memoryStore } from '@/features/home/testing/account_test_backend';
+import { ProfileController } from '@/features/profile/controllers/profile_controller';
+
+import { ProfileScreen } from './profile_screen';
 import { SEEDED_TOKEN } from '../../../../e2e/backend/accounts';
 import { authArea } from '../../../../e2e/backend/areas/auth';
 import { profileArea } from '../../../../e2e/backend/areas/profile';
 import type { Backend } from '../../../../e2e/backend/server';
-import { config } from '../../../core/config';
-import { captureDebugLog } from '../../../core/debug_log';
-import { navigation } from '../../../core/navigation';
-import { pickImage } from '../../../core/photo_picker';
-import { screen } from '../../../core/routes';
-import { startTestBackend } from '../../../core/testing/test_backend';
-import { TokenManager } from '../../../core/token_manager';
-import { CustomSnackBar } from '../../../core/widgets/custom_snackbar';
-import { closeAllDialogs, DialogHost } from '../../../core/widgets/dialog_host';
-import { navigationMock, renderScreen } from '../../auth/testing/render_screen';
-import { memoryStore } from '../../home/testing/account_test_backend';
-import { ProfileController } from '../controllers/profile_controller';
-import { ProfileScreen } from './profile_screen';
 
-jest.mock('../../../core/platform/record_store', () => jest.requireActual('../../home/testing/account_test_backend').memoryStore);
-jest.mock('../../../core/navigation', () => jest.requireActual('../../auth/testing/render_screen').navigationMock());
-jest.mock('../../../core/photo_picker', () => ({ pickImage: jest.fn() }));
-jest.mock('../../../core/platform/multipart_files', () => {
-  const { fileNameOf } = jest.requireActual('../../../core/platform/file_part');
+jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/home/testing/account_test_backend').memoryStore);
+jest.mock('@/core/navigation', () => jest.requireActual('@/features/auth/testing/render_screen').navigationMock());
+jest.mock('@/core/photo_picker', () => ({ pickImage: jest.fn() }));
+jest.mock('@/core/platform/multipart_files', () => {
+  const { fileNameOf } = jest.requireActual('@/core/platform/file_part');
   return {
     appendFile: async (form: FormData, part: { field: string; uri: string; name?: string }) => {
       form.append(part.field, new Blob(['picture-bytes']), fileNameOf(part));

@@ -1,21 +1,22 @@
 // The customer's profile: avatar with its photo sheet, name, contact and e-mail with live
 // checks, the identity-proof card, "Save Profile", and the menu to orders, bookings, support
 // and sign-out. It is the shell's tab 4 and also a page of its own (the app bar's avatar).
-import MaterialIcons from '../../../core/widgets/material_icons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { textForm } from '../../../core/json';
-import { isJsonObject } from '../../../core/json_reader';
-import { navigation } from '../../../core/navigation';
-import { pickImage, type ImageSource, type PickedImage } from '../../../core/photo_picker';
-import { screen } from '../../../core/routes';
-import { useMounted, useNotifier } from '../../../core/use_notifier';
-import { CustomSnackBar } from '../../../core/widgets/custom_snackbar';
-import { showDialog } from '../../../core/widgets/dialog_host';
-import { AuthController } from '../../auth/controllers/auth_controller';
-import { ProfileController, profileRecordOf } from '../controllers/profile_controller';
+import { textForm } from '@/core/json';
+import { isJsonObject } from '@/core/json_reader';
+import { navigation } from '@/core/navigation';
+import { pickImage, type ImageSource, type PickedImage } from '@/core/photo_picker';
+import { screen } from '@/core/routes';
+import { useMounted, useNotifier } from '@/core/use_notifier';
+import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
+import { showDialog } from '@/core/widgets/dialog_host';
+import MaterialIcons from '@/core/widgets/material_icons';
+import { AuthController } from '@/features/auth/controllers/auth_controller';
+import { ProfileController, profileRecordOf } from '@/features/profile/controllers/profile_controller';
+
 import {
   checkBeforeSave,
   FIELD_NAMES,

@@ -1,12 +1,12 @@
 // The pieces of the profile screen: its fields, the avatar, the identity-proof card, the save
 // button, the menu tiles and the photo sheet.
-import MaterialIcons from '../../../core/widgets/material_icons';
 import React, { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { debugLog } from '../../../core/debug_log';
-import { BottomSheet } from '../../../core/widgets/bottom_sheet';
-import type { IconName } from '../../../core/widgets/shared_product_widgets';
+import { debugLog } from '@/core/debug_log';
+import { BottomSheet } from '@/core/widgets/bottom_sheet';
+import MaterialIcons from '@/core/widgets/material_icons';
+import type { IconName } from '@/core/widgets/shared_product_widgets';
 
 export const PROFILE_COLORS = {
   ink: '#111111',

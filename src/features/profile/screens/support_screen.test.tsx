@@ -1,20 +1,21 @@
 import { act, fireEvent, screen as view } from '@testing-library/react-native';
 import React from 'react';
 
+import { TokenManager } from '@/core/token_manager';
+import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
+import { renderScreen } from '@/features/auth/testing/render_screen';
+import { memoryStore } from '@/features/home/testing/account_test_backend';
+import { supportTicketRequest } from '@/features/profile/models/support_ticket_request';
+import { settle } from '@/features/services/testing/settle';
+import { requestsTo, startShopBackend } from '@/features/shop/testing/shop_test_backend';
+
+import { SupportScreen } from './support_screen';
 import { SEEDED_TOKEN } from '../../../../e2e/backend/accounts';
 import type { Backend } from '../../../../e2e/backend/server';
-import { TokenManager } from '../../../core/token_manager';
-import { CustomSnackBar } from '../../../core/widgets/custom_snackbar';
-import { renderScreen } from '../../auth/testing/render_screen';
-import { memoryStore } from '../../home/testing/account_test_backend';
-import { settle } from '../../services/testing/settle';
-import { requestsTo, startShopBackend } from '../../shop/testing/shop_test_backend';
-import { supportTicketRequest } from '../models/support_ticket_request';
-import { SupportScreen } from './support_screen';
 
 // Each screen test talks to the fake backend over a socket; a busy machine needs the time.
 jest.setTimeout(20_000);
-jest.mock('../../../core/platform/record_store', () => jest.requireActual('../../home/testing/account_test_backend').memoryStore);
+jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/home/testing/account_test_backend').memoryStore);
 
 let backend: Backend;
 const show = jest.spyOn(CustomSnackBar, 'show').mockImplementation(() => undefined);

@@ -1,17 +1,18 @@
 // Help and support: the customer FAQs as expandable tiles, and a support ticket raised from a
 // sheet.
-import MaterialIcons from '../../../core/widgets/material_icons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { textForm, type JsonObject, type JsonValue } from '../../../core/json';
-import { isJsonObject } from '../../../core/json_reader';
-import { navigation } from '../../../core/navigation';
-import { useMounted, useOwnedController } from '../../../core/use_notifier';
-import { CustomSnackBar } from '../../../core/widgets/custom_snackbar';
-import { ShopController } from '../../shop/controllers/shop_controller';
-import { supportTicketRequest } from '../models/support_ticket_request';
+import { textForm, type JsonObject, type JsonValue } from '@/core/json';
+import { isJsonObject } from '@/core/json_reader';
+import { navigation } from '@/core/navigation';
+import { useMounted, useOwnedController } from '@/core/use_notifier';
+import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
+import MaterialIcons from '@/core/widgets/material_icons';
+import { supportTicketRequest } from '@/features/profile/models/support_ticket_request';
+import { ShopController } from '@/features/shop/controllers/shop_controller';
+
 import { SupportTicketSheet } from './support_ticket_sheet';
 
 /** The FAQs of an accepted reply ("success" true), objects only; otherwise none. */

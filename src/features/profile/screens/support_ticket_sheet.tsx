@@ -1,12 +1,12 @@
 // The "Submit Support Ticket" sheet. It is drawn inside the support screen rather than in a
 // platform modal, so the snack bar (above every screen) stays readable over it, and it rises
 // with the keyboard. The texts belong to the screen: closing the sheet keeps them.
-import MaterialIcons from '../../../core/widgets/material_icons';
 import React, { useEffect } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { backButton } from '../../../core/platform/back_button';
+import { backButton } from '@/core/platform/back_button';
+import MaterialIcons from '@/core/widgets/material_icons';
 
 export interface SupportTicketSheetProps {
   subject: string;

@@ -1,15 +1,16 @@
+import { captureDebugLog } from '@/core/debug_log';
+import { TokenManager } from '@/core/token_manager';
+import { memoryStore, startAccountBackend } from '@/features/home/testing/account_test_backend';
+
+import { ProfileService } from './profile_service';
 import { SEEDED_TOKEN } from '../../../../e2e/backend/accounts';
 import { SEEDED_AVATAR } from '../../../../e2e/backend/areas/profile';
 import type { Backend } from '../../../../e2e/backend/server';
-import { captureDebugLog } from '../../../core/debug_log';
-import { TokenManager } from '../../../core/token_manager';
-import { memoryStore, startAccountBackend } from '../../home/testing/account_test_backend';
-import { ProfileService } from './profile_service';
 
-jest.mock('../../../core/platform/record_store', () => jest.requireActual('../../home/testing/account_test_backend').memoryStore);
+jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/home/testing/account_test_backend').memoryStore);
 // The phone's {uri, name, type} part means nothing to Node's FormData: send a small blob instead.
-jest.mock('../../../core/platform/multipart_files', () => {
-  const { fileNameOf } = jest.requireActual('../../../core/platform/file_part');
+jest.mock('@/core/platform/multipart_files', () => {
+  const { fileNameOf } = jest.requireActual('@/core/platform/file_part');
   return {
     appendFile: async (form: FormData, part: { field: string; uri: string; type?: string }) => {
       form.append(part.field, new Blob(['picture-bytes']), fileNameOf(part));

@@ -1,12 +1,12 @@
 // REST client of the profile cache: read, save, and the avatar and identity-proof uploads.
 // Every call gives the decoded JSON reply, or none after logging what went wrong.
-import { apiUrl } from '../../../core/config';
-import { debugLog, maskBody, maskHeaders, plainMapText } from '../../../core/debug_log';
-import { decodeJson, encodeJson, textForm, type JsonObject, type JsonValue } from '../../../core/json';
-import { asObject, isJsonObject } from '../../../core/json_reader';
-import { http_logger } from '../../../core/services/http_logger';
-import { sendMultipart } from '../../../core/services/multipart_client';
-import { buildHeaders, buildMultipartHeaders } from '../../../core/services/request_headers';
+import { apiUrl } from '@/core/config';
+import { debugLog, maskBody, maskHeaders, plainMapText } from '@/core/debug_log';
+import { decodeJson, encodeJson, textForm, type JsonObject, type JsonValue } from '@/core/json';
+import { asObject, isJsonObject } from '@/core/json_reader';
+import { http_logger } from '@/core/services/http_logger';
+import { sendMultipart } from '@/core/services/multipart_client';
+import { buildHeaders, buildMultipartHeaders } from '@/core/services/request_headers';
 
 const BOX_TOP = '╔══════════════════════════════════════════════════╗';
 const BOX_BOTTOM = '╚══════════════════════════════════════════════════╝';

@@ -1,16 +1,17 @@
+import { captureDebugLog } from '@/core/debug_log';
+import { startTestBackend } from '@/core/testing/test_backend';
+import { TokenManager } from '@/core/token_manager';
+import { memoryStore } from '@/features/home/testing/account_test_backend';
+
+import { TradeInService } from './trade_in_service';
 import { SEEDED_TOKEN } from '../../../../e2e/backend/accounts';
 import { phoneSellArea } from '../../../../e2e/backend/areas/phone_sell';
 import type { Backend } from '../../../../e2e/backend/server';
-import { captureDebugLog } from '../../../core/debug_log';
-import { startTestBackend } from '../../../core/testing/test_backend';
-import { TokenManager } from '../../../core/token_manager';
-import { memoryStore } from '../../home/testing/account_test_backend';
-import { TradeInService } from './trade_in_service';
 
-jest.mock('../../../core/platform/record_store', () => jest.requireActual('../../home/testing/account_test_backend').memoryStore);
+jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/home/testing/account_test_backend').memoryStore);
 // The phone's {uri, name, type} part means nothing to Node's FormData: send a small blob instead.
-jest.mock('../../../core/platform/multipart_files', () => {
-  const { fileNameOf } = jest.requireActual('../../../core/platform/file_part');
+jest.mock('@/core/platform/multipart_files', () => {
+  const { fileNameOf } = jest.requireActual('@/core/platform/file_part');
   return {
     appendFile: async (form: FormData, part: { field: string; uri: string }) => {
       if (part.uri.includes('unreadable')) throw new Error(`Cannot read ${part.uri}`);

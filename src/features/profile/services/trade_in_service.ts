@@ -1,11 +1,11 @@
 // REST client of the phone-sell request: text fields and optional photos in one multipart POST.
 // Gives the decoded reply, or none after logging what went wrong.
-import { apiUrl } from '../../../core/config';
-import { debugLog, maskBody, plainMapText } from '../../../core/debug_log';
-import { decodeJson, textForm, type JsonObject, type JsonValue } from '../../../core/json';
-import { asObject, isJsonObject } from '../../../core/json_reader';
-import { sendMultipart } from '../../../core/services/multipart_client';
-import { buildHeaders } from '../../../core/services/request_headers';
+import { apiUrl } from '@/core/config';
+import { debugLog, maskBody, plainMapText } from '@/core/debug_log';
+import { decodeJson, textForm, type JsonObject, type JsonValue } from '@/core/json';
+import { asObject, isJsonObject } from '@/core/json_reader';
+import { sendMultipart } from '@/core/services/multipart_client';
+import { buildHeaders } from '@/core/services/request_headers';
 
 const BOX_TOP = '╔══════════════════════════════════════════════════╗';
 const BOX_BOTTOM = '╚══════════════════════════════════════════════════╝';

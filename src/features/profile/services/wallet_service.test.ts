@@ -1,13 +1,14 @@
+import { captureDebugLog } from '@/core/debug_log';
+import { startTestBackend } from '@/core/testing/test_backend';
+import { TokenManager } from '@/core/token_manager';
+import { memoryStore } from '@/features/home/testing/account_test_backend';
+
+import { WalletService } from './wallet_service';
 import { SEEDED_TOKEN } from '../../../../e2e/backend/accounts';
 import { walletArea } from '../../../../e2e/backend/areas/wallet';
 import type { Backend } from '../../../../e2e/backend/server';
-import { captureDebugLog } from '../../../core/debug_log';
-import { startTestBackend } from '../../../core/testing/test_backend';
-import { TokenManager } from '../../../core/token_manager';
-import { memoryStore } from '../../home/testing/account_test_backend';
-import { WalletService } from './wallet_service';
 
-jest.mock('../../../core/platform/record_store', () => jest.requireActual('../../home/testing/account_test_backend').memoryStore);
+jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/home/testing/account_test_backend').memoryStore);
 
 let backend: Backend;
 let lines: string[];

@@ -1,11 +1,11 @@
 // REST client of the wallet: balance and history, points breakdown, app settings and plan
 // subscription. Every call gives the reply decoded as JSON whatever the status, or none after
 // logging what went wrong.
-import { apiUrl } from '../../../core/config';
-import { debugLog, maskBody, plainMapText } from '../../../core/debug_log';
-import { decodeJson, encodeJson, type JsonValue } from '../../../core/json';
-import { http_logger, type HttpResponse } from '../../../core/services/http_logger';
-import { buildHeaders } from '../../../core/services/request_headers';
+import { apiUrl } from '@/core/config';
+import { debugLog, maskBody, plainMapText } from '@/core/debug_log';
+import { decodeJson, encodeJson, type JsonValue } from '@/core/json';
+import { http_logger, type HttpResponse } from '@/core/services/http_logger';
+import { buildHeaders } from '@/core/services/request_headers';
 
 export class WalletService {
   /** "Accept" and "Content-Type" JSON, and the bearer token whenever one is stored. */

@@ -1,5 +1,6 @@
-import { decodeJson } from '../../../core/json';
-import { BookingService } from '../services/booking_service';
+import { decodeJson } from '@/core/json';
+import { BookingService } from '@/features/services/services/booking_service';
+
 import { BookingController } from './booking_controller';
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,10 +1,10 @@
 // State in front of the booking service for one screen: the bookings list, one booking's
 // details, the price of a repair and the creation of a booking.
-import { ChangeNotifier } from '../../../core/change_notifier';
-import { isJsonReal, textForm, type JsonObject, type JsonValue } from '../../../core/json';
-import { isJsonObject } from '../../../core/json_reader';
-import { parseId } from '../models/booking_model';
-import { BookingService, type BookingImage, type CreateBookingRequest } from '../services/booking_service';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { isJsonReal, textForm, type JsonObject, type JsonValue } from '@/core/json';
+import { isJsonObject } from '@/core/json_reader';
+import { parseId } from '@/features/services/models/booking_model';
+import { BookingService, type BookingImage, type CreateBookingRequest } from '@/features/services/services/booking_service';
 
 const UNEXPECTED = 'An unexpected error occurred: ';
 

@@ -1,6 +1,7 @@
-import { captureDebugLog } from '../../../core/debug_log';
-import { decodeJson, type JsonValue } from '../../../core/json';
-import { PaymentService } from '../services/payment_service';
+import { captureDebugLog } from '@/core/debug_log';
+import { decodeJson, type JsonValue } from '@/core/json';
+import { PaymentService } from '@/features/services/services/payment_service';
+
 import { PaymentController } from './payment_controller';
 
 let lines: string[];

@@ -1,12 +1,12 @@
 // State in front of the payment service: the method picked on the payment sheet and the two
 // calls that tell the backend how a created booking's advance is settled.
-import { ChangeNotifier } from '../../../core/change_notifier';
-import { debugLog } from '../../../core/debug_log';
-import { formatReal, type JsonValue } from '../../../core/json';
-import { isJsonObject } from '../../../core/json_reader';
-import { plainText } from '../../../core/plain_text';
-import { PaymentModel } from '../models/payment_model';
-import { PAY_LATER, PaymentService } from '../services/payment_service';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { debugLog } from '@/core/debug_log';
+import { formatReal, type JsonValue } from '@/core/json';
+import { isJsonObject } from '@/core/json_reader';
+import { plainText } from '@/core/plain_text';
+import { PaymentModel } from '@/features/services/models/payment_model';
+import { PAY_LATER, PaymentService } from '@/features/services/services/payment_service';
 
 // The reply's "message" must be a text; another type fails the call.
 function messageOf(reply: JsonValue | undefined): string | undefined {

@@ -1,8 +1,8 @@
 // Typed readers of the repair-booking replies: the booking record, the bookings list and the
 // create reply. Loose members ("text", ids) accept what the backend sends; strict ones fail the
 // whole read on a wrong type.
-import type { JsonObject, JsonValue } from '../../../core/json';
-import { asObject, readBool, readInt, readList, readObject, readString, readTextForm } from '../../../core/json_reader';
+import type { JsonObject, JsonValue } from '@/core/json';
+import { asObject, readBool, readInt, readList, readObject, readString, readTextForm } from '@/core/json_reader';
 
 const WHOLE = /^[+-]?\d+$/;
 

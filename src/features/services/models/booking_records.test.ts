@@ -1,4 +1,5 @@
-import { decodeJson, type JsonValue } from '../../../core/json';
+import { decodeJson, type JsonValue } from '@/core/json';
+
 import { BookingModel, ListBookingsResponse, parseId } from './booking_model';
 import { PaymentModel } from './payment_model';
 

@@ -1,4 +1,5 @@
-import { decodeJson, type JsonObject } from '../../../core/json';
+import { decodeJson, type JsonObject } from '@/core/json';
+
 import { entriesOf, isSuccess, modelMapOf, readBrandItem, readModelItem, readSeriesItem, readServiceItem } from './catalogue_entries';
 
 const obj = (text: string) => decodeJson(text) as JsonObject;

@@ -2,8 +2,8 @@
 // several shapes (an object held under "brand", "series", "device_model" or "model", or the
 // object itself); each reader takes the first key present and checks its type, so an id that
 // later goes into a request path is always a whole number.
-import { type JsonObject, type JsonValue, textForm } from '../../../core/json';
-import { JsonTypeError, asObject, isJsonObject, readAny, readList, readTextForm } from '../../../core/json_reader';
+import { type JsonObject, type JsonValue, textForm } from '@/core/json';
+import { JsonTypeError, asObject, isJsonObject, readAny, readList, readTextForm } from '@/core/json_reader';
 
 export interface ServiceItem {
   id: number;

@@ -1,6 +1,6 @@
 // Reply of an advance-payment request: the gateway order made for the advance, at the top level.
-import { numberValue, type JsonValue } from '../../../core/json';
-import { asObject, readBool, readInt, readNumber, readObject, readString, readTextForm } from '../../../core/json_reader';
+import { numberValue, type JsonValue } from '@/core/json';
+import { asObject, readBool, readInt, readNumber, readObject, readString, readTextForm } from '@/core/json_reader';
 
 function double(obj: Parameters<typeof readNumber>[0], key: string): number | undefined {
   const n = readNumber(obj, key);

@@ -1,4 +1,5 @@
-import { decodeJson, type JsonValue } from '../../../core/json';
+import { decodeJson, type JsonValue } from '@/core/json';
+
 import { balanceText, breakdownPoints, pointsText, transactionRow, type WalletFigures } from './points_texts';
 
 const figures = (currentWalletBalance: number, history?: string, breakdown?: string): WalletFigures => ({

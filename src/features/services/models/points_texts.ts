@@ -1,9 +1,9 @@
 // How the referral dashboard and the wallet view write points: whole figures without decimals,
 // others with exactly two (150, 12.50), and the rows of the recent transactions.
-import { textForm, type JsonValue } from '../../../core/json';
-import { isJsonObject } from '../../../core/json_reader';
-import { toPaise } from '../../../core/money';
-import { parseDoubleText } from '../../../core/number_text';
+import { textForm, type JsonValue } from '@/core/json';
+import { isJsonObject } from '@/core/json_reader';
+import { toPaise } from '@/core/money';
+import { parseDoubleText } from '@/core/number_text';
 
 /** What the views read of their wallet controller. */
 export interface WalletFigures {

@@ -1,17 +1,18 @@
 // The repair services as a two-column grid under a pinned black bar, with a search that filters
 // the loaded list on the phone. A card starts the brand, series and model walk.
-import MaterialIcons from '../../../core/widgets/material_icons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { JsonValue } from '../../../core/json';
-import { asObject, readString } from '../../../core/json_reader';
-import { navigation } from '../../../core/navigation';
-import { screen } from '../../../core/routes';
-import { useMounted } from '../../../core/use_notifier';
-import { entriesOf, errorText, isSuccess, readServiceItem, type ServiceItem } from '../models/catalogue_entries';
-import { MobileServicesService } from '../services/mobile_services_service';
+import type { JsonValue } from '@/core/json';
+import { asObject, readString } from '@/core/json_reader';
+import { navigation } from '@/core/navigation';
+import { screen } from '@/core/routes';
+import { useMounted } from '@/core/use_notifier';
+import MaterialIcons from '@/core/widgets/material_icons';
+import { entriesOf, errorText, isSuccess, readServiceItem, type ServiceItem } from '@/features/services/models/catalogue_entries';
+import { MobileServicesService } from '@/features/services/services/mobile_services_service';
+
 import { CatalogueFailure, CatalogueLoading, CataloguePicture, StandInIcon } from './catalogue_widgets';
 
 export const FAILED_TO_LOAD_SERVICES = 'Failed to load services';

@@ -1,8 +1,8 @@
 // The booking form's money, worked out in paise so no shown amount carries a binary-float tail:
 // payable, wallet points, wallet used, total payable and the 50 % advance.
-import { textForm, type JsonValue } from '../../../core/json';
-import { isJsonObject } from '../../../core/json_reader';
-import { parseDoubleText } from '../../../core/number_text';
+import { textForm, type JsonValue } from '@/core/json';
+import { isJsonObject } from '@/core/json_reader';
+import { parseDoubleText } from '@/core/number_text';
 
 export interface BookingAmounts {
   payable: number;

@@ -1,4 +1,5 @@
-import { decodeJson, type JsonObject, type JsonValue } from '../../../core/json';
+import { decodeJson, type JsonObject, type JsonValue } from '@/core/json';
+
 import { bookingAmounts, decimalRupees, payablePaiseOf, walletPointsOf, wholeRupees } from './booking_form_amounts';
 import { bookingRequestOf, categoryIdOf, fieldDateText, scheduledPickupTime, type BookingFormValues } from './booking_form_request';
 

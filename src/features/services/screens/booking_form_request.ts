@@ -1,7 +1,7 @@
 // The booking form's rules that do not draw anything: the enquiry mode, what the chosen model
 // gives, the contact and description checks, the pickup time and the booking payload.
-import { textForm, type JsonObject, type JsonValue } from '../../../core/json';
-import type { CreateBookingRequest } from '../services/booking_service';
+import { textForm, type JsonObject, type JsonValue } from '@/core/json';
+import type { CreateBookingRequest } from '@/features/services/services/booking_service';
 
 export const HOME_SERVICE = 'Home Service';
 export const STORE_VISIT = 'Store Visit';

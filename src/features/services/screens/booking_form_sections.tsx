@@ -1,12 +1,13 @@
 // Sections of the booking form: the summary card, the text fields, the photo card, the service
 // mode choice and the date field.
-import MaterialIcons from '../../../core/widgets/material_icons';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { DatePickerTrigger } from '../../../core/platform/date_picker';
-import type { PickedImage } from '../../../core/platform/image_picker';
+import { DatePickerTrigger } from '@/core/platform/date_picker';
+import type { PickedImage } from '@/core/platform/image_picker';
+import MaterialIcons from '@/core/widgets/material_icons';
+
 import { SERVICE_MODES } from './booking_form_request';
 
 export const INK = '#111111';

@@ -1,10 +1,11 @@
 // What "Confirm Booking" does once the form is valid: the payment choice when an advance is
 // due, the booking itself, the payment call for the new booking, and where the customer lands.
-import { debugLog } from '../../../core/debug_log';
-import type { BookingController } from '../controllers/booking_controller';
-import type { PaymentController } from '../controllers/payment_controller';
-import type { BookingImage, CreateBookingRequest } from '../services/booking_service';
-import { PAY_LATER, PAY_PARTIAL } from '../services/payment_service';
+import { debugLog } from '@/core/debug_log';
+import type { BookingController } from '@/features/services/controllers/booking_controller';
+import type { PaymentController } from '@/features/services/controllers/payment_controller';
+import type { BookingImage, CreateBookingRequest } from '@/features/services/services/booking_service';
+import { PAY_LATER, PAY_PARTIAL } from '@/features/services/services/payment_service';
+
 import { rupeesOf } from './booking_form_amounts';
 
 export interface SubmitSteps {

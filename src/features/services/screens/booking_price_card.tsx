@@ -1,10 +1,11 @@
 // The money part of the booking form: the wallet tile and the "Estimated Price" card.
-import MaterialIcons from '../../../core/widgets/material_icons';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textForm, type JsonObject, type JsonValue } from '../../../core/json';
-import { parseDoubleText } from '../../../core/number_text';
+import { textForm, type JsonObject, type JsonValue } from '@/core/json';
+import { parseDoubleText } from '@/core/number_text';
+import MaterialIcons from '@/core/widgets/material_icons';
+
 import { decimalRupees, wholeRupees, type BookingAmounts } from './booking_form_amounts';
 import { Card, INK, MUTED } from './booking_form_sections';
 

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen as view } from '@testing-library/react-native';
 import React from 'react';
 
-import { decodeJson, type JsonValue } from '../../../core/json';
-import { navigation } from '../../../core/navigation';
-import { screen } from '../../../core/routes';
-import { renderWithFrame } from '../../home/testing/render_with_frame';
-import { MobileServicesService } from '../services/mobile_services_service';
+import { decodeJson, type JsonValue } from '@/core/json';
+import { navigation } from '@/core/navigation';
+import { screen } from '@/core/routes';
+import { renderWithFrame } from '@/features/home/testing/render_with_frame';
+import { MobileServicesService } from '@/features/services/services/mobile_services_service';
+
 import { AllMobileServicesScreen } from './all_mobile_services_screen';
 import { ServiceBrandSelectionScreen } from './service_brand_selection_screen';
 import { ServiceModelSelectionScreen } from './service_model_selection_screen';

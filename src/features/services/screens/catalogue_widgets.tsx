@@ -1,13 +1,13 @@
 // Pieces the repair catalogue screens share: a network picture with its stand-in, the centred
 // top bar with a back arrow, and the loading, failed and empty states of a list.
-import MaterialIcons from '../../../core/widgets/material_icons';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigation } from '../../../core/navigation';
-import type { IconName } from '../../../core/widgets/shared_product_widgets';
+import { navigation } from '@/core/navigation';
+import MaterialIcons from '@/core/widgets/material_icons';
+import type { IconName } from '@/core/widgets/shared_product_widgets';
 
 /**
  * A remote picture over its stand-in: the stand-in shows while the picture loads and stays when

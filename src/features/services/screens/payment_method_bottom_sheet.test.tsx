@@ -2,9 +2,10 @@ import { act, fireEvent, screen as view } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { dismissAllBottomSheets, showModalBottomSheet } from '../../../core/widgets/bottom_sheet';
-import { renderScreen } from '../../auth/testing/render_screen';
-import { settle } from '../testing/settle';
+import { dismissAllBottomSheets, showModalBottomSheet } from '@/core/widgets/bottom_sheet';
+import { renderScreen } from '@/features/auth/testing/render_screen';
+import { settle } from '@/features/services/testing/settle';
+
 import { PaymentMethodBottomSheet } from './payment_method_bottom_sheet';
 
 async function openSheet(advancePaise: number) {

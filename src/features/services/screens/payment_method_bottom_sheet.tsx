@@ -1,13 +1,14 @@
 // The choice before a booking whose advance is due: pay half now or everything after the
 // service. The sheet only picks; the form tells the backend once the booking exists.
-import MaterialIcons from '../../../core/widgets/material_icons';
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useOwnedController } from '../../../core/use_notifier';
-import { PaymentController } from '../controllers/payment_controller';
-import { PAY_LATER, PAY_PARTIAL } from '../services/payment_service';
+import { useOwnedController } from '@/core/use_notifier';
+import MaterialIcons from '@/core/widgets/material_icons';
+import { PaymentController } from '@/features/services/controllers/payment_controller';
+import { PAY_LATER, PAY_PARTIAL } from '@/features/services/services/payment_service';
+
 import { wholeRupees } from './booking_form_amounts';
 
 function Option({

@@ -1,12 +1,13 @@
 // "User Dashboard" (the gift icon of the top bar): the total points, and the tiles that open the
 // referral program and the wallet.
-import MaterialIcons from '../../../core/widgets/material_icons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { navigation } from '../../../core/navigation';
-import { screen } from '../../../core/routes';
-import { balanceText } from '../models/points_texts';
+import { navigation } from '@/core/navigation';
+import { screen } from '@/core/routes';
+import MaterialIcons from '@/core/widgets/material_icons';
+import { balanceText } from '@/features/services/models/points_texts';
+
 import { AMBER, BLUE, DarkPage, Heading, MUTED, NavigationTile, SectionCard, useWalletFigures } from './referral_widgets';
 
 export function ReferralScreen() {

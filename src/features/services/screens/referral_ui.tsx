@@ -2,13 +2,14 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { config } from '../../../core/config';
-import { copyText } from '../../../core/platform/clipboard';
-import { shareText as openShareSheet } from '../../../core/platform/share';
-import { useMounted } from '../../../core/use_notifier';
-import { CustomSnackBar } from '../../../core/widgets/custom_snackbar';
-import { ProfileController } from '../../profile/controllers/profile_controller';
-import { ReferralService, referralShareMessage, type ReferralShareResult } from '../services/referral_service';
+import { config } from '@/core/config';
+import { copyText } from '@/core/platform/clipboard';
+import { shareText as openShareSheet } from '@/core/platform/share';
+import { useMounted } from '@/core/use_notifier';
+import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
+import { ProfileController } from '@/features/profile/controllers/profile_controller';
+import { ReferralService, referralShareMessage, type ReferralShareResult } from '@/features/services/services/referral_service';
+
 import { ActionButton, AMBER, DarkPage, Heading, MUTED, SectionCard, StepCard } from './referral_widgets';
 
 const STEPS: [string, string][] = [

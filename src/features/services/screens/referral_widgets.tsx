@@ -1,16 +1,16 @@
 // The dark card look of the referral dashboard, the referral program and the wallet view: the
 // page with its top bar, and the cards, tiles, buttons and rows the three share.
-import MaterialIcons from '../../../core/widgets/material_icons';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigation } from '../../../core/navigation';
-import { preferences } from '../../../core/platform/preferences';
-import { useMounted, useOwnedController } from '../../../core/use_notifier';
-import type { IconName } from '../../../core/widgets/shared_product_widgets';
-import { WALLET_BALANCE_KEY } from '../../auth/controllers/auth_controller';
-import { WalletController } from '../../profile/controllers/wallet_controller';
+import { navigation } from '@/core/navigation';
+import { preferences } from '@/core/platform/preferences';
+import { useMounted, useOwnedController } from '@/core/use_notifier';
+import MaterialIcons from '@/core/widgets/material_icons';
+import type { IconName } from '@/core/widgets/shared_product_widgets';
+import { WALLET_BALANCE_KEY } from '@/features/auth/controllers/auth_controller';
+import { WalletController } from '@/features/profile/controllers/wallet_controller';
 
 export const AMBER = '#FFB300';
 export const BLUE = '#2979FF';

@@ -1,26 +1,27 @@
 import { act, fireEvent, screen as view, within } from '@testing-library/react-native';
 import React from 'react';
 
+import type { JsonObject } from '@/core/json';
+import { navigation } from '@/core/navigation';
+import { pickImages } from '@/core/photo_picker';
+import { screen } from '@/core/routes';
+import { TokenManager } from '@/core/token_manager';
+import { dismissAllBottomSheets } from '@/core/widgets/bottom_sheet';
+import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
+import { renderScreen } from '@/features/auth/testing/render_screen';
+import { memoryStore } from '@/features/home/testing/account_test_backend';
+import { startBookingBackend } from '@/features/services/testing/booking_test_backend';
+import { eventually, settle } from '@/features/services/testing/settle';
+
+import { ServiceBookingFormScreen } from './service_booking_form_screen';
 import { SEEDED_TOKEN } from '../../../../e2e/backend/accounts';
 import type { Backend } from '../../../../e2e/backend/server';
-import type { JsonObject } from '../../../core/json';
-import { navigation } from '../../../core/navigation';
-import { pickImages } from '../../../core/photo_picker';
-import { screen } from '../../../core/routes';
-import { TokenManager } from '../../../core/token_manager';
-import { dismissAllBottomSheets } from '../../../core/widgets/bottom_sheet';
-import { CustomSnackBar } from '../../../core/widgets/custom_snackbar';
-import { renderScreen } from '../../auth/testing/render_screen';
-import { memoryStore } from '../../home/testing/account_test_backend';
-import { startBookingBackend } from '../testing/booking_test_backend';
-import { eventually, settle } from '../testing/settle';
-import { ServiceBookingFormScreen } from './service_booking_form_screen';
 
-jest.mock('../../../core/platform/record_store', () => jest.requireActual('../../home/testing/account_test_backend').memoryStore);
-jest.mock('../../../core/platform/multipart_files', () => jest.requireActual('../testing/booking_test_backend').multipartFiles);
-jest.mock('../../../core/photo_picker', () => ({ pickImages: jest.fn() }));
+jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/home/testing/account_test_backend').memoryStore);
+jest.mock('@/core/platform/multipart_files', () => jest.requireActual('@/features/services/testing/booking_test_backend').multipartFiles);
+jest.mock('@/core/photo_picker', () => ({ pickImages: jest.fn() }));
 // The picker dialog is the platform's; a tap here picks 5 March 2025.
-jest.mock('../../../core/platform/date_picker', () => {
+jest.mock('@/core/platform/date_picker', () => {
   const { Pressable } = jest.requireActual('react-native');
   const R = jest.requireActual('react');
   return {

@@ -1,26 +1,27 @@
 // The last step of the repair road: what was picked, the contact, addresses, mode, date and
 // photos, the price with the optional wallet deduction, the advance choice, and the booking.
-import MaterialIcons from '../../../core/widgets/material_icons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isJsonObject } from '../../../core/json_reader';
-import { navigation } from '../../../core/navigation';
-import { pickImages, type PickedImage } from '../../../core/photo_picker';
-import { screen, type RootStackParamList } from '../../../core/routes';
-import { useMounted, useOwnedController } from '../../../core/use_notifier';
-import { showModalBottomSheet } from '../../../core/widgets/bottom_sheet';
-import { CustomSnackBar } from '../../../core/widgets/custom_snackbar';
-import { WalletController } from '../../profile/controllers/wallet_controller';
-import { BookingController } from '../controllers/booking_controller';
-import { PaymentController } from '../controllers/payment_controller';
+import { isJsonObject } from '@/core/json_reader';
+import { navigation } from '@/core/navigation';
+import { pickImages, type PickedImage } from '@/core/photo_picker';
+import { screen, type RootStackParamList } from '@/core/routes';
+import { useMounted, useOwnedController } from '@/core/use_notifier';
+import { showModalBottomSheet } from '@/core/widgets/bottom_sheet';
+import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
+import MaterialIcons from '@/core/widgets/material_icons';
+import { WalletController } from '@/features/profile/controllers/wallet_controller';
+import { BookingController } from '@/features/services/controllers/booking_controller';
+import { PaymentController } from '@/features/services/controllers/payment_controller';
+
 import { bookingAmounts, decimalRupees, payablePaiseOf, priceData } from './booking_form_amounts';
 import { bookingRequestOf, fieldDateText, isEnquiry, modelIdOf, modelNameOf } from './booking_form_request';
 import { DateField, FormField, INK, PhotoCard, ServiceModeField, SummaryCard } from './booking_form_sections';
 import { submitBooking } from './booking_form_submit';
-import { PaymentMethodBottomSheet } from './payment_method_bottom_sheet';
 import { PriceCard, WalletTile } from './booking_price_card';
+import { PaymentMethodBottomSheet } from './payment_method_bottom_sheet';
 
 type Props = RootStackParamList['ServiceBookingFormScreen'];
 

@@ -3,10 +3,11 @@ import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigation } from '../../../core/navigation';
-import { screen } from '../../../core/routes';
-import { readBrandItem, type BrandItem } from '../models/catalogue_entries';
-import { MobileServicesService } from '../services/mobile_services_service';
+import { navigation } from '@/core/navigation';
+import { screen } from '@/core/routes';
+import { readBrandItem, type BrandItem } from '@/features/services/models/catalogue_entries';
+import { MobileServicesService } from '@/features/services/services/mobile_services_service';
+
 import {
   CatalogueEmpty,
   CatalogueFailure,

@@ -1,13 +1,14 @@
 // Last step of the repair walk: which model of the chosen series; "Select" opens the booking form.
-import MaterialIcons from '../../../core/widgets/material_icons';
 import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigation } from '../../../core/navigation';
-import { screen } from '../../../core/routes';
-import { modelMapOf, readModelItem, type ModelItem } from '../models/catalogue_entries';
-import { MobileServicesService } from '../services/mobile_services_service';
+import { navigation } from '@/core/navigation';
+import { screen } from '@/core/routes';
+import MaterialIcons from '@/core/widgets/material_icons';
+import { modelMapOf, readModelItem, type ModelItem } from '@/features/services/models/catalogue_entries';
+import { MobileServicesService } from '@/features/services/services/mobile_services_service';
+
 import { CatalogueEmpty, CatalogueFailure, CatalogueLoading, CataloguePicture, CatalogueTopBar, catalogueStyles } from './catalogue_widgets';
 import { useCatalogueList } from './use_catalogue_list';
 

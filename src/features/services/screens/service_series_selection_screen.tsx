@@ -1,13 +1,14 @@
 // Second step of the repair walk: which series of the chosen brand.
-import MaterialIcons from '../../../core/widgets/material_icons';
 import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigation } from '../../../core/navigation';
-import { screen } from '../../../core/routes';
-import { readSeriesItem, type SeriesItem } from '../models/catalogue_entries';
-import { MobileServicesService } from '../services/mobile_services_service';
+import { navigation } from '@/core/navigation';
+import { screen } from '@/core/routes';
+import MaterialIcons from '@/core/widgets/material_icons';
+import { readSeriesItem, type SeriesItem } from '@/features/services/models/catalogue_entries';
+import { MobileServicesService } from '@/features/services/services/mobile_services_service';
+
 import {
   CatalogueEmpty,
   CatalogueFailure,

@@ -1,14 +1,15 @@
 // Tab 1 of the shell (also pushed from the home tab's "Phone Repair" tile): three category cards
 // leading to the repair catalogue, the phone shop and the wishlist tab.
-import MaterialIcons from '../../../core/widgets/material_icons';
 import React from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { config } from '../../../core/config';
-import { navigation } from '../../../core/navigation';
-import { screen } from '../../../core/routes';
-import { useIsShellTab } from '../../../core/widgets/shell_tab_context';
+import { config } from '@/core/config';
+import { navigation } from '@/core/navigation';
+import { screen } from '@/core/routes';
+import MaterialIcons from '@/core/widgets/material_icons';
+import { useIsShellTab } from '@/core/widgets/shell_tab_context';
+
 import { CataloguePicture } from './catalogue_widgets';
 
 interface Category {

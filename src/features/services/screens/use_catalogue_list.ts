@@ -3,9 +3,9 @@
 // message); anything wrong inside the reply shows the error's own text.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { JsonObject, JsonValue } from '../../../core/json';
-import { useMounted } from '../../../core/use_notifier';
-import { entriesOf, errorText, isSuccess } from '../models/catalogue_entries';
+import type { JsonObject, JsonValue } from '@/core/json';
+import { useMounted } from '@/core/use_notifier';
+import { entriesOf, errorText, isSuccess } from '@/features/services/models/catalogue_entries';
 
 export interface CatalogueList<T> {
   items: T[];

@@ -1,9 +1,10 @@
 // "My Wallet": referral and purchase points, the total, and the recent transactions.
-import MaterialIcons from '../../../core/widgets/material_icons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { balanceText, breakdownPoints, transactionRow } from '../models/points_texts';
+import MaterialIcons from '@/core/widgets/material_icons';
+import { balanceText, breakdownPoints, transactionRow } from '@/features/services/models/points_texts';
+
 import { AMBER, BLUE, DarkPage, Heading, MUTED, SectionCard, useWalletFigures, WalletBreakdownRow } from './referral_widgets';
 
 const CREDIT = { icon: 'arrow-downward', color: '#4CAF50', text: '#69F0AE' } as const;

@@ -1,14 +1,14 @@
 // REST client of the customer's repair bookings: the list, one booking, the price of a repair
 // and the creation of a booking as a multipart upload with photos. Nothing here throws.
-import { apiUrl } from '../../../core/config';
-import { debugLog, MASK, maskBody, plainMapText } from '../../../core/debug_log';
-import { decodeJson, textForm, type JsonObject, type JsonValue } from '../../../core/json';
-import { isJsonObject } from '../../../core/json_reader';
-import { plainText } from '../../../core/plain_text';
-import { http_logger } from '../../../core/services/http_logger';
-import { sendMultipart, type FilePart } from '../../../core/services/multipart_client';
-import { buildHeaders } from '../../../core/services/request_headers';
-import { CreateBookingResponse, ListBookingsResponse } from '../models/booking_model';
+import { apiUrl } from '@/core/config';
+import { debugLog, MASK, maskBody, plainMapText } from '@/core/debug_log';
+import { decodeJson, textForm, type JsonObject, type JsonValue } from '@/core/json';
+import { isJsonObject } from '@/core/json_reader';
+import { plainText } from '@/core/plain_text';
+import { http_logger } from '@/core/services/http_logger';
+import { sendMultipart, type FilePart } from '@/core/services/multipart_client';
+import { buildHeaders } from '@/core/services/request_headers';
+import { CreateBookingResponse, ListBookingsResponse } from '@/features/services/models/booking_model';
 
 /** The booking payload both repair forms build; null values are not sent. */
 export type CreateBookingRequest = Record<string, JsonValue | undefined>;

@@ -1,11 +1,11 @@
 // REST client of the repair catalogue: services, the brands of a service, a brand's series and
 // a series' models. Holds no state; every call completes with the decoded reply or null.
-import { apiUrl } from '../../../core/config';
-import { debugLog, maskBody } from '../../../core/debug_log';
-import { decodeJson, textForm, type JsonValue } from '../../../core/json';
-import { asObject, readAny, readList } from '../../../core/json_reader';
-import { http_logger } from '../../../core/services/http_logger';
-import { buildHeaders } from '../../../core/services/request_headers';
+import { apiUrl } from '@/core/config';
+import { debugLog, maskBody } from '@/core/debug_log';
+import { decodeJson, textForm, type JsonValue } from '@/core/json';
+import { asObject, readAny, readList } from '@/core/json_reader';
+import { http_logger } from '@/core/services/http_logger';
+import { buildHeaders } from '@/core/services/request_headers';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

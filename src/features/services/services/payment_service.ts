@@ -1,10 +1,11 @@
 // Tells the backend how a created booking's advance is settled: an advance-payment order for
 // half now, or pay later. Nothing here throws.
-import { apiUrl } from '../../../core/config';
-import { debugLog, maskBody } from '../../../core/debug_log';
-import { decodeJson, encodeJson, formatReal, real, type JsonValue } from '../../../core/json';
-import { http_logger } from '../../../core/services/http_logger';
-import { buildHeaders } from '../../../core/services/request_headers';
+import { apiUrl } from '@/core/config';
+import { debugLog, maskBody } from '@/core/debug_log';
+import { decodeJson, encodeJson, formatReal, real, type JsonValue } from '@/core/json';
+import { http_logger } from '@/core/services/http_logger';
+import { buildHeaders } from '@/core/services/request_headers';
+
 import { checkId } from './booking_service';
 
 export const PAY_LATER = 'pay_later';

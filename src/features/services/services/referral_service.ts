@@ -1,11 +1,11 @@
 // The customer's referral code and share message (POST referral/share), read for the referral
 // program view. It sends only the bearer token and "Accept": no body, no content type.
-import { apiUrl } from '../../../core/config';
-import { debugLog, maskBody } from '../../../core/debug_log';
-import { decodeJson } from '../../../core/json';
-import { asObject, readString } from '../../../core/json_reader';
-import { http_logger } from '../../../core/services/http_logger';
-import { TokenManager } from '../../../core/token_manager';
+import { apiUrl } from '@/core/config';
+import { debugLog, maskBody } from '@/core/debug_log';
+import { decodeJson } from '@/core/json';
+import { asObject, readString } from '@/core/json_reader';
+import { http_logger } from '@/core/services/http_logger';
+import { TokenManager } from '@/core/token_manager';
 
 export type ReferralShareResult =
   | { kind: 'no-token' }

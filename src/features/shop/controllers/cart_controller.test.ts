@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { TokenManager } from '@/core/token_manager';
+import { memoryStore } from '@/features/home/testing/account_test_backend';
+import { startShopBackend } from '@/features/shop/testing/shop_test_backend';
+
+import { CartController, LOCAL_CART_KEY } from './cart_controller';
 import { SEEDED_TOKEN } from '../../../../e2e/backend/accounts';
 import type { Backend } from '../../../../e2e/backend/server';
-import { TokenManager } from '../../../core/token_manager';
-import { memoryStore } from '../../home/testing/account_test_backend';
-import { startShopBackend } from '../testing/shop_test_backend';
-import { CartController, LOCAL_CART_KEY } from './cart_controller';
 
-jest.mock('../../../core/platform/record_store', () => jest.requireActual('../../home/testing/account_test_backend').memoryStore);
+jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/home/testing/account_test_backend').memoryStore);
 
 let backend: Backend;
 

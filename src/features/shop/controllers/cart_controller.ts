@@ -1,13 +1,13 @@
 // The customer's cart, kept on the phone under the preference "local_cart". One instance for the
 // whole process: the product pages, the wishlist and offer screens add to it, the cart screen
 // shows and edits it, and a placed order empties it.
-import { ChangeNotifier } from '../../../core/change_notifier';
-import { debugLog } from '../../../core/debug_log';
-import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../../../core/json';
-import { isJsonObject } from '../../../core/json_reader';
-import { preferences } from '../../../core/platform/preferences';
-import { kindOf, newCartLine, type CartLine, type CartProduct } from '../models/cart_line';
-import { CartService } from '../services/cart_service';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { debugLog } from '@/core/debug_log';
+import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '@/core/json';
+import { isJsonObject } from '@/core/json_reader';
+import { preferences } from '@/core/platform/preferences';
+import { kindOf, newCartLine, type CartLine, type CartProduct } from '@/features/shop/models/cart_line';
+import { CartService } from '@/features/shop/services/cart_service';
 
 export const LOCAL_CART_KEY = 'local_cart';
 const UNEXPECTED = 'An unexpected error occurred: ';

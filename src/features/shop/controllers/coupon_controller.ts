@@ -1,9 +1,9 @@
 // Coupons of one screen: the available list and the applied coupon (the apply reply's "data").
-import { ChangeNotifier } from '../../../core/change_notifier';
-import { real, textForm, type JsonObject, type JsonValue } from '../../../core/json';
-import { asObject, isJsonObject } from '../../../core/json_reader';
-import { readRupees } from '../../../core/money';
-import { CouponService } from '../services/coupon_service';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { real, textForm, type JsonObject, type JsonValue } from '@/core/json';
+import { asObject, isJsonObject } from '@/core/json_reader';
+import { readRupees } from '@/core/money';
+import { CouponService } from '@/features/shop/services/coupon_service';
 
 const UNEXPECTED = 'An unexpected error occurred: ';
 

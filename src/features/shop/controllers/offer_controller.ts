@@ -1,9 +1,9 @@
 // The offers of one screen: the last list and the last offer read, a busy flag and the last
 // failure text. Offers are kept as the backend's decoded objects.
-import { ChangeNotifier } from '../../../core/change_notifier';
-import type { JsonObject, JsonValue } from '../../../core/json';
-import { asObject, isJsonObject, JsonTypeError, readString } from '../../../core/json_reader';
-import { OfferService } from '../services/offer_service';
+import { ChangeNotifier } from '@/core/change_notifier';
+import type { JsonObject, JsonValue } from '@/core/json';
+import { asObject, isJsonObject, JsonTypeError, readString } from '@/core/json_reader';
+import { OfferService } from '@/features/shop/services/offer_service';
 
 const UNEXPECTED = 'An unexpected error occurred: ';
 

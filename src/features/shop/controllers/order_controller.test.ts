@@ -1,18 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { SEEDED_TOKEN } from '../../../../e2e/backend/accounts';
-import type { Backend } from '../../../../e2e/backend/server';
-import { captureDebugLog } from '../../../core/debug_log';
-import { real } from '../../../core/json';
-import { TokenManager } from '../../../core/token_manager';
-import { memoryStore } from '../../home/testing/account_test_backend';
-import type { OrderLine } from '../models/order_request';
-import { cartLinePathId, OrderService } from '../services/order_service';
-import { requestsTo, startShopBackend } from '../testing/shop_test_backend';
+import { captureDebugLog } from '@/core/debug_log';
+import { real } from '@/core/json';
+import { TokenManager } from '@/core/token_manager';
+import { memoryStore } from '@/features/home/testing/account_test_backend';
+import type { OrderLine } from '@/features/shop/models/order_request';
+import { cartLinePathId, OrderService } from '@/features/shop/services/order_service';
+import { requestsTo, startShopBackend } from '@/features/shop/testing/shop_test_backend';
+
 import { CartController, LOCAL_CART_KEY } from './cart_controller';
 import { isOrderPlaced, OrderController } from './order_controller';
+import { SEEDED_TOKEN } from '../../../../e2e/backend/accounts';
+import type { Backend } from '../../../../e2e/backend/server';
 
-jest.mock('../../../core/platform/record_store', () => jest.requireActual('../../home/testing/account_test_backend').memoryStore);
+jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/home/testing/account_test_backend').memoryStore);
 
 let backend: Backend;
 let lines: string[];

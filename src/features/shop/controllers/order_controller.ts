@@ -1,10 +1,11 @@
 // Orders of one screen: page 1 of the customer's orders (My Orders) and placing an order (the
 // payment step). An order placed from the cart then empties the backend's and the phone's cart.
-import { ChangeNotifier } from '../../../core/change_notifier';
-import type { JsonObject, JsonValue } from '../../../core/json';
-import { isJsonObject } from '../../../core/json_reader';
-import type { OrderLine } from '../models/order_request';
-import { OrderService } from '../services/order_service';
+import { ChangeNotifier } from '@/core/change_notifier';
+import type { JsonObject, JsonValue } from '@/core/json';
+import { isJsonObject } from '@/core/json_reader';
+import type { OrderLine } from '@/features/shop/models/order_request';
+import { OrderService } from '@/features/shop/services/order_service';
+
 import { CartController } from './cart_controller';
 
 /**

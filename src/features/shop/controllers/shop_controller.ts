@@ -1,10 +1,10 @@
 // Catalogue state of one screen: the last brands, phones, accessories, care-packages and FAQ
 // replies as decoded, one busy flag shared by every operation, and the last failure text.
-import { ChangeNotifier } from '../../../core/change_notifier';
-import { debugLog } from '../../../core/debug_log';
-import { textForm, type JsonValue } from '../../../core/json';
-import { asObject, isJsonObject } from '../../../core/json_reader';
-import { ShopService, type ShopCallOptions } from '../services/shop_service';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { debugLog } from '@/core/debug_log';
+import { textForm, type JsonValue } from '@/core/json';
+import { asObject, isJsonObject } from '@/core/json_reader';
+import { ShopService, type ShopCallOptions } from '@/features/shop/services/shop_service';
 
 const UNEXPECTED = 'An unexpected error occurred: ';
 

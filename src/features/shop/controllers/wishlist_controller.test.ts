@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { captureDebugLog } from '../../../core/debug_log';
-import { decodeJson, real } from '../../../core/json';
+import { captureDebugLog } from '@/core/debug_log';
+import { decodeJson, real } from '@/core/json';
+
 import { WishlistController } from './wishlist_controller';
 
 const KEY = 'user_wishlist';

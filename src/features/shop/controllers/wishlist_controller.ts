@@ -1,10 +1,10 @@
 // The wishlist lives on the device only, under the preference "user_wishlist".
-import { ChangeNotifier } from '../../../core/change_notifier';
-import { debugLog } from '../../../core/debug_log';
-import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../../../core/json';
-import { isJsonObject } from '../../../core/json_reader';
-import { preferences } from '../../../core/platform/preferences';
-import { wishedPrice } from '../models/product_maps';
+import { ChangeNotifier } from '@/core/change_notifier';
+import { debugLog } from '@/core/debug_log';
+import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '@/core/json';
+import { isJsonObject } from '@/core/json_reader';
+import { preferences } from '@/core/platform/preferences';
+import { wishedPrice } from '@/features/shop/models/product_maps';
 
 const STORAGE_KEY = 'user_wishlist';
 

@@ -1,6 +1,6 @@
 // The payment step's sums, in rupees: the coupon discount, the amount after it, the wallet
 // deduction, the order total and the reward points. No amount goes below zero.
-import { paiseToRupees, toPaise, wholeRupees } from '../../../core/money';
+import { paiseToRupees, toPaise, wholeRupees } from '@/core/money';
 
 export interface BuyNowAmounts {
   /** The coupon discount shown (never more than the price). */

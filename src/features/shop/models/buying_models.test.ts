@@ -1,5 +1,5 @@
-import { real } from '../../../core/json';
-import { readRupees } from '../../../core/money';
+import { real } from '@/core/json';
+import { readRupees } from '@/core/money';
 
 import { buyNowAmounts } from './buy_now_amounts';
 import { cartAmounts, checkoutLinesOf } from './cart_amounts';

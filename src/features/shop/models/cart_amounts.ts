@@ -2,8 +2,9 @@
 // subtotal) and the total (never below zero), and the checkout lines of the cart. A line total is
 // the unit price times the quantity, rounded once when shown; the checkout and the order carry
 // the unit price as stored, so 2 x 499.5 is ₹999 in the cart and 2 x 499.5 in the order.
-import { real, type JsonObject, type JsonValue } from '../../../core/json';
-import { paiseToRupees, toPaise } from '../../../core/money';
+import { real, type JsonObject, type JsonValue } from '@/core/json';
+import { paiseToRupees, toPaise } from '@/core/money';
+
 import { cartLineId, cartLineImage, cartLineName, cartLineQuantity, cartLineUnitPrice, kindOf } from './cart_line';
 import type { CheckoutLine } from './checkout_line';
 

@@ -1,9 +1,9 @@
 // One line of the phone's cart, stored as a plain JSON object in "local_cart", and the rules the
 // cart screen reads lines by (they also accept lines shaped like the backend's, with a nested
 // "accessory").
-import { textForm, type JsonObject, type JsonValue } from '../../../core/json';
-import { isJsonObject } from '../../../core/json_reader';
-import { readRupees } from '../../../core/money';
+import { textForm, type JsonObject, type JsonValue } from '@/core/json';
+import { isJsonObject } from '@/core/json_reader';
+import { readRupees } from '@/core/money';
 
 /** Exactly these keys, in this order; only `quantity` changes after the line is made. */
 export interface CartLine extends JsonObject {

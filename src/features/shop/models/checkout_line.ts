@@ -1,5 +1,5 @@
 // One line to buy, as every caller of the checkout hands it over.
-import type { JsonValue } from '../../../core/json';
+import type { JsonValue } from '@/core/json';
 
 export interface CheckoutLine {
   /** "accessory" or "mobile". */

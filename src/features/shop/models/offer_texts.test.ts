@@ -1,4 +1,5 @@
-import { decodeJson, type JsonObject } from '../../../core/json';
+import { decodeJson, type JsonObject } from '@/core/json';
+
 import { calendarDayOf, dayMonthYear, discountText, endDateText, offerProduct } from './offer_texts';
 
 const obj = (json: string) => decodeJson(json) as JsonObject;

@@ -1,9 +1,9 @@
 // The texts of the offer cards and offer pages, and the calendar day of the backend's dates.
-import { textForm, type JsonObject, type JsonValue } from '../../../core/json';
-import { isJsonObject } from '../../../core/json_reader';
-import { readRupees, wholeRupeeText } from '../../../core/money';
-import { parseDoubleText } from '../../../core/number_text';
-import { parseIsoDateTime } from '../../home/screens/booking_card_texts';
+import { textForm, type JsonObject, type JsonValue } from '@/core/json';
+import { isJsonObject } from '@/core/json_reader';
+import { readRupees, wholeRupeeText } from '@/core/money';
+import { parseDoubleText } from '@/core/number_text';
+import { parseIsoDateTime } from '@/features/home/screens/booking_card_texts';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 

@@ -1,5 +1,6 @@
 // The body of a new order and its lines, built from the checkout lines.
-import type { JsonObject, JsonValue } from '../../../core/json';
+import type { JsonObject, JsonValue } from '@/core/json';
+
 import type { CheckoutLine } from './checkout_line';
 
 /** One item of an order; keys in this order. */

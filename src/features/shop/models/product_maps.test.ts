@@ -1,5 +1,6 @@
-import { config } from '../../../core/config';
-import { decodeJson, real } from '../../../core/json';
+import { config } from '@/core/config';
+import { decodeJson, real } from '@/core/json';
+
 import {
   accessoryAmount,
   accessoryItem,

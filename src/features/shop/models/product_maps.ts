@@ -1,10 +1,10 @@
 // Phones and accessories travel between the catalogue, the product pages, the slider and the
 // wishlist as plain maps with fixed keys. This file builds them from the backend's items and
 // holds the small price and colour rules the product pages share.
-import { config } from '../../../core/config';
-import { real, textForm, type JsonObject, type JsonValue } from '../../../core/json';
-import { isJsonObject } from '../../../core/json_reader';
-import { groupThousands, readRupees, roundHalfAwayFromZero, wholeRupees } from '../../../core/money';
+import { config } from '@/core/config';
+import { real, textForm, type JsonObject, type JsonValue } from '@/core/json';
+import { isJsonObject } from '@/core/json_reader';
+import { groupThousands, readRupees, roundHalfAwayFromZero, wholeRupees } from '@/core/money';
 
 /** An accessory card's map; keys in this order. */
 export interface AccessoryItem extends JsonObject {

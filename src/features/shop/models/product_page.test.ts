@@ -1,4 +1,5 @@
-import { decodeJson, real } from '../../../core/json';
+import { decodeJson, real } from '@/core/json';
+
 import { accessoryItem, mobileItem } from './product_maps';
 import {
   accessoryCheckoutLine,

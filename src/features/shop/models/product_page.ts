@@ -2,8 +2,9 @@
 // the product maps: names with their fallbacks, the photos, the options, the prices, and the
 // lines for the cart and the checkout. Every price is whole rupees, halves away from zero, from
 // the card to the order line.
-import { decodeJson, textForm, type JsonObject, type JsonValue } from '../../../core/json';
-import { groupThousands, readRupees, wholeRupees } from '../../../core/money';
+import { decodeJson, textForm, type JsonObject, type JsonValue } from '@/core/json';
+import { groupThousands, readRupees, wholeRupees } from '@/core/money';
+
 import type { CartProduct } from './cart_line';
 import type { CheckoutLine } from './checkout_line';
 import { accessoryAmount, accessoryListPrice, applyingOffer, detailPlaceholderPicture, splitSpecs, tryAccessoryAmount, tryPhonePrice } from './product_maps';

@@ -4,14 +4,14 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { JsonObject } from '../../../core/json';
-import { groupThousands } from '../../../core/money';
-import { navigation } from '../../../core/navigation';
-import { screen } from '../../../core/routes';
-import { useMounted, useNotifier } from '../../../core/use_notifier';
-import { CustomSnackBar } from '../../../core/widgets/custom_snackbar';
-import { DetailRow, ProductImageSlider } from '../../../core/widgets/shared_product_widgets';
-import { CartController } from '../controllers/cart_controller';
+import type { JsonObject } from '@/core/json';
+import { groupThousands } from '@/core/money';
+import { navigation } from '@/core/navigation';
+import { screen } from '@/core/routes';
+import { useMounted, useNotifier } from '@/core/use_notifier';
+import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
+import { DetailRow, ProductImageSlider } from '@/core/widgets/shared_product_widgets';
+import { CartController } from '@/features/shop/controllers/cart_controller';
 import {
   accessoryCartProduct,
   accessoryCheckoutLine,
@@ -24,7 +24,8 @@ import {
   NO_PRICE_FOR_CART,
   pagePriceText,
   productIdOf,
-} from '../models/product_page';
+} from '@/features/shop/models/product_page';
+
 import { chosenState, ProductActionBar, productPageStyles as page, RED, ShopTopBar } from './product_cards';
 
 const BLACK = 0xff000000;

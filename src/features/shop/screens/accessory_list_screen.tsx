@@ -4,14 +4,15 @@ import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { textForm, type JsonValue } from '../../../core/json';
-import { isJsonObject } from '../../../core/json_reader';
-import { navigation } from '../../../core/navigation';
-import { screen } from '../../../core/routes';
-import { useOwnedController } from '../../../core/use_notifier';
-import { ApiEmptyWidget, ApiErrorWidget, ApiLoadingWidget } from '../../../core/widgets/shared_product_widgets';
-import { ShopController } from '../controllers/shop_controller';
-import { accessoryItem, catalogueData, type AccessoryItem } from '../models/product_maps';
+import { textForm, type JsonValue } from '@/core/json';
+import { isJsonObject } from '@/core/json_reader';
+import { navigation } from '@/core/navigation';
+import { screen } from '@/core/routes';
+import { useOwnedController } from '@/core/use_notifier';
+import { ApiEmptyWidget, ApiErrorWidget, ApiLoadingWidget } from '@/core/widgets/shared_product_widgets';
+import { ShopController } from '@/features/shop/controllers/shop_controller';
+import { accessoryItem, catalogueData, type AccessoryItem } from '@/features/shop/models/product_maps';
+
 import { AccessoryCard, ShopTopBar } from './product_cards';
 
 /** The accessories whose name holds the (lower-cased) query; all for an empty query. */

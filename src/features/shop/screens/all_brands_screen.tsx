@@ -1,17 +1,18 @@
 // "Mobile Sales": every phone brand as a grid and every phone for sale as a row. The two halves
 // load, fail and retry on their own, through the screen's own catalogue client.
-import MaterialIcons from '../../../core/widgets/material_icons';
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { textForm, type JsonObject, type JsonValue } from '../../../core/json';
-import { isJsonObject } from '../../../core/json_reader';
-import { navigation } from '../../../core/navigation';
-import { screen } from '../../../core/routes';
-import { useMounted } from '../../../core/use_notifier';
-import { brandAccent, mobileItem, type Argb, type MobileItem } from '../models/product_maps';
-import { ShopService } from '../services/shop_service';
+import { textForm, type JsonObject, type JsonValue } from '@/core/json';
+import { isJsonObject } from '@/core/json_reader';
+import { navigation } from '@/core/navigation';
+import { screen } from '@/core/routes';
+import { useMounted } from '@/core/use_notifier';
+import MaterialIcons from '@/core/widgets/material_icons';
+import { brandAccent, mobileItem, type Argb, type MobileItem } from '@/features/shop/models/product_maps';
+import { ShopService } from '@/features/shop/services/shop_service';
+
 import { BrandTileRow, brandRows, PhoneRow, ShopTopBar, type BrandTileView } from './product_cards';
 
 export const FAILED_TO_LOAD_BRANDS = 'Failed to load brands';

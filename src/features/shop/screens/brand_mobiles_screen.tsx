@@ -1,17 +1,18 @@
 // One brand's phones, with a search on the phone by model name or memory.
-import MaterialIcons from '../../../core/widgets/material_icons';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { textForm, type JsonValue } from '../../../core/json';
-import { isJsonObject } from '../../../core/json_reader';
-import { navigation } from '../../../core/navigation';
-import { screen } from '../../../core/routes';
-import { useOwnedController } from '../../../core/use_notifier';
-import { ApiEmptyWidget, ApiErrorWidget, ApiLoadingWidget } from '../../../core/widgets/shared_product_widgets';
-import { ShopController } from '../controllers/shop_controller';
-import { brandAccent, catalogueData, mobileItem, type MobileItem } from '../models/product_maps';
+import { textForm, type JsonValue } from '@/core/json';
+import { isJsonObject } from '@/core/json_reader';
+import { navigation } from '@/core/navigation';
+import { screen } from '@/core/routes';
+import { useOwnedController } from '@/core/use_notifier';
+import MaterialIcons from '@/core/widgets/material_icons';
+import { ApiEmptyWidget, ApiErrorWidget, ApiLoadingWidget } from '@/core/widgets/shared_product_widgets';
+import { ShopController } from '@/features/shop/controllers/shop_controller';
+import { brandAccent, catalogueData, mobileItem, type MobileItem } from '@/features/shop/models/product_maps';
+
 import { PhoneRow, phoneRowLength, ShopTopBar } from './product_cards';
 
 function lowerText(v: JsonValue | undefined): string {

@@ -6,19 +6,20 @@ import { act, fireEvent, screen as view } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter, Platform, Text } from 'react-native';
 
-import type { JsonValue } from '../../../core/json';
-import { navigation, navigatorKey } from '../../../core/navigation';
-import { backButton } from '../../../core/platform/back_button';
-import { screen } from '../../../core/routes';
-import { CustomSnackBar } from '../../../core/widgets/custom_snackbar';
-import { showProgressDialog } from '../../../core/widgets/progress_dialog';
-import { renderScreen } from '../../auth/testing/render_screen';
-import { WalletService } from '../../profile/services/wallet_service';
-import { CouponService } from '../services/coupon_service';
-import { OrderService } from '../services/order_service';
+import type { JsonValue } from '@/core/json';
+import { navigation, navigatorKey } from '@/core/navigation';
+import { backButton } from '@/core/platform/back_button';
+import { screen } from '@/core/routes';
+import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
+import { showProgressDialog } from '@/core/widgets/progress_dialog';
+import { renderScreen } from '@/features/auth/testing/render_screen';
+import { WalletService } from '@/features/profile/services/wallet_service';
+import { CouponService } from '@/features/shop/services/coupon_service';
+import { OrderService } from '@/features/shop/services/order_service';
+
 import { BuyNowScreen } from './buy_now_screen';
 
-jest.mock('../../../core/platform/record_store', () => jest.requireActual('../../auth/testing/memory_record_store'));
+jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/auth/testing/memory_record_store'));
 
 const placeOrder = jest.spyOn(OrderService.prototype, 'placeOrder');
 jest.spyOn(OrderService.prototype, 'clearCart').mockResolvedValue({ success: true });

@@ -1,12 +1,12 @@
 // Pieces of the payment step: the coupon and wallet cards, the payment option, the price rows
 // and the collapsible price details.
-import MaterialIcons from '../../../core/widgets/material_icons';
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textForm } from '../../../core/json';
-import { rupees } from '../../../core/money';
-import type { IconName } from '../../../core/widgets/shared_product_widgets';
+import { textForm } from '@/core/json';
+import { rupees } from '@/core/money';
+import MaterialIcons from '@/core/widgets/material_icons';
+import type { IconName } from '@/core/widgets/shared_product_widgets';
 
 export function CouponCard({
   code,

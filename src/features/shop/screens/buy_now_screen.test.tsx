@@ -1,18 +1,19 @@
 import { act, fireEvent, screen as view } from '@testing-library/react-native';
 import React from 'react';
 
-import type { JsonValue } from '../../../core/json';
-import { navigation } from '../../../core/navigation';
-import { CustomSnackBar, snackBarState } from '../../../core/widgets/custom_snackbar';
-import { renderScreen } from '../../auth/testing/render_screen';
-import { WalletService } from '../../profile/services/wallet_service';
-import { CartController } from '../controllers/cart_controller';
-import { CouponService } from '../services/coupon_service';
-import { OrderService } from '../services/order_service';
+import type { JsonValue } from '@/core/json';
+import { navigation } from '@/core/navigation';
+import { CustomSnackBar, snackBarState } from '@/core/widgets/custom_snackbar';
+import { renderScreen } from '@/features/auth/testing/render_screen';
+import { WalletService } from '@/features/profile/services/wallet_service';
+import { CartController } from '@/features/shop/controllers/cart_controller';
+import { CouponService } from '@/features/shop/services/coupon_service';
+import { OrderService } from '@/features/shop/services/order_service';
+
 import { BuyNowScreen } from './buy_now_screen';
 
-jest.mock('../../../core/navigation', () => jest.requireActual('../../auth/testing/render_screen').navigationMock());
-jest.mock('../../../core/platform/record_store', () => jest.requireActual('../../auth/testing/memory_record_store'));
+jest.mock('@/core/navigation', () => jest.requireActual('@/features/auth/testing/render_screen').navigationMock());
+jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/auth/testing/memory_record_store'));
 
 const placeOrder = jest.spyOn(OrderService.prototype, 'placeOrder');
 const clearCart = jest.spyOn(OrderService.prototype, 'clearCart');

@@ -1,28 +1,29 @@
 // Step 2 of the buying road, "Payment Method": coupon, wallet points, the one payment option,
 // the price details with the reward points, and "Place Order".
-import MaterialIcons from '../../../core/widgets/material_icons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { debugLog } from '../../../core/debug_log';
-import { isJsonReal, real, textForm, type JsonValue } from '../../../core/json';
-import { isJsonObject } from '../../../core/json_reader';
-import { paymentDeduction, readRupees, rupees, wholeRupeeText } from '../../../core/money';
-import { navigation } from '../../../core/navigation';
-import { parseDoubleText } from '../../../core/number_text';
-import { PaymentClient, type ExternalWallet, type PaymentFailure, type PaymentSuccess } from '../../../core/platform/payment_events';
-import { useMounted, useOwnedController } from '../../../core/use_notifier';
-import { CustomSnackBar } from '../../../core/widgets/custom_snackbar';
-import { showProgressDialog } from '../../../core/widgets/progress_dialog';
-import { WalletController } from '../../profile/controllers/wallet_controller';
-import { CouponController } from '../controllers/coupon_controller';
-import { OrderController } from '../controllers/order_controller';
-import { buyNowAmounts } from '../models/buy_now_amounts';
-import type { CheckoutLine } from '../models/checkout_line';
-import { orderLineOf, type OrderLine } from '../models/order_request';
-import { BuyingSteps } from './buying_steps';
+import { debugLog } from '@/core/debug_log';
+import { isJsonReal, real, textForm, type JsonValue } from '@/core/json';
+import { isJsonObject } from '@/core/json_reader';
+import { paymentDeduction, readRupees, rupees, wholeRupeeText } from '@/core/money';
+import { navigation } from '@/core/navigation';
+import { parseDoubleText } from '@/core/number_text';
+import { PaymentClient, type ExternalWallet, type PaymentFailure, type PaymentSuccess } from '@/core/platform/payment_events';
+import { useMounted, useOwnedController } from '@/core/use_notifier';
+import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
+import MaterialIcons from '@/core/widgets/material_icons';
+import { showProgressDialog } from '@/core/widgets/progress_dialog';
+import { WalletController } from '@/features/profile/controllers/wallet_controller';
+import { CouponController } from '@/features/shop/controllers/coupon_controller';
+import { OrderController } from '@/features/shop/controllers/order_controller';
+import { buyNowAmounts } from '@/features/shop/models/buy_now_amounts';
+import type { CheckoutLine } from '@/features/shop/models/checkout_line';
+import { orderLineOf, type OrderLine } from '@/features/shop/models/order_request';
+
 import { CollapsibleTile, CouponCard, GREEN, PaymentOptionTile, PriceRow, WalletCard } from './buy_now_parts';
+import { BuyingSteps } from './buying_steps';
 import type { BuyNowArguments } from './checkout_arguments';
 import { CouponSheet } from './coupon_sheet';
 

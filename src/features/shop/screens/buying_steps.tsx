@@ -1,9 +1,9 @@
 // The two-step indicator of the buying road: "Review" then "Payment".
-import MaterialIcons from '../../../core/widgets/material_icons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argbToCss } from '../models/product_maps';
+import MaterialIcons from '@/core/widgets/material_icons';
+import { argbToCss } from '@/features/shop/models/product_maps';
 
 const GREY = '#9E9E9E';
 const GREY_TEXT = '#616161';

@@ -1,11 +1,11 @@
 // One cart line: picture, name, unit price, quantity stepper and line total. Swiped from the
 // end towards the start it shows "Remove" and, when let go far enough, asks first.
-import MaterialIcons from '../../../core/widgets/material_icons';
 import React, { useMemo, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { rupees } from '../../../core/money';
-import { ProductPicture } from '../../../core/widgets/product_picture';
+import { rupees } from '@/core/money';
+import MaterialIcons from '@/core/widgets/material_icons';
+import { ProductPicture } from '@/core/widgets/product_picture';
 
 export interface CartLineView {
   /** "kind.id", unique in the cart. */

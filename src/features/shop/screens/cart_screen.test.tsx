@@ -1,19 +1,20 @@
 import { act, fireEvent, screen as view } from '@testing-library/react-native';
 import React from 'react';
 
-import type { JsonValue } from '../../../core/json';
-import { navigation } from '../../../core/navigation';
-import { preferences } from '../../../core/platform/preferences';
-import { CustomSnackBar, snackBarState } from '../../../core/widgets/custom_snackbar';
-import { closeAllDialogs, DialogHost } from '../../../core/widgets/dialog_host';
-import { renderScreen } from '../../auth/testing/render_screen';
-import { CartController, LOCAL_CART_KEY } from '../controllers/cart_controller';
-import { CartService } from '../services/cart_service';
-import { CouponService } from '../services/coupon_service';
+import type { JsonValue } from '@/core/json';
+import { navigation } from '@/core/navigation';
+import { preferences } from '@/core/platform/preferences';
+import { CustomSnackBar, snackBarState } from '@/core/widgets/custom_snackbar';
+import { closeAllDialogs, DialogHost } from '@/core/widgets/dialog_host';
+import { renderScreen } from '@/features/auth/testing/render_screen';
+import { CartController, LOCAL_CART_KEY } from '@/features/shop/controllers/cart_controller';
+import { CartService } from '@/features/shop/services/cart_service';
+import { CouponService } from '@/features/shop/services/coupon_service';
+
 import { CartScreen } from './cart_screen';
 
-jest.mock('../../../core/navigation', () => jest.requireActual('../../auth/testing/render_screen').navigationMock());
-jest.mock('../../../core/platform/record_store', () => jest.requireActual('../../auth/testing/memory_record_store'));
+jest.mock('@/core/navigation', () => jest.requireActual('@/features/auth/testing/render_screen').navigationMock());
+jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/auth/testing/memory_record_store'));
 
 jest.spyOn(CartService.prototype, 'getCart').mockResolvedValue({ success: true, data: { items: [] } });
 jest.spyOn(CouponService.prototype, 'getAllCoupons').mockResolvedValue({ success: true, data: [{ code: 'SAVE100', min_order_amount: '500.00' }] });

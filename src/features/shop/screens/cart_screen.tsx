@@ -1,22 +1,23 @@
 // "My Cart": the phone's cart lines with their quantity steppers, a coupon, the order summary
 // and the way on to the checkout.
-import MaterialIcons from '../../../core/widgets/material_icons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Easing, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { textForm } from '../../../core/json';
-import { cartDeduction, rupees, wholeRupeesOfPaise } from '../../../core/money';
-import { navigation } from '../../../core/navigation';
-import { screen } from '../../../core/routes';
-import { useMounted, useNotifier, useOwnedController } from '../../../core/use_notifier';
-import { CustomSnackBar } from '../../../core/widgets/custom_snackbar';
-import { showDialog } from '../../../core/widgets/dialog_host';
-import { FadeIn } from '../../../core/widgets/fade_in';
-import { CartController } from '../controllers/cart_controller';
-import { CouponController } from '../controllers/coupon_controller';
-import { cartAmounts, cartLinePrice, checkoutLinesOf, couponCartTotal, type CartAmounts } from '../models/cart_amounts';
-import { cartLineId, cartLineImage, cartLineName, cartLineQuantity, kindOf } from '../models/cart_line';
+import { textForm } from '@/core/json';
+import { cartDeduction, rupees, wholeRupeesOfPaise } from '@/core/money';
+import { navigation } from '@/core/navigation';
+import { screen } from '@/core/routes';
+import { useMounted, useNotifier, useOwnedController } from '@/core/use_notifier';
+import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
+import { showDialog } from '@/core/widgets/dialog_host';
+import { FadeIn } from '@/core/widgets/fade_in';
+import MaterialIcons from '@/core/widgets/material_icons';
+import { CartController } from '@/features/shop/controllers/cart_controller';
+import { CouponController } from '@/features/shop/controllers/coupon_controller';
+import { cartAmounts, cartLinePrice, checkoutLinesOf, couponCartTotal, type CartAmounts } from '@/features/shop/models/cart_amounts';
+import { cartLineId, cartLineImage, cartLineName, cartLineQuantity, kindOf } from '@/features/shop/models/cart_line';
+
 import { CartLineCard, type CartLineView } from './cart_line_card';
 import { CouponSheet } from './coupon_sheet';
 

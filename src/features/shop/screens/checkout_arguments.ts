@@ -1,5 +1,5 @@
 // What the two steps of the buying road are opened with.
-import type { CheckoutLine } from '../models/checkout_line';
+import type { CheckoutLine } from '@/features/shop/models/checkout_line';
 
 export interface CheckoutArguments {
   /** The lines to buy, in order. */

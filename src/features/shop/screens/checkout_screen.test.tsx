@@ -1,12 +1,13 @@
 import { fireEvent, screen as view } from '@testing-library/react-native';
 import React from 'react';
 
-import { real } from '../../../core/json';
-import { navigation } from '../../../core/navigation';
-import { renderScreen } from '../../auth/testing/render_screen';
+import { real } from '@/core/json';
+import { navigation } from '@/core/navigation';
+import { renderScreen } from '@/features/auth/testing/render_screen';
+
 import { CheckoutScreen } from './checkout_screen';
 
-jest.mock('../../../core/navigation', () => jest.requireActual('../../auth/testing/render_screen').navigationMock());
+jest.mock('@/core/navigation', () => jest.requireActual('@/features/auth/testing/render_screen').navigationMock());
 
 const LINE = { type: 'accessory', id: 5, name: 'Case', price: real(499), image: 'http://x/case.png', quantity: 1 };
 const type = (id: string, value: string) => fireEvent.changeText(view.getByTestId(id), value);

@@ -1,17 +1,18 @@
 // Step 1 of the buying road: the lines to buy, the shipping address form and the amount to pay.
 // The digit fields keep only digits, up to their length (no counter is shown).
-import MaterialIcons from '../../../core/widgets/material_icons';
 import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { textForm } from '../../../core/json';
-import { rupees, toPaise, wholeRupeesOfPaise } from '../../../core/money';
-import { navigation } from '../../../core/navigation';
-import { screen } from '../../../core/routes';
-import { ProductPicture } from '../../../core/widgets/product_picture';
-import type { CheckoutLine } from '../models/checkout_line';
-import { digitsOnly, shippingAddressText, validateShipping, type ShippingErrors, type ShippingForm } from '../models/shipping_address';
+import { textForm } from '@/core/json';
+import { rupees, toPaise, wholeRupeesOfPaise } from '@/core/money';
+import { navigation } from '@/core/navigation';
+import { screen } from '@/core/routes';
+import MaterialIcons from '@/core/widgets/material_icons';
+import { ProductPicture } from '@/core/widgets/product_picture';
+import type { CheckoutLine } from '@/features/shop/models/checkout_line';
+import { digitsOnly, shippingAddressText, validateShipping, type ShippingErrors, type ShippingForm } from '@/features/shop/models/shipping_address';
+
 import { BuyingSteps } from './buying_steps';
 import type { CheckoutArguments } from './checkout_arguments';
 

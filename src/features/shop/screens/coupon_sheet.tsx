@@ -1,15 +1,15 @@
 // The "Available Coupons" sheet of the cart and the payment step: the backend's coupons, each
 // with its minimum order and an "Apply" button; a failed read shows why, with "Retry".
-import MaterialIcons from '../../../core/widgets/material_icons';
 import React from 'react';
 import { ActivityIndicator, Animated, KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { textForm } from '../../../core/json';
-import { isJsonObject } from '../../../core/json_reader';
-import { useNotifier } from '../../../core/use_notifier';
-import { useSlideUp } from '../../../core/widgets/bottom_sheet';
-import { ApiErrorWidget } from '../../../core/widgets/shared_product_widgets';
-import type { CouponController } from '../controllers/coupon_controller';
+import { textForm } from '@/core/json';
+import { isJsonObject } from '@/core/json_reader';
+import { useNotifier } from '@/core/use_notifier';
+import { useSlideUp } from '@/core/widgets/bottom_sheet';
+import MaterialIcons from '@/core/widgets/material_icons';
+import { ApiErrorWidget } from '@/core/widgets/shared_product_widgets';
+import type { CouponController } from '@/features/shop/controllers/coupon_controller';
 
 function field(coupon: unknown, key: string): string {
   if (!isJsonObject(coupon)) return '';

@@ -1,17 +1,17 @@
 // One phone's page: its photos with the wishlist heart, the finishes, the details and the price,
 // with "Add to Cart" and "Buy Now". Everything shown comes from the map it is opened with.
-import MaterialIcons from '../../../core/widgets/material_icons';
 import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { JsonObject } from '../../../core/json';
-import { navigation } from '../../../core/navigation';
-import { screen } from '../../../core/routes';
-import { useMounted } from '../../../core/use_notifier';
-import { CustomSnackBar } from '../../../core/widgets/custom_snackbar';
-import { DetailRow, ProductImageSlider } from '../../../core/widgets/shared_product_widgets';
-import { CartController } from '../controllers/cart_controller';
-import { argbToCss, phoneFinishes, type Argb } from '../models/product_maps';
+import type { JsonObject } from '@/core/json';
+import { navigation } from '@/core/navigation';
+import { screen } from '@/core/routes';
+import { useMounted } from '@/core/use_notifier';
+import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
+import MaterialIcons from '@/core/widgets/material_icons';
+import { DetailRow, ProductImageSlider } from '@/core/widgets/shared_product_widgets';
+import { CartController } from '@/features/shop/controllers/cart_controller';
+import { argbToCss, phoneFinishes, type Argb } from '@/features/shop/models/product_maps';
 import {
   NO_ID_FOR_BUYING,
   NO_ID_FOR_CART,
@@ -26,7 +26,8 @@ import {
   phoneName,
   phonePagePrice,
   productIdOf,
-} from '../models/product_page';
+} from '@/features/shop/models/product_page';
+
 import { chosenState, ProductActionBar, productPageStyles as page, ShopTopBar } from './product_cards';
 
 const BLACK = 0xff000000;

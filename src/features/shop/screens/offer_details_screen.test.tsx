@@ -1,16 +1,17 @@
 import { act, fireEvent, screen as view } from '@testing-library/react-native';
 import React from 'react';
 
-import { decodeJson, real } from '../../../core/json';
-import { navigation } from '../../../core/navigation';
-import { CustomSnackBar, snackBarState } from '../../../core/widgets/custom_snackbar';
-import { renderScreen } from '../../auth/testing/render_screen';
-import { CartController } from '../controllers/cart_controller';
-import { OfferService } from '../services/offer_service';
+import { decodeJson, real } from '@/core/json';
+import { navigation } from '@/core/navigation';
+import { CustomSnackBar, snackBarState } from '@/core/widgets/custom_snackbar';
+import { renderScreen } from '@/features/auth/testing/render_screen';
+import { CartController } from '@/features/shop/controllers/cart_controller';
+import { OfferService } from '@/features/shop/services/offer_service';
+
 import { OfferDetailsScreen } from './offer_details_screen';
 
-jest.mock('../../../core/navigation', () => jest.requireActual('../../auth/testing/render_screen').navigationMock());
-jest.mock('../../../core/platform/record_store', () => jest.requireActual('../../auth/testing/memory_record_store'));
+jest.mock('@/core/navigation', () => jest.requireActual('@/features/auth/testing/render_screen').navigationMock());
+jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/auth/testing/memory_record_store'));
 
 const getOffer = jest.spyOn(OfferService.prototype, 'getSingleOffer');
 

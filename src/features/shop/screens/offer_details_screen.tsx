@@ -1,24 +1,25 @@
 // One offer: its banner, title and description, and its products in two grids (accessories and
 // phones), each with "Add to Cart" and "Buy Now". Phones can be looked at, not bought, here.
-import MaterialIcons from '../../../core/widgets/material_icons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { real, type JsonObject, type JsonValue } from '../../../core/json';
-import { isJsonObject } from '../../../core/json_reader';
-import { wholeRupees } from '../../../core/money';
-import { navigation } from '../../../core/navigation';
-import { screen } from '../../../core/routes';
-import { useMounted, useOwnedController } from '../../../core/use_notifier';
-import { CustomSnackBar } from '../../../core/widgets/custom_snackbar';
-import { ProductPicture } from '../../../core/widgets/product_picture';
-import { ApiErrorWidget, ApiLoadingWidget } from '../../../core/widgets/shared_product_widgets';
-import { CartController } from '../controllers/cart_controller';
-import { OfferController } from '../controllers/offer_controller';
-import type { CheckoutLine } from '../models/checkout_line';
-import { offerProduct, textOr } from '../models/offer_texts';
-import { isOfferId } from '../services/offer_service';
+import { real, type JsonObject, type JsonValue } from '@/core/json';
+import { isJsonObject } from '@/core/json_reader';
+import { wholeRupees } from '@/core/money';
+import { navigation } from '@/core/navigation';
+import { screen } from '@/core/routes';
+import { useMounted, useOwnedController } from '@/core/use_notifier';
+import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
+import MaterialIcons from '@/core/widgets/material_icons';
+import { ProductPicture } from '@/core/widgets/product_picture';
+import { ApiErrorWidget, ApiLoadingWidget } from '@/core/widgets/shared_product_widgets';
+import { CartController } from '@/features/shop/controllers/cart_controller';
+import { OfferController } from '@/features/shop/controllers/offer_controller';
+import type { CheckoutLine } from '@/features/shop/models/checkout_line';
+import { offerProduct, textOr } from '@/features/shop/models/offer_texts';
+import { isOfferId } from '@/features/shop/services/offer_service';
+
 import { OfferProductCard } from './offer_product_card';
 
 type Kind = 'accessory' | 'mobile';

@@ -3,9 +3,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { rupees, wholeRupees } from '../../../core/money';
-import { ProductPicture } from '../../../core/widgets/product_picture';
-import type { OfferProduct } from '../models/offer_texts';
+import { rupees, wholeRupees } from '@/core/money';
+import { ProductPicture } from '@/core/widgets/product_picture';
+import type { OfferProduct } from '@/features/shop/models/offer_texts';
 
 export function OfferProductCard({
   product,

@@ -1,21 +1,21 @@
 // "Exclusive Offers" (the tag icon of the top bar): the current offers as picture cards; a card
 // opens the offer's page.
-import MaterialIcons from '../../../core/widgets/material_icons';
 import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { JsonValue } from '../../../core/json';
-import { isJsonObject } from '../../../core/json_reader';
-import { navigation } from '../../../core/navigation';
-import { screen } from '../../../core/routes';
-import { useOwnedController } from '../../../core/use_notifier';
-import { CustomSnackBar } from '../../../core/widgets/custom_snackbar';
-import { ProductPicture } from '../../../core/widgets/product_picture';
-import { ApiErrorWidget, ApiLoadingWidget } from '../../../core/widgets/shared_product_widgets';
-import { OfferController } from '../controllers/offer_controller';
-import { discountText, endDateText, textOr } from '../models/offer_texts';
-import { isOfferId } from '../services/offer_service';
+import type { JsonValue } from '@/core/json';
+import { isJsonObject } from '@/core/json_reader';
+import { navigation } from '@/core/navigation';
+import { screen } from '@/core/routes';
+import { useOwnedController } from '@/core/use_notifier';
+import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
+import MaterialIcons from '@/core/widgets/material_icons';
+import { ProductPicture } from '@/core/widgets/product_picture';
+import { ApiErrorWidget, ApiLoadingWidget } from '@/core/widgets/shared_product_widgets';
+import { OfferController } from '@/features/shop/controllers/offer_controller';
+import { discountText, endDateText, textOr } from '@/features/shop/models/offer_texts';
+import { isOfferId } from '@/features/shop/services/offer_service';
 
 const BLUE = '#1565C0';
 

@@ -1,16 +1,16 @@
 // Pieces the shop screens share: the dark top bar (with its search field), the accessory card
 // and its price line, the phone row, and the two buttons at the foot of a product page.
-import MaterialIcons from '../../../core/widgets/material_icons';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { textForm, type JsonValue } from '../../../core/json';
-import { navigation } from '../../../core/navigation';
-import { screen } from '../../../core/routes';
-import { ProductPicture } from '../../../core/widgets/product_picture';
-import type { IconName } from '../../../core/widgets/shared_product_widgets';
-import { applyingOffer, argbToCss, priceAccent, type AccessoryItem, type Argb, type MobileItem } from '../models/product_maps';
+import { textForm, type JsonValue } from '@/core/json';
+import { navigation } from '@/core/navigation';
+import { screen } from '@/core/routes';
+import MaterialIcons from '@/core/widgets/material_icons';
+import { ProductPicture } from '@/core/widgets/product_picture';
+import type { IconName } from '@/core/widgets/shared_product_widgets';
+import { applyingOffer, argbToCss, priceAccent, type AccessoryItem, type Argb, type MobileItem } from '@/features/shop/models/product_maps';
 
 export const RED = '#D32F2F';
 

@@ -2,20 +2,21 @@ import { act, fireEvent, screen as view, within } from '@testing-library/react-n
 import React from 'react';
 import { ActivityIndicator } from 'react-native';
 
-import { real } from '../../../core/json';
-import { navigation } from '../../../core/navigation';
-import { preferences } from '../../../core/platform/preferences';
-import { screen } from '../../../core/routes';
-import { CustomSnackBar, snackBarState } from '../../../core/widgets/custom_snackbar';
-import { renderScreen } from '../../auth/testing/render_screen';
-import { CartController, LOCAL_CART_KEY } from '../controllers/cart_controller';
-import { WishlistController } from '../controllers/wishlist_controller';
-import { NO_ID_FOR_BUYING, NO_ID_FOR_CART, NO_PRICE_FOR_BUYING, NO_PRICE_FOR_CART } from '../models/product_page';
+import { real } from '@/core/json';
+import { navigation } from '@/core/navigation';
+import { preferences } from '@/core/platform/preferences';
+import { screen } from '@/core/routes';
+import { CustomSnackBar, snackBarState } from '@/core/widgets/custom_snackbar';
+import { renderScreen } from '@/features/auth/testing/render_screen';
+import { CartController, LOCAL_CART_KEY } from '@/features/shop/controllers/cart_controller';
+import { WishlistController } from '@/features/shop/controllers/wishlist_controller';
+import { NO_ID_FOR_BUYING, NO_ID_FOR_CART, NO_PRICE_FOR_BUYING, NO_PRICE_FOR_CART } from '@/features/shop/models/product_page';
+
 import { AccessoryDetailScreen } from './accessory_detail_screen';
 import { MobileDetailsScreen } from './mobile_details_screen';
 import { WishlistScreen } from './wishlist_screen';
 
-jest.mock('../../../core/navigation', () => jest.requireActual('../../auth/testing/render_screen').navigationMock());
+jest.mock('@/core/navigation', () => jest.requireActual('@/features/auth/testing/render_screen').navigationMock());
 
 const push = jest.mocked(navigation.push);
 const message = () => snackBarState().current?.message;

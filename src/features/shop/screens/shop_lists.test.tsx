@@ -1,17 +1,18 @@
 import { act, fireEvent, screen as view } from '@testing-library/react-native';
 import React from 'react';
 
-import type { JsonValue } from '../../../core/json';
-import { navigation } from '../../../core/navigation';
-import { screen } from '../../../core/routes';
-import { renderScreen } from '../../auth/testing/render_screen';
-import { ShopService } from '../services/shop_service';
+import type { JsonValue } from '@/core/json';
+import { navigation } from '@/core/navigation';
+import { screen } from '@/core/routes';
+import { renderScreen } from '@/features/auth/testing/render_screen';
+import { ShopService } from '@/features/shop/services/shop_service';
+
 import { AccessoryListScreen } from './accessory_list_screen';
 import { FAILED_TO_LOAD_BRANDS, readCatalogueList } from './all_brands_screen';
 import { BrandMobilesScreen, matchingPhones } from './brand_mobiles_screen';
 import { SHOP_HINTS, ShopScreen } from './shop_screen';
 
-jest.mock('../../../core/navigation', () => jest.requireActual('../../auth/testing/render_screen').navigationMock());
+jest.mock('@/core/navigation', () => jest.requireActual('@/features/auth/testing/render_screen').navigationMock());
 
 function deferred<T>() {
   let resolve: (v: T) => void = () => {};

@@ -1,19 +1,20 @@
 // Tab 3 of the shell (also pushed from the home tab): a search band whose hint changes every
 // 3 s, the phone brands as a grid and every accessory as a card, in one virtualised column.
-import MaterialIcons from '../../../core/widgets/material_icons';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { textForm, type JsonValue } from '../../../core/json';
-import { isJsonObject } from '../../../core/json_reader';
-import { navigation } from '../../../core/navigation';
-import { screen } from '../../../core/routes';
-import { useOwnedController } from '../../../core/use_notifier';
-import { ApiErrorWidget } from '../../../core/widgets/shared_product_widgets';
-import { useIsShellTab } from '../../../core/widgets/shell_tab_context';
-import { ShopController } from '../controllers/shop_controller';
-import { accessoryItem, catalogueData, type AccessoryItem } from '../models/product_maps';
+import { textForm, type JsonValue } from '@/core/json';
+import { isJsonObject } from '@/core/json_reader';
+import { navigation } from '@/core/navigation';
+import { screen } from '@/core/routes';
+import { useOwnedController } from '@/core/use_notifier';
+import MaterialIcons from '@/core/widgets/material_icons';
+import { ApiErrorWidget } from '@/core/widgets/shared_product_widgets';
+import { useIsShellTab } from '@/core/widgets/shell_tab_context';
+import { ShopController } from '@/features/shop/controllers/shop_controller';
+import { accessoryItem, catalogueData, type AccessoryItem } from '@/features/shop/models/product_maps';
+
 import { AccessoryCard, BrandTileRow, brandRows, type BrandTileView } from './product_cards';
 
 export const SHOP_HINTS = ['Select Your Best Mobile Accessories', 'Select Your Best Service'];

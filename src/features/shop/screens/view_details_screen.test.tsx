@@ -2,20 +2,21 @@ import { act, fireEvent, screen as view } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { SEEDED_TOKEN } from '../../../../e2e/backend/accounts';
-import type { Backend } from '../../../../e2e/backend/server';
-import { decodeJson, type JsonObject } from '../../../core/json';
-import { navigation } from '../../../core/navigation';
-import { screen } from '../../../core/routes';
-import { TokenManager } from '../../../core/token_manager';
-import { renderScreen } from '../../auth/testing/render_screen';
-import { memoryStore } from '../../home/testing/account_test_backend';
-import { startBookingBackend } from '../../services/testing/booking_test_backend';
-import { settle } from '../../services/testing/settle';
+import { decodeJson, type JsonObject } from '@/core/json';
+import { navigation } from '@/core/navigation';
+import { screen } from '@/core/routes';
+import { TokenManager } from '@/core/token_manager';
+import { renderScreen } from '@/features/auth/testing/render_screen';
+import { memoryStore } from '@/features/home/testing/account_test_backend';
+import { startBookingBackend } from '@/features/services/testing/booking_test_backend';
+import { settle } from '@/features/services/testing/settle';
+
 import { ViewDetailsScreen } from './view_details_screen';
 import { bookingDetailsTexts, imageUrlOf, pickupDateText } from './view_details_texts';
+import { SEEDED_TOKEN } from '../../../../e2e/backend/accounts';
+import type { Backend } from '../../../../e2e/backend/server';
 
-jest.mock('../../../core/platform/record_store', () => jest.requireActual('../../home/testing/account_test_backend').memoryStore);
+jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/home/testing/account_test_backend').memoryStore);
 
 let backend: Backend;
 const push = jest.spyOn(navigation, 'push').mockImplementation(() => undefined);

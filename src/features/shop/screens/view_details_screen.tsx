@@ -1,16 +1,17 @@
 // One repair booking: the device and repair with its status pill, a picture, date, mode,
 // contact and description, and "Book Again" for the same device.
-import MaterialIcons from '../../../core/widgets/material_icons';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isJsonObject } from '../../../core/json_reader';
-import { navigation } from '../../../core/navigation';
-import { screen } from '../../../core/routes';
-import { useMounted, useOwnedController } from '../../../core/use_notifier';
-import { ProductPicture } from '../../../core/widgets/product_picture';
-import { BookingController } from '../../services/controllers/booking_controller';
+import { isJsonObject } from '@/core/json_reader';
+import { navigation } from '@/core/navigation';
+import { screen } from '@/core/routes';
+import { useMounted, useOwnedController } from '@/core/use_notifier';
+import MaterialIcons from '@/core/widgets/material_icons';
+import { ProductPicture } from '@/core/widgets/product_picture';
+import { BookingController } from '@/features/services/controllers/booking_controller';
+
 import { bookingDetailsTexts } from './view_details_texts';
 
 export function ViewDetailsScreen({ bookingId }: { bookingId: number }) {

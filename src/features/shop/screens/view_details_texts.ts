@@ -1,7 +1,7 @@
 // What the booking details screen shows of one booking record, read as a plain map.
-import { textForm, type JsonObject, type JsonValue } from '../../../core/json';
-import { isJsonObject } from '../../../core/json_reader';
-import { parseIsoDateTime } from '../../home/screens/booking_card_texts';
+import { textForm, type JsonObject, type JsonValue } from '@/core/json';
+import { isJsonObject } from '@/core/json_reader';
+import { parseIsoDateTime } from '@/features/home/screens/booking_card_texts';
 
 function text(value: JsonValue | undefined): string | undefined {
   return value === undefined || value === null ? undefined : textForm(value);

@@ -1,18 +1,18 @@
 // Tab 2 of the shell, "My Wishlist": the wished products as a two-column grid, each with its
 // heart (remove), "Add to Cart" and "Buy Now". It follows every change of the wishlist at once.
-import MaterialIcons from '../../../core/widgets/material_icons';
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { textForm, type JsonObject } from '../../../core/json';
-import { navigation } from '../../../core/navigation';
-import { screen } from '../../../core/routes';
-import { useMounted, useNotifier } from '../../../core/use_notifier';
-import { CustomSnackBar } from '../../../core/widgets/custom_snackbar';
-import { ProductPicture } from '../../../core/widgets/product_picture';
-import { CartController } from '../controllers/cart_controller';
-import { WishlistController, type WishlistEntry } from '../controllers/wishlist_controller';
+import { textForm, type JsonObject } from '@/core/json';
+import { navigation } from '@/core/navigation';
+import { screen } from '@/core/routes';
+import { useMounted, useNotifier } from '@/core/use_notifier';
+import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
+import MaterialIcons from '@/core/widgets/material_icons';
+import { ProductPicture } from '@/core/widgets/product_picture';
+import { CartController } from '@/features/shop/controllers/cart_controller';
+import { WishlistController, type WishlistEntry } from '@/features/shop/controllers/wishlist_controller';
 import {
   NO_ID_FOR_BUYING,
   NO_ID_FOR_CART,
@@ -26,7 +26,8 @@ import {
   wishlistKind,
   wishlistName,
   wishlistPrice,
-} from '../models/product_page';
+} from '@/features/shop/models/product_page';
+
 import { RED, ShopTopBar } from './product_cards';
 
 const BLACK = 0xff000000;

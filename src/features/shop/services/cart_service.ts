@@ -1,10 +1,10 @@
 // Reads the backend's copy of the cart. The cart the customer edits lives on the phone; this
 // reply only tells the cart screen that the backend has answered once.
-import { apiUrl } from '../../../core/config';
-import { debugLog, maskBody } from '../../../core/debug_log';
-import { decodeJson, type JsonValue } from '../../../core/json';
-import { http_logger } from '../../../core/services/http_logger';
-import { buildHeaders } from '../../../core/services/request_headers';
+import { apiUrl } from '@/core/config';
+import { debugLog, maskBody } from '@/core/debug_log';
+import { decodeJson, type JsonValue } from '@/core/json';
+import { http_logger } from '@/core/services/http_logger';
+import { buildHeaders } from '@/core/services/request_headers';
 
 export class CartService {
   private _getHeaders(): Promise<Record<string, string>> {

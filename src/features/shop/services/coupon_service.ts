@@ -1,10 +1,10 @@
 // The coupon calls: the list of available coupons, applying one to a cart total, removing it.
 // Each answers the decoded reply whatever the status, or none when the call failed.
-import { apiUrl } from '../../../core/config';
-import { debugLog, maskBody, plainMapText } from '../../../core/debug_log';
-import { decodeJson, encodeJson, real, textForm, type JsonValue } from '../../../core/json';
-import { http_logger } from '../../../core/services/http_logger';
-import { buildHeaders } from '../../../core/services/request_headers';
+import { apiUrl } from '@/core/config';
+import { debugLog, maskBody, plainMapText } from '@/core/debug_log';
+import { decodeJson, encodeJson, real, textForm, type JsonValue } from '@/core/json';
+import { http_logger } from '@/core/services/http_logger';
+import { buildHeaders } from '@/core/services/request_headers';
 
 export class CouponService {
   private _getHeaders(): Promise<Record<string, string>> {

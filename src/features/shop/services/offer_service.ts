@@ -1,11 +1,11 @@
 // The offers: the list of current offers and one offer with its products. Each call answers the
 // decoded reply whatever the status, or none when the call failed.
-import { apiUrl } from '../../../core/config';
-import { debugLog, maskBody } from '../../../core/debug_log';
-import { decodeJson, type JsonValue } from '../../../core/json';
-import { plainText } from '../../../core/plain_text';
-import { http_logger } from '../../../core/services/http_logger';
-import { buildHeaders } from '../../../core/services/request_headers';
+import { apiUrl } from '@/core/config';
+import { debugLog, maskBody } from '@/core/debug_log';
+import { decodeJson, type JsonValue } from '@/core/json';
+import { plainText } from '@/core/plain_text';
+import { http_logger } from '@/core/services/http_logger';
+import { buildHeaders } from '@/core/services/request_headers';
 
 /** Whether a value can go into an offer's path: a whole number, nothing else. */
 export function isOfferId(id: unknown): id is number {

@@ -1,12 +1,12 @@
 // Orders: page 1 of the customer's orders, placing an order, and emptying the backend's cart
 // line by line once an order is placed.
-import { apiUrl } from '../../../core/config';
-import { debugLog, maskBody, plainMapText } from '../../../core/debug_log';
-import { decodeJson, encodeJson, isJsonReal, textForm, type JsonValue } from '../../../core/json';
-import { isJsonObject } from '../../../core/json_reader';
-import { http_logger } from '../../../core/services/http_logger';
-import { buildHeaders } from '../../../core/services/request_headers';
-import { buildOrderRequest, type OrderLine } from '../models/order_request';
+import { apiUrl } from '@/core/config';
+import { debugLog, maskBody, plainMapText } from '@/core/debug_log';
+import { decodeJson, encodeJson, isJsonReal, textForm, type JsonValue } from '@/core/json';
+import { isJsonObject } from '@/core/json_reader';
+import { http_logger } from '@/core/services/http_logger';
+import { buildHeaders } from '@/core/services/request_headers';
+import { buildOrderRequest, type OrderLine } from '@/features/shop/models/order_request';
 
 /**
  * A backend cart line's id fit for the path cart/{id}: a whole number (also one written as a

@@ -1,11 +1,11 @@
 // The catalogue's REST client: brands, phones, accessories, care packages, FAQs and support
 // tickets. Every call answers the decoded JSON body whatever the status, or null when the call
 // failed on the way; it never throws.
-import { apiUrl } from '../../../core/config';
-import { debugLog, MASK, maskBody, plainMapText } from '../../../core/debug_log';
-import { decodeJson, encodeJson, type JsonValue } from '../../../core/json';
-import { http_logger, type HttpResponse } from '../../../core/services/http_logger';
-import { buildHeaders } from '../../../core/services/request_headers';
+import { apiUrl } from '@/core/config';
+import { debugLog, MASK, maskBody, plainMapText } from '@/core/debug_log';
+import { decodeJson, encodeJson, type JsonValue } from '@/core/json';
+import { http_logger, type HttpResponse } from '@/core/services/http_logger';
+import { buildHeaders } from '@/core/services/request_headers';
 
 export interface ShopCallOptions {
   /**

@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { navigation } from '../../../core/navigation';
-import { screen as screenRef } from '../../../core/routes';
+import { navigation } from '@/core/navigation';
+import { screen as screenRef } from '@/core/routes';
+
 import { SPLASH_FADE_MS, SPLASH_HOLD_MS, SPLASH_RUN_MS, SplashScreen } from './splash_screen';
 
-jest.mock('../../../core/navigation', () => ({ navigation: { replace: jest.fn() } }));
+jest.mock('@/core/navigation', () => ({ navigation: { replace: jest.fn() } }));
 const replace = navigation.replace as jest.Mock;
 
 beforeEach(() => {

@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 
-import { easeIn, easeOutCubic, elasticOut } from '../../../core/curves';
-import { navigation } from '../../../core/navigation';
-import type { ScreenRef } from '../../../core/routes';
+import { easeIn, easeOutCubic, elasticOut } from '@/core/curves';
+import { navigation } from '@/core/navigation';
+import type { ScreenRef } from '@/core/routes';
 
 export const SPLASH_RUN_MS = 2000;
 export const SPLASH_PULSE_MS = 1500;
