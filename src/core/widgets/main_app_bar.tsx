@@ -14,7 +14,7 @@ import { HomeController } from '@/features/home/controllers/home_controller';
 import { ProfileController, profileRecordOf } from '@/features/profile/controllers/profile_controller';
 
 import MaterialIcons from './material_icons';
-import type { IconName } from './shared_product_widgets';
+import type { MaterialIconName } from './material_icons';
 
 /** "₹" and the balance as the backend wrote it (150.0 stays 150.0); 0 when there is none. */
 export function walletText(balance: JsonNumber | undefined): string {
@@ -31,7 +31,7 @@ export function avatarUrlOf(response: JsonValue | undefined): string | undefined
 
 interface Shortcut {
   id: string;
-  icon: IconName;
+  icon: MaterialIconName;
   label: string;
   target: ScreenRef;
 }

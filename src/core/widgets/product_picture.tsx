@@ -5,7 +5,7 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import MaterialIcons from './material_icons';
-import type { IconName } from './shared_product_widgets';
+import type { MaterialIconName } from './material_icons';
 
 // Addresses that have loaded once in this run: a list row that shows one again (scrolled back
 // into view, or the same picture on another row) draws it at once, without the icon first and
@@ -34,9 +34,9 @@ export function ProductPicture({
   size: number;
   style?: StyleProp<ViewStyle>;
   /** What stands in for the picture. */
-  icon?: IconName;
+  icon?: MaterialIconName;
   /** What stands in once there is no picture to wait for (no address, a failed load); `icon` when none. */
-  failedIcon?: IconName;
+  failedIcon?: MaterialIconName;
   iconColor?: string;
   contentFit?: 'contain' | 'cover';
   testID?: string;

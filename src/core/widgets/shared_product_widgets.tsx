@@ -1,8 +1,7 @@
-// Views shared by the product screens: the three states of a list area, the product photo
-// slider with its wishlist heart, and the label-value lines of a product page.
+// Views shared by the product screens: the product photo slider with its wishlist heart, and the
+// label-value lines of a product page.
 import React, { useState } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -20,40 +19,6 @@ import { WishlistController } from '@/features/shop/controllers/wishlist_control
 import { CustomSnackBar } from './custom_snackbar';
 import MaterialIcons from './material_icons';
 import { ProductPicture } from './product_picture';
-
-export type IconName = keyof typeof MaterialIcons.glyphMap;
-
-export function ApiLoadingWidget() {
-  return (
-    <View style={styles.center} testID="list.loading" accessibilityLabel="Loading">
-      <ActivityIndicator size="large" color="#111111" />
-    </View>
-  );
-}
-
-export function ApiEmptyWidget({ message, icon }: { message: string; icon: IconName }) {
-  return (
-    <View style={styles.center} testID="list.empty">
-      <MaterialIcons name={icon} size={72} color="#9E9E9E" />
-      <Text style={styles.emptyText}>{message}</Text>
-    </View>
-  );
-}
-
-/** `testID` names the view ("list" gives list.error and list.retry), for a page with two lists. */
-export function ApiErrorWidget({ message, onRetry, testID = 'list' }: { message: string; onRetry: () => void; testID?: string }) {
-  return (
-    <View style={styles.center} testID={`${testID}.error`}>
-      <MaterialIcons name="error-outline" size={72} color="#D32F2F" />
-      <Text style={styles.errorText} testID={`${testID}.error_message`}>
-        {message}
-      </Text>
-      <Pressable testID={`${testID}.retry`} accessibilityRole="button" accessibilityLabel="Retry" onPress={onRetry} style={styles.retry}>
-        <Text style={styles.retryText}>Retry</Text>
-      </Pressable>
-    </View>
-  );
-}
 
 /** The id the heart asks the wishlist about: the map's integer "id", else 0. */
 export function heartId(product: Record<string, unknown>): number {
@@ -189,9 +154,4 @@ const styles = StyleSheet.create({
   detailText: { fontSize: 14, lineHeight: 20, color: '#212121' },
   detailLabel: { flex: 3, fontWeight: '700' },
   detailValue: { flex: 5 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { marginTop: 12, fontSize: 16, color: '#757575', textAlign: 'center' },
-  errorText: { marginTop: 12, fontSize: 16, color: '#333333', textAlign: 'center' },
-  retry: { marginTop: 16, backgroundColor: '#111111', borderRadius: 10, paddingHorizontal: 24, paddingVertical: 10 },
-  retryText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
 });

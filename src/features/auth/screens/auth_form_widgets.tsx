@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type T
 
 import { navigation } from '@/core/navigation';
 import MaterialIcons from '@/core/widgets/material_icons';
-import type { IconName } from '@/core/widgets/shared_product_widgets';
+import type { MaterialIconName } from '@/core/widgets/material_icons';
 
 export const AUTH_COLORS = {
   ink: '#111111',
@@ -123,7 +123,7 @@ export function BackBar({ testID }: { testID: string }) {
 }
 
 /** The round picture at the head of a password-reset screen. */
-export function IconBadge({ icon }: { icon: IconName }) {
+export function IconBadge({ icon }: { icon: MaterialIconName }) {
   return (
     <View style={styles.badge}>
       <MaterialIcons name={icon} size={52} color="#FFFFFF" />

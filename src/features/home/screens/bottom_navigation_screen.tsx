@@ -11,7 +11,7 @@ import { screen } from '@/core/routes';
 import { claimSnackBarClearance } from '@/core/widgets/custom_snackbar';
 import { MainAppBar } from '@/core/widgets/main_app_bar';
 import MaterialIcons from '@/core/widgets/material_icons';
-import type { IconName } from '@/core/widgets/shared_product_widgets';
+import type { MaterialIconName } from '@/core/widgets/material_icons';
 import { ShellTabContext } from '@/core/widgets/shell_tab_context';
 import { ProfileScreen } from '@/features/profile/screens/profile_screen';
 import { ServicesScreen } from '@/features/services/screens/services_screen';
@@ -34,7 +34,7 @@ export function showsAppBar(index: number): boolean {
 
 interface NavItemSpec {
   id: string;
-  icon: IconName;
+  icon: MaterialIconName;
   label: string;
   /** The tab it selects; -1 for the cart, which opens a screen instead. */
   index: number;

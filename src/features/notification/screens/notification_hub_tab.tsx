@@ -15,20 +15,20 @@ import {
 } from 'react-native';
 
 import { useMounted, useNotifier } from '@/core/use_notifier';
-import MaterialIcons from '@/core/widgets/material_icons';
+import MaterialIcons, { type MaterialIconName } from '@/core/widgets/material_icons';
 import type { NotificationController } from '@/features/notification/controllers/notification_controller';
 import type { NotificationItem } from '@/features/notification/models/notification_model';
 
 import { HubNotificationCard } from './notification_hub_card';
-import { CALENDAR_ICON, MEGAPHONE_ICON, SPINNER_COLOR, type IconName } from './notification_kind';
+import { CALENDAR_ICON, MEGAPHONE_ICON, SPINNER_COLOR } from './notification_kind';
 
 export interface HubTab {
   label: string;
-  icon: IconName;
+  icon: MaterialIconName;
   filter: string;
   emptyTitle: string;
   emptyText: string;
-  emptyIcon: IconName;
+  emptyIcon: MaterialIconName;
 }
 
 export const HUB_TABS: HubTab[] = [

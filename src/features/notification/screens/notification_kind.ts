@@ -1,22 +1,21 @@
 // How the two kinds of notification look: booking updates and general announcements.
-import type MaterialIcons from '@/core/widgets/material_icons';
+import type { MaterialIconName } from '@/core/widgets/material_icons';
 import type { NotificationItem } from '@/features/notification/models/notification_model';
 
-export type IconName = keyof typeof MaterialIcons.glyphMap;
 
 export const BOOKING_COLOR = '#743089';
 export const GENERAL_COLOR = '#0F3460';
 /** Spinners and the pull-to-refresh indicator. */
 export const SPINNER_COLOR = BOOKING_COLOR;
 
-export const CALENDAR_ICON: IconName = 'event';
-export const MEGAPHONE_ICON: IconName = 'campaign';
+export const CALENDAR_ICON: MaterialIconName = 'event';
+export const MEGAPHONE_ICON: MaterialIconName = 'campaign';
 
 export function accentOf(item: NotificationItem): string {
   return item.isPersonal ? BOOKING_COLOR : GENERAL_COLOR;
 }
 
-export function kindIconOf(item: NotificationItem): IconName {
+export function kindIconOf(item: NotificationItem): MaterialIconName {
   return item.isPersonal ? CALENDAR_ICON : MEGAPHONE_ICON;
 }
 

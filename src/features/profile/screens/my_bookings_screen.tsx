@@ -8,8 +8,9 @@ import { isJsonObject } from '@/core/json_reader';
 import { navigation } from '@/core/navigation';
 import { screen } from '@/core/routes';
 import { useMounted, useOwnedController } from '@/core/use_notifier';
+import { ApiEmptyWidget, ApiErrorWidget, ApiLoadingWidget } from '@/core/widgets/list_states';
 import MaterialIcons from '@/core/widgets/material_icons';
-import { ApiEmptyWidget, ApiErrorWidget, ApiLoadingWidget } from '@/core/widgets/shared_product_widgets';
+import { ScreenHeader } from '@/core/widgets/screen_header';
 import { BookingController } from '@/features/services/controllers/booking_controller';
 
 import { bookingCardFields, bookingsOf, withOpacity } from './my_bookings_texts';
@@ -130,15 +131,7 @@ export function MyBookingsScreen() {
 
   return (
     <View testID="my_bookings" style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={styles.bar}>
-        <Pressable testID="my_bookings.back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.pop()} style={styles.back}>
-          <MaterialIcons name="arrow-back" size={24} color="#111111" />
-        </Pressable>
-        <Text accessibilityRole="header" style={styles.title}>
-          My Bookings
-        </Text>
-        <View style={styles.back} />
-      </View>
+      <ScreenHeader testID="my_bookings" title="My Bookings" align="center" />
       {body}
     </View>
   );
@@ -146,9 +139,6 @@ export function MyBookingsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F7F7F9' },
-  bar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 8, backgroundColor: '#FFFFFF' },
-  back: { padding: 8, width: 40 },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700', color: '#111111' },
   list: { padding: 16 },
   card: { backgroundColor: '#000000', borderRadius: 16, padding: 16, marginBottom: 14 },
   headRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -1,13 +1,13 @@
 // The customer's shop orders (page 1) as read-only cards.
 import React, { useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { JsonObject } from '@/core/json';
-import { navigation } from '@/core/navigation';
 import { useOwnedController } from '@/core/use_notifier';
+import { ApiEmptyWidget, ApiErrorWidget, ApiLoadingWidget } from '@/core/widgets/list_states';
 import MaterialIcons from '@/core/widgets/material_icons';
-import { ApiEmptyWidget, ApiErrorWidget, ApiLoadingWidget } from '@/core/widgets/shared_product_widgets';
+import { ScreenHeader } from '@/core/widgets/screen_header';
 import { OrderController } from '@/features/shop/controllers/order_controller';
 
 import { withOpacity } from './my_bookings_texts';
@@ -95,15 +95,7 @@ export function MyOrdersScreen() {
 
   return (
     <View testID="my_orders" style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={styles.bar}>
-        <Pressable testID="my_orders.back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.pop()} style={styles.back}>
-          <MaterialIcons name="arrow-back" size={24} color="#111111" />
-        </Pressable>
-        <Text accessibilityRole="header" style={styles.title}>
-          My Orders
-        </Text>
-        <View style={styles.back} />
-      </View>
+      <ScreenHeader testID="my_orders" title="My Orders" align="center" />
       {body}
     </View>
   );
@@ -111,9 +103,6 @@ export function MyOrdersScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F7F7F9' },
-  bar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 8, backgroundColor: '#FFFFFF' },
-  back: { padding: 8, width: 40 },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700', color: '#111111' },
   list: { padding: 16 },
   card: { backgroundColor: '#000000', borderRadius: 16, padding: 16, marginBottom: 14 },
   headRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

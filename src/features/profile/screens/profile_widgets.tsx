@@ -6,7 +6,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View,
 import { debugLog } from '@/core/debug_log';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import MaterialIcons from '@/core/widgets/material_icons';
-import type { IconName } from '@/core/widgets/shared_product_widgets';
+import type { MaterialIconName } from '@/core/widgets/material_icons';
 
 export const PROFILE_COLORS = {
   ink: '#111111',
@@ -180,7 +180,7 @@ export function MenuTile({
   destructive = false,
 }: {
   id: string;
-  icon: IconName;
+  icon: MaterialIconName;
   title: string;
   subtitle: string;
   onPress: () => void;
@@ -201,7 +201,7 @@ export function MenuTile({
   );
 }
 
-function SheetOption({ id, icon, label, onPress, destructive = false }: { id: string; icon: IconName; label: string; onPress: () => void; destructive?: boolean }) {
+function SheetOption({ id, icon, label, onPress, destructive = false }: { id: string; icon: MaterialIconName; label: string; onPress: () => void; destructive?: boolean }) {
   const color = destructive ? PROFILE_COLORS.error : PROFILE_COLORS.ink;
   return (
     <Pressable testID={`profile.photo_sheet.${id}`} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.option}>

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigation } from '@/core/navigation';
 import MaterialIcons from '@/core/widgets/material_icons';
-import type { IconName } from '@/core/widgets/shared_product_widgets';
+import type { MaterialIconName } from '@/core/widgets/material_icons';
 
 /**
  * A remote picture over its stand-in: the stand-in shows while the picture loads and stays when
@@ -54,7 +54,7 @@ export function CataloguePicture({
 }
 
 /** An icon centred in the picture's stand-in. */
-export function StandInIcon({ name, size = 32, color = '#9E9E9E' }: { name: IconName; size?: number; color?: string }) {
+export function StandInIcon({ name, size = 32, color = '#9E9E9E' }: { name: MaterialIconName; size?: number; color?: string }) {
   return <MaterialIcons name={name} size={size} color={color} />;
 }
 

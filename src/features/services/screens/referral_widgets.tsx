@@ -8,7 +8,7 @@ import { navigation } from '@/core/navigation';
 import { preferences } from '@/core/platform/preferences';
 import { useMounted, useOwnedController } from '@/core/use_notifier';
 import MaterialIcons from '@/core/widgets/material_icons';
-import type { IconName } from '@/core/widgets/shared_product_widgets';
+import type { MaterialIconName } from '@/core/widgets/material_icons';
 import { WALLET_BALANCE_KEY } from '@/features/auth/controllers/auth_controller';
 import { WalletController } from '@/features/profile/controllers/wallet_controller';
 
@@ -61,7 +61,7 @@ export function SectionCard({
   );
 }
 
-function IconSquare({ icon, color, background, size = 48 }: { icon: IconName; color: string; background: string; size?: number }) {
+function IconSquare({ icon, color, background, size = 48 }: { icon: MaterialIconName; color: string; background: string; size?: number }) {
   return (
     <View style={[styles.iconSquare, { width: size, height: size, backgroundColor: background }]}>
       <MaterialIcons name={icon} size={Math.round(size / 2)} color={color} />
@@ -78,7 +78,7 @@ export function NavigationTile({
   onPress,
   testID,
 }: {
-  icon: IconName;
+  icon: MaterialIconName;
   iconColor: string;
   iconBackground: string;
   title: string;
@@ -107,7 +107,7 @@ export function ActionButton({
   color,
   testID,
 }: {
-  icon: IconName;
+  icon: MaterialIconName;
   label: string;
   onPress: () => void;
   /** The fill; without one, a dark button with a thin light border. */
@@ -152,7 +152,7 @@ export function WalletBreakdownRow({
 }: {
   label: string;
   value: string;
-  icon: IconName;
+  icon: MaterialIconName;
   iconColor: string;
   iconBackground: string;
   testID: string;

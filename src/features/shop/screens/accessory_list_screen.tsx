@@ -9,7 +9,7 @@ import { isJsonObject } from '@/core/json_reader';
 import { navigation } from '@/core/navigation';
 import { screen } from '@/core/routes';
 import { useOwnedController } from '@/core/use_notifier';
-import { ApiEmptyWidget, ApiErrorWidget, ApiLoadingWidget } from '@/core/widgets/shared_product_widgets';
+import { ApiEmptyWidget, ApiErrorWidget, ApiLoadingWidget } from '@/core/widgets/list_states';
 import { ShopController } from '@/features/shop/controllers/shop_controller';
 import { accessoryItem, catalogueData, type AccessoryItem } from '@/features/shop/models/product_maps';
 

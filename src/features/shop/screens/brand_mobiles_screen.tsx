@@ -8,8 +8,8 @@ import { isJsonObject } from '@/core/json_reader';
 import { navigation } from '@/core/navigation';
 import { screen } from '@/core/routes';
 import { useOwnedController } from '@/core/use_notifier';
+import { ApiEmptyWidget, ApiErrorWidget, ApiLoadingWidget } from '@/core/widgets/list_states';
 import MaterialIcons from '@/core/widgets/material_icons';
-import { ApiEmptyWidget, ApiErrorWidget, ApiLoadingWidget } from '@/core/widgets/shared_product_widgets';
 import { ShopController } from '@/features/shop/controllers/shop_controller';
 import { brandAccent, catalogueData, mobileItem, type MobileItem } from '@/features/shop/models/product_maps';
 

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { textForm } from '@/core/json';
 import { rupees } from '@/core/money';
 import MaterialIcons from '@/core/widgets/material_icons';
-import type { IconName } from '@/core/widgets/shared_product_widgets';
+import type { MaterialIconName } from '@/core/widgets/material_icons';
 
 export function CouponCard({
   code,
@@ -82,7 +82,7 @@ export function PaymentOptionTile({
   subtitle: string;
   amount: string;
   selected: boolean;
-  icon: IconName;
+  icon: MaterialIconName;
   onPress: () => void;
 }) {
   return (

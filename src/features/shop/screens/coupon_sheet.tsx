@@ -7,8 +7,8 @@ import { textForm } from '@/core/json';
 import { isJsonObject } from '@/core/json_reader';
 import { useNotifier } from '@/core/use_notifier';
 import { useSlideUp } from '@/core/widgets/bottom_sheet';
+import { ApiErrorWidget } from '@/core/widgets/list_states';
 import MaterialIcons from '@/core/widgets/material_icons';
-import { ApiErrorWidget } from '@/core/widgets/shared_product_widgets';
 import type { CouponController } from '@/features/shop/controllers/coupon_controller';
 
 function field(coupon: unknown, key: string): string {

@@ -9,16 +9,16 @@ import { isJsonObject } from '@/core/json_reader';
 import { wholeRupees } from '@/core/money';
 import { navigation } from '@/core/navigation';
 import { screen } from '@/core/routes';
+import { isPathId } from '@/core/services/api_call';
 import { useMounted, useOwnedController } from '@/core/use_notifier';
 import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
+import { ApiErrorWidget, ApiLoadingWidget } from '@/core/widgets/list_states';
 import MaterialIcons from '@/core/widgets/material_icons';
 import { ProductPicture } from '@/core/widgets/product_picture';
-import { ApiErrorWidget, ApiLoadingWidget } from '@/core/widgets/shared_product_widgets';
 import { CartController } from '@/features/shop/controllers/cart_controller';
 import { OfferController } from '@/features/shop/controllers/offer_controller';
 import type { CheckoutLine } from '@/features/shop/models/checkout_line';
 import { offerProduct, textOr } from '@/features/shop/models/offer_texts';
-import { isOfferId } from '@/features/shop/services/offer_service';
 
 import { OfferProductCard } from './offer_product_card';
 
@@ -61,7 +61,7 @@ export function OfferDetailsScreen({ id }: { id: number }) {
     adding.current = true;
     setAdding(true);
     let added: boolean | undefined;
-    if (kind === 'accessory' && isOfferId(p.id)) {
+    if (kind === 'accessory' && isPathId(p.id)) {
       const product = offerProduct(p);
       added = await cart.addToCart(p.id, {
         name: textOr(p, 'name', 'Accessory'),
@@ -92,7 +92,7 @@ export function OfferDetailsScreen({ id }: { id: number }) {
       CustomSnackBar.showError('Buying mobiles directly is currently under development');
       return;
     }
-    if (!isOfferId(p.id)) {
+    if (!isPathId(p.id)) {
       CustomSnackBar.showError('This product cannot be bought right now');
       return;
     }

@@ -8,14 +8,14 @@ import type { JsonValue } from '@/core/json';
 import { isJsonObject } from '@/core/json_reader';
 import { navigation } from '@/core/navigation';
 import { screen } from '@/core/routes';
+import { isPathId } from '@/core/services/api_call';
 import { useOwnedController } from '@/core/use_notifier';
 import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
+import { ApiErrorWidget, ApiLoadingWidget } from '@/core/widgets/list_states';
 import MaterialIcons from '@/core/widgets/material_icons';
 import { ProductPicture } from '@/core/widgets/product_picture';
-import { ApiErrorWidget, ApiLoadingWidget } from '@/core/widgets/shared_product_widgets';
 import { OfferController } from '@/features/shop/controllers/offer_controller';
 import { discountText, endDateText, textOr } from '@/features/shop/models/offer_texts';
-import { isOfferId } from '@/features/shop/services/offer_service';
 
 const BLUE = '#1565C0';
 
@@ -25,7 +25,7 @@ function OfferCard({ offer, index }: { offer: JsonValue; index: number }) {
   const discount = discountText(o);
   const validity = endDateText(o);
   const open = () => {
-    if (isOfferId(o.id)) navigation.push(screen('OfferDetailsScreen', { id: o.id }));
+    if (isPathId(o.id)) navigation.push(screen('OfferDetailsScreen', { id: o.id }));
     else CustomSnackBar.showError('This offer cannot be opened');
   };
   return (

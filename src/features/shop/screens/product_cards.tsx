@@ -8,8 +8,8 @@ import { textForm, type JsonValue } from '@/core/json';
 import { navigation } from '@/core/navigation';
 import { screen } from '@/core/routes';
 import MaterialIcons from '@/core/widgets/material_icons';
+import type { MaterialIconName } from '@/core/widgets/material_icons';
 import { ProductPicture } from '@/core/widgets/product_picture';
-import type { IconName } from '@/core/widgets/shared_product_widgets';
 import { applyingOffer, argbToCss, priceAccent, type AccessoryItem, type Argb, type MobileItem } from '@/features/shop/models/product_maps';
 
 export const RED = '#D32F2F';
@@ -29,7 +29,7 @@ function shownAmount(v: JsonValue | undefined): string {
 }
 
 export interface TopBarAction {
-  icon: IconName;
+  icon: MaterialIconName;
   label: string;
   testID: string;
   onPress: () => void;

@@ -1,0 +1,35 @@
+// The app's colours, spacing and corner radii, named by what they are for. Screens take their
+// styles from here instead of writing hex values of their own.
+
+export const colors = {
+  /** Text, icons and the dark bars. */
+  ink: '#111111',
+  black: '#000000',
+  white: '#FFFFFF',
+  /** The grey behind the lists and forms. */
+  page: '#F7F7F9',
+  surfaceMuted: '#F5F5F5',
+  /** Secondary text: labels, captions. */
+  textMuted: '#616161',
+  textSubtle: '#757575',
+  /** Hints, disabled text, empty-state icons. */
+  textFaint: '#9E9E9E',
+  textDim: '#BDBDBD',
+  textStrong: '#333333',
+  border: '#E0E0E0',
+  divider: '#EEEEEE',
+  danger: '#D32F2F',
+  dangerDark: '#C62828',
+  dangerBright: '#FF5252',
+  success: '#2E7D32',
+  successBright: '#4CAF50',
+  warning: '#FFB300',
+  info: '#2196F3',
+} as const;
+
+export const spacing = { xxs: 2, xs: 4, s: 8, m: 12, l: 16, xl: 24, xxl: 32 } as const;
+
+export const radius = { s: 8, m: 12, l: 16, pill: 20 } as const;
+
+/** The height of every screen's top bar. */
+export const HEADER_HEIGHT = 56;

@@ -1,0 +1,49 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { ApiEmptyWidget, ApiErrorWidget, ApiLoadingWidget, ListState } from './list_states';
+
+describe('list-state views', () => {
+  it('shows the loading spinner', () => {
+    render(<ApiLoadingWidget />);
+    expect(screen.getByTestId('list.loading')).toBeTruthy();
+  });
+
+  it('shows the empty message with its icon', () => {
+    render(<ApiEmptyWidget message="No accessories found" icon="inventory" />);
+    expect(screen.getByText('No accessories found')).toBeTruthy();
+    expect(screen.UNSAFE_getByProps({ name: 'inventory' })).toBeTruthy();
+  });
+
+  it('shows the failure and retries on "Retry"', () => {
+    const onRetry = jest.fn();
+    render(<ApiErrorWidget message="Failed to load" onRetry={onRetry} />);
+    expect(screen.getByText('Failed to load')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ListState', () => {
+  const frame = (props: Partial<React.ComponentProps<typeof ListState>>) => (
+    <ListState loading={false} onRetry={() => undefined} empty={false} emptyText="No orders found" emptyIcon="inbox" {...props}>
+      <Text>the list</Text>
+    </ListState>
+  );
+
+  it.each([
+    [{ loading: true, error: 'boom', empty: true }, 'list.loading'],
+    [{ error: 'Failed to fetch orders', empty: true }, 'list.error'],
+    [{ error: null, empty: true }, 'list.empty'],
+  ])('%p shows %s, never the list', (props, shown) => {
+    render(frame(props));
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(screen.queryByText('the list')).toBeNull();
+  });
+
+  it('shows the list when it came and is not empty', () => {
+    render(frame({}));
+    expect(screen.getByText('the list')).toBeTruthy();
+  });
+});
