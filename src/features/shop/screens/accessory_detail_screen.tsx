@@ -46,7 +46,7 @@ export function AccessoryDetailScreen({ product }: { product: JsonObject }) {
       CustomSnackBar.showError(id === undefined ? NO_ID_FOR_BUYING : NO_PRICE_FOR_BUYING);
       return;
     }
-    navigation.push(screen('CheckoutScreen', { items: [accessoryCheckoutLine(values, id, price)], price, color: BLACK, couponCode: null, couponDiscount: 0 }));
+    navigation.push(screen('CheckoutScreen', { items: [accessoryCheckoutLine(values, id, price)], price, color: BLACK }));
   };
 
   const addToCart = async () => {

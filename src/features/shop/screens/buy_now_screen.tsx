@@ -25,7 +25,7 @@ import { orderLineOf, type OrderLine } from '@/features/shop/models/order_reques
 import { CollapsibleTile, CouponCard, GREEN, PaymentOptionTile, PriceRow, WalletCard } from './buy_now_parts';
 import { BuyingSteps } from './buying_steps';
 import type { BuyNowArguments } from './checkout_arguments';
-import { CouponSheet } from './coupon_sheet';
+import { CouponSheet, useCouponActions } from './coupon_sheet';
 
 const FRAME_TOP = `╔${'═'.repeat(50)}╗`;
 const FRAME_BOTTOM = `╚${'═'.repeat(50)}╝`;
@@ -61,20 +61,20 @@ function rewardPercentageOf(appSettings: JsonValue | undefined): number {
   return parseDoubleText(textForm(v)) ?? 0;
 }
 
-export function BuyNowScreen({ items, price, shippingAddress, couponCode, couponDiscount = 0, fromCart = false }: BuyNowArguments) {
+export function BuyNowScreen({ items, price, shippingAddress, coupon, fromCart = false }: BuyNowArguments) {
   const insets = useSafeAreaInsets();
   const isMounted = useMounted();
   const [orders] = useState(() => new OrderController());
   const [wallet] = useState(() => new WalletController());
   const coupons = useOwnedController(() => {
     const c = new CouponController();
-    c.setInitialCoupon(couponCode, couponDiscount);
+    c.setInitialCoupon(coupon);
     return c;
   });
   const [useWallet, setUseWallet] = useState(false);
   const [paymentMethod, setPaymentMethod] = useState('online');
   const [, setWalletVersion] = useState(0);
-  const [sheetOpen, setSheetOpen] = useState(false);
+  const couponActions = useCouponActions(coupons);
   const [placing, setPlacing] = useState(false);
   // One order per press: set from the tap until the answer, and for good once it is placed.
   const busy = useRef(false);
@@ -103,7 +103,7 @@ export function BuyNowScreen({ items, price, shippingAddress, couponCode, coupon
     const dialog = showProgressDialog('Placing your order...', 'buy_now.progress');
     let ok = false;
     try {
-      ok = await orders.placeOrder(coupons.appliedCoupon ? (coupons.appliedCode ?? null) : null, lines, shippingAddress, useWallet && b > 0, {
+      ok = await orders.placeOrder(coupons.appliedCode ?? null, lines, shippingAddress, useWallet && b > 0, {
         fromCart,
       });
     } finally {
@@ -196,21 +196,6 @@ export function BuyNowScreen({ items, price, shippingAddress, couponCode, coupon
     };
   }, [coupons, isMounted, orders, wallet]);
 
-  const applyCoupon = async (code: string) => {
-    const ok = await coupons.applyCoupon(code, price);
-    if (!isMounted()) return;
-    setSheetOpen(false);
-    if (ok) CustomSnackBar.show('Coupon applied successfully');
-    else CustomSnackBar.showError(coupons.errorMessage ?? 'Failed to apply coupon');
-  };
-
-  const removeCoupon = async () => {
-    const ok = await coupons.removeCoupon();
-    if (!isMounted()) return;
-    if (ok) CustomSnackBar.show('Coupon removed successfully');
-    else CustomSnackBar.showError(coupons.errorMessage ?? 'Failed to remove');
-  };
-
   const disabled = orders.isLoading || placing;
   return (
     <View testID="buy_now" style={[styles.page, { paddingTop: insets.top }]}>
@@ -229,8 +214,8 @@ export function BuyNowScreen({ items, price, shippingAddress, couponCode, coupon
           code={coupons.appliedCoupon ? (coupons.appliedCode ?? '') : undefined}
           saved={coupons.appliedCoupon?.discount_amount}
           busy={coupons.isLoading}
-          onOpen={() => setSheetOpen(true)}
-          onRemove={() => void removeCoupon()}
+          onOpen={couponActions.openSheet}
+          onRemove={() => void couponActions.remove()}
         />
         {b > 0 ? <WalletCard balance={b} selected={useWallet} onToggle={() => setUseWallet((u) => !u)} /> : null}
         <Text style={styles.heading} accessibilityRole="header">
@@ -283,7 +268,12 @@ export function BuyNowScreen({ items, price, shippingAddress, couponCode, coupon
           <Text style={styles.placeText}>Place Order</Text>
         </Pressable>
       </View>
-      <CouponSheet controller={coupons} visible={sheetOpen} onClose={() => setSheetOpen(false)} onApply={(code) => void applyCoupon(code)} />
+      <CouponSheet
+        controller={coupons}
+        visible={couponActions.sheetOpen}
+        onClose={couponActions.closeSheet}
+        onApply={(code) => void couponActions.apply(code, price)}
+      />
     </View>
   );
 }

@@ -19,7 +19,7 @@ import { cartAmounts, cartLinePrice, checkoutLinesOf, couponCartTotal, type Cart
 import { cartLineId, cartLineImage, cartLineName, cartLineQuantity, kindOf } from '@/features/shop/models/cart_line';
 
 import { CartLineCard, type CartLineView } from './cart_line_card';
-import { CouponSheet } from './coupon_sheet';
+import { CouponSheet, useCouponActions } from './coupon_sheet';
 
 const BLACK = 0xff000000;
 const LIST_FADE_MS = 600;
@@ -47,7 +47,7 @@ export function CartScreen() {
   const coupons = useOwnedController(() => new CouponController());
   const isMounted = useMounted();
   const [firstLoad, setFirstLoad] = useState(true);
-  const [sheetOpen, setSheetOpen] = useState(false);
+  const couponActions = useCouponActions(coupons);
   // Why a coupon stopped applying, shown under the coupon card until another is applied.
   const [couponNote, setCouponNote] = useState<string | undefined>();
   // The subtotal the applied coupon was last checked against.
@@ -107,21 +107,11 @@ export function CartScreen() {
     [cart, isMounted],
   );
 
-  const applyCoupon = async (code: string) => {
-    const ok = await coupons.applyCoupon(code, cartTotal);
-    if (ok) checkedAt.current = amounts.subtotalPaise;
-    if (!isMounted()) return;
-    if (ok) setCouponNote(undefined);
-    setSheetOpen(false);
-    if (ok) CustomSnackBar.show('Coupon applied successfully');
-    else CustomSnackBar.showError(coupons.errorMessage ?? 'Failed to apply coupon');
-  };
-
-  const removeCoupon = async () => {
-    const ok = await coupons.removeCoupon();
-    if (!isMounted()) return;
-    if (ok) CustomSnackBar.show('Coupon removed successfully');
-    else CustomSnackBar.showError(coupons.errorMessage ?? 'Failed to remove');
+  // The coupon now holds for this subtotal, and any note of a dropped one goes.
+  const appliedAt = amounts.subtotalPaise;
+  const onCouponApplied = () => {
+    checkedAt.current = appliedAt;
+    setCouponNote(undefined);
   };
 
   const checkoutText = `Proceed to Checkout  ${rupees(amounts.totalPaise / 100)}`;
@@ -137,8 +127,7 @@ export function CartScreen() {
         items: checkoutLinesOf(cart.cartItems),
         price: wholeRupeesOfPaise(now.subtotalPaise),
         color: BLACK,
-        couponCode: coupons.appliedCoupon ? (coupons.appliedCode ?? null) : null,
-        couponDiscount: now.discountPaise / 100,
+        coupon: coupons.appliedCoupon ? { code: coupons.appliedCode, discount: now.discountPaise / 100 } : undefined,
         fromCart: true,
       }),
     );
@@ -244,7 +233,7 @@ export function CartScreen() {
                 />
               )}
               ListFooterComponent={
-                <CouponCard controller={coupons} note={couponNote} onSelect={() => setSheetOpen(true)} onRemove={() => void removeCoupon()} />
+                <CouponCard controller={coupons} note={couponNote} onSelect={couponActions.openSheet} onRemove={() => void couponActions.remove()} />
               }
             />
           </FadeIn>
@@ -274,7 +263,12 @@ export function CartScreen() {
           </View>
         </>
       )}
-      <CouponSheet controller={coupons} visible={sheetOpen} onClose={() => setSheetOpen(false)} onApply={(code) => void applyCoupon(code)} />
+      <CouponSheet
+        controller={coupons}
+        visible={couponActions.sheetOpen}
+        onClose={couponActions.closeSheet}
+        onApply={(code) => void couponActions.apply(code, cartTotal, onCouponApplied)}
+      />
     </View>
   );
 }

@@ -81,13 +81,14 @@ function Field({
   );
 }
 
-export function CheckoutScreen({ items, price, color, couponCode, couponDiscount = 0, fromCart = false }: CheckoutArguments) {
+export function CheckoutScreen({ items, price, color, coupon, fromCart = false }: CheckoutArguments) {
   const insets = useSafeAreaInsets();
   const [form, setForm] = useState<ShippingForm>(EMPTY_FORM);
   const [errors, setErrors] = useState<ShippingErrors>({});
   const set = (key: keyof ShippingForm) => (text: string) => setForm((f) => ({ ...f, [key]: text }));
 
   // A discount never takes the total below zero.
+  const couponDiscount = coupon?.discount ?? 0;
   const discount = couponDiscount > 0 ? Math.min(couponDiscount, Math.max(0, price)) : 0;
   const totalPaise = Math.max(0, toPaise(price) - toPaise(discount));
 
@@ -100,8 +101,7 @@ export function CheckoutScreen({ items, price, color, couponCode, couponDiscount
         items,
         price,
         shippingAddress: shippingAddressText(form),
-        couponCode,
-        couponDiscount,
+        coupon,
         fromCart,
       }),
     );

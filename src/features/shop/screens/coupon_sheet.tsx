@@ -1,12 +1,14 @@
 // The "Available Coupons" sheet of the cart and the payment step: the backend's coupons, each
-// with its minimum order and an "Apply" button; a failed read shows why, with "Retry".
-import React from 'react';
+// with its minimum order and an "Apply" button; a failed read shows why, with "Retry". Both
+// screens apply and remove through `useCouponActions`.
+import React, { useState } from 'react';
 import { ActivityIndicator, Animated, KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { textForm } from '@/core/json';
 import { isJsonObject } from '@/core/json_reader';
-import { useNotifier } from '@/core/use_notifier';
+import { useMounted, useNotifier } from '@/core/use_notifier';
 import { useSlideUp } from '@/core/widgets/bottom_sheet';
+import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
 import { ApiErrorWidget } from '@/core/widgets/list_states';
 import MaterialIcons from '@/core/widgets/material_icons';
 import type { CouponController } from '@/features/shop/controllers/coupon_controller';
@@ -15,6 +17,31 @@ function field(coupon: unknown, key: string): string {
   if (!isJsonObject(coupon)) return '';
   const v = coupon[key];
   return v === undefined || v === null ? '' : textForm(v);
+}
+
+/** The sheet's open state and the apply / remove actions with their messages. */
+export function useCouponActions(coupons: CouponController) {
+  const isMounted = useMounted();
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  /** Applies `code` to `cartTotal`; `onApplied` runs when it applied and the screen is still shown. */
+  const apply = async (code: string, cartTotal: number, onApplied?: () => void) => {
+    const ok = await coupons.applyCoupon(code, cartTotal);
+    if (!isMounted()) return;
+    if (ok) onApplied?.();
+    setSheetOpen(false);
+    if (ok) CustomSnackBar.show('Coupon applied successfully');
+    else CustomSnackBar.showError(coupons.errorMessage ?? 'Failed to apply coupon');
+  };
+
+  const remove = async () => {
+    const ok = await coupons.removeCoupon();
+    if (!isMounted()) return;
+    if (ok) CustomSnackBar.show('Coupon removed successfully');
+    else CustomSnackBar.showError(coupons.errorMessage ?? 'Failed to remove');
+  };
+
+  return { sheetOpen, openSheet: () => setSheetOpen(true), closeSheet: () => setSheetOpen(false), apply, remove };
 }
 
 export function CouponSheet({

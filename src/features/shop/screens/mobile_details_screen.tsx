@@ -67,7 +67,7 @@ export function MobileDetailsScreen({ product }: { product: JsonObject }) {
       CustomSnackBar.showError(id === undefined ? NO_ID_FOR_BUYING : NO_PRICE_FOR_BUYING);
       return;
     }
-    navigation.push(screen('CheckoutScreen', { items: [phoneCheckoutLine(product, id, price)], price, color: BLACK, couponCode: null, couponDiscount: 0 }));
+    navigation.push(screen('CheckoutScreen', { items: [phoneCheckoutLine(product, id, price)], price, color: BLACK }));
   };
 
   const addToCart = async () => {

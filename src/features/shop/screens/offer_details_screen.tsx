@@ -107,7 +107,7 @@ export function OfferDetailsScreen({ id }: { id: number }) {
       quantity: 1,
     };
     // The amount to pay is rounded as the card shows it, halves away from zero.
-    navigation.push(screen('CheckoutScreen', { items: [line], price: wholeRupees(product.price), color: BLACK, couponCode: null, couponDiscount: 0 }));
+    navigation.push(screen('CheckoutScreen', { items: [line], price: wholeRupees(product.price), color: BLACK }));
   };
 
   const details = offers.offerDetails;

@@ -91,8 +91,6 @@ describe('phone page', () => {
         items: [{ type: 'mobile', id: '12', name: 'iPhone 15 Pro', price: 124999, image: 'https://img.example/iphone.png', quantity: 1 }],
         price: 124999,
         color: 0xff000000,
-        couponCode: null,
-        couponDiscount: 0,
       }),
     );
   });
@@ -197,8 +195,6 @@ describe('accessory page', () => {
         items: [{ type: 'accessory', id: 101, name: 'Charger', price: 249, image: 'https://img.example/c.png', quantity: 1 }],
         price: 249,
         color: 0xff000000,
-        couponCode: null,
-        couponDiscount: 0,
       }),
     );
     await act(async () => fireEvent.press(view.getByTestId('accessory_details.add_to_cart')));
@@ -242,8 +238,6 @@ describe('wishlist tab', () => {
         items: [{ type: 'accessory', id: 106, name: 'Aero Buds', price: 800, image: 'https://img.example/buds.png', quantity: 1 }],
         price: 800,
         color: 0xff000000,
-        couponCode: null,
-        couponDiscount: 0,
       }),
     );
   });

@@ -46,7 +46,7 @@ function buyNow(entry: WishlistEntry): void {
     return;
   }
   const line = wishlistCheckoutLine(entry, id, price);
-  navigation.push(screen('CheckoutScreen', { items: [line], price, color: BLACK, couponCode: null, couponDiscount: 0 }));
+  navigation.push(screen('CheckoutScreen', { items: [line], price, color: BLACK }));
 }
 
 export function WishlistScreen() {
