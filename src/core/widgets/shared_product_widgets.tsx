@@ -12,9 +12,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import type { ChangeNotifier } from '@/core/change_notifier';
 import { config } from '@/core/config';
 import { useNotifier } from '@/core/use_notifier';
-import { WishlistController } from '@/features/shop/controllers/wishlist_controller';
 
 import { CustomSnackBar } from './custom_snackbar';
 import MaterialIcons from './material_icons';
@@ -28,6 +28,15 @@ export function heartId(product: Record<string, unknown>): number {
 
 const SLIDER_HEIGHT = 300;
 
+/** What a toggle of the heart did. */
+export type WishlistToggleOutcome = 'added' | 'removed' | 'refused';
+
+/** What the heart needs of a wishlist: whether a product is in it, and the toggle (told on change). */
+export interface SliderWishlist extends ChangeNotifier {
+  isWishlisted(id: number, type: string): boolean;
+  toggleWishlist(product: Record<string, unknown>, type: string): Promise<WishlistToggleOutcome>;
+}
+
 /**
  * The product's photos, one full-width page each, with a dot per photo when there are two or
  * more, and the wishlist heart. The heart tells what the wishlist actually did: a product it
@@ -37,14 +46,17 @@ export function ProductImageSlider({
   imageUrls,
   product,
   type,
+  wishlist: wishlistNotifier,
   testID = 'slider',
 }: {
   imageUrls: string[];
   product: Record<string, unknown>;
   type: string;
+  /** The wishlist the heart shows and toggles. */
+  wishlist: SliderWishlist;
   testID?: string;
 }) {
-  const wishlist = useNotifier(WishlistController.instance);
+  const wishlist = useNotifier(wishlistNotifier);
   const pictures = imageUrls.length > 0 ? imageUrls : [config.images.productPlaceholder];
   const [width, setWidth] = useState(0);
   const [page, setPage] = useState(0);

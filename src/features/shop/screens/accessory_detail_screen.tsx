@@ -12,6 +12,7 @@ import { useMounted, useNotifier } from '@/core/use_notifier';
 import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
 import { DetailRow, ProductImageSlider } from '@/core/widgets/shared_product_widgets';
 import { CartController } from '@/features/shop/controllers/cart_controller';
+import { WishlistController } from '@/features/shop/controllers/wishlist_controller';
 import {
   accessoryCartProduct,
   accessoryCheckoutLine,
@@ -70,7 +71,7 @@ export function AccessoryDetailScreen({ product }: { product: JsonObject }) {
     <View testID="accessory_details" style={page.page}>
       <ShopTopBar title="Product Details" testID="accessory_details" />
       <ScrollView contentContainerStyle={page.body}>
-        <ProductImageSlider imageUrls={[values.photo]} product={product} type="accessory" testID="accessory_details.slider" />
+        <ProductImageSlider imageUrls={[values.photo]} product={product} type="accessory" wishlist={WishlistController.instance} testID="accessory_details.slider" />
         <Text testID="accessory_details.name" style={page.name} accessibilityRole="header">
           {values.name}
         </Text>

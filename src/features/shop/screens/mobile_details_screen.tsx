@@ -11,6 +11,7 @@ import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
 import MaterialIcons from '@/core/widgets/material_icons';
 import { DetailRow, ProductImageSlider } from '@/core/widgets/shared_product_widgets';
 import { CartController } from '@/features/shop/controllers/cart_controller';
+import { WishlistController } from '@/features/shop/controllers/wishlist_controller';
 import { argbToCss, phoneFinishes, type Argb } from '@/features/shop/models/product_maps';
 import {
   NO_ID_FOR_BUYING,
@@ -94,7 +95,7 @@ export function MobileDetailsScreen({ product }: { product: JsonObject }) {
     <View testID="mobile_details" style={page.page}>
       <ShopTopBar title="Product Details" testID="mobile_details" />
       <ScrollView contentContainerStyle={page.body}>
-        <ProductImageSlider imageUrls={phoneImages(product)} product={product} type="mobile" testID="mobile_details.slider" />
+        <ProductImageSlider imageUrls={phoneImages(product)} product={product} type="mobile" wishlist={WishlistController.instance} testID="mobile_details.slider" />
         <Text testID="mobile_details.name" style={page.name} accessibilityRole="header">
           {name}
         </Text>

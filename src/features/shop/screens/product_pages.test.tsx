@@ -1,4 +1,4 @@
-import { act, fireEvent, screen as view, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen as view, within } from '@testing-library/react-native';
 import React from 'react';
 import { ActivityIndicator } from 'react-native';
 
@@ -7,6 +7,7 @@ import { navigation } from '@/core/navigation';
 import { preferences } from '@/core/platform/preferences';
 import { screen } from '@/core/routes';
 import { CustomSnackBar, snackBarState } from '@/core/widgets/custom_snackbar';
+import { ProductImageSlider } from '@/core/widgets/shared_product_widgets';
 import { renderScreen } from '@/features/auth/testing/render_screen';
 import { CartController, LOCAL_CART_KEY } from '@/features/shop/controllers/cart_controller';
 import { WishlistController } from '@/features/shop/controllers/wishlist_controller';
@@ -298,5 +299,33 @@ describe('wishlist tab', () => {
     renderScreen(<WishlistScreen />);
     fireEvent.press(view.getByTestId('wishlist.back'));
     expect(navigation.pushNamedAndRemoveAll).toHaveBeenCalledWith('/home');
+  });
+});
+
+describe('photo slider heart', () => {
+  const wishlist = WishlistController.instance;
+
+  it('turns the heart with the wishlist and says what the wishlist did', async () => {
+    const product = { id: 7, name: 'Clear Case', price: '399', image: '' };
+    render(<ProductImageSlider imageUrls={[]} product={product} type="accessory" wishlist={wishlist} />);
+    const heart = () => view.getByTestId('slider.wishlist');
+    expect(heart().props.accessibilityLabel).toBe('Add to wishlist');
+    await act(async () => fireEvent.press(heart()));
+    expect(snackBarState().current?.message).toBe('Added to wishlist');
+    expect(view.UNSAFE_getByProps({ name: 'favorite' }).props.color).toBe('#D32F2F');
+    expect(wishlist.isWishlisted(7, 'accessory')).toBe(true);
+    act(() => CustomSnackBar.reset());
+    await act(async () => fireEvent.press(heart()));
+    expect(snackBarState().current?.message).toBe('Removed from wishlist');
+    expect(heart().props.accessibilityLabel).toBe('Add to wishlist');
+    expect(wishlist.wishlistItems).toEqual([]);
+  });
+
+  it('a product without an integer id asks about id 0 and is not reported as added', async () => {
+    render(<ProductImageSlider imageUrls={[]} product={{ name: 'No id', id: '7' }} type="accessory" wishlist={wishlist} />);
+    await act(async () => fireEvent.press(view.getByTestId('slider.wishlist')));
+    expect(snackBarState().current?.variant).toBe('error');
+    expect(snackBarState().current?.message).toBe('This product cannot be added to the wishlist.');
+    expect(wishlist.wishlistItems).toEqual([]);
   });
 });

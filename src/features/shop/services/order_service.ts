@@ -2,7 +2,7 @@
 // line by line once an order is placed.
 import { apiUrl } from '@/core/config';
 import { debugLog, plainMapText } from '@/core/debug_log';
-import { decodeJson, encodeJson, isJsonReal, textForm, type JsonValue } from '@/core/json';
+import { decodeJson, isJsonReal, textForm, type JsonValue } from '@/core/json';
 import { isJsonObject } from '@/core/json_reader';
 import { callApi, decodeReply } from '@/core/services/api_call';
 import { http_logger } from '@/core/services/http_logger';
