@@ -8,6 +8,7 @@ import type { JsonObject } from '@/core/json';
 import { groupThousands } from '@/core/money';
 import { navigation } from '@/core/navigation';
 import { screen } from '@/core/routes';
+import { colors } from '@/core/theme';
 import { useMounted, useNotifier } from '@/core/use_notifier';
 import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
 import { DetailRow, ProductImageSlider } from '@/core/widgets/shared_product_widgets';
@@ -133,14 +134,14 @@ export function AccessoryDetailScreen({ product }: { product: JsonObject }) {
 
 const styles = StyleSheet.create({
   chip: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8, marginRight: 10, marginBottom: 8, minHeight: 36, justifyContent: 'center' },
-  chipOn: { backgroundColor: '#000000', borderWidth: 1, borderColor: '#000000' },
-  chipOff: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E0E0E0' },
-  chipText: { fontSize: 14, color: '#212121' },
-  chipTextOn: { fontSize: 14, color: '#FFFFFF', fontWeight: '700' },
+  chipOn: { backgroundColor: colors.black, borderWidth: 1, borderColor: colors.black },
+  chipOff: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.border },
+  chipText: { fontSize: 14, color: colors.textDark },
+  chipTextOn: { fontSize: 14, color: colors.white, fontWeight: '700' },
   priceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   sale: { backgroundColor: RED, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, marginRight: 8 },
-  saleText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  saleText: { color: colors.white, fontSize: 12, fontWeight: '700' },
   discount: { fontSize: 24, fontWeight: '700', color: RED },
-  price: { fontSize: 26, fontWeight: '800', color: '#111111', marginRight: 10 },
-  listPrice: { fontSize: 14, color: '#757575', textDecorationLine: 'line-through' },
+  price: { fontSize: 26, fontWeight: '800', color: colors.ink, marginRight: 10 },
+  listPrice: { fontSize: 14, color: colors.textSubtle, textDecorationLine: 'line-through' },
 });

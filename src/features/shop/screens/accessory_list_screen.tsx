@@ -8,6 +8,7 @@ import { textForm, type JsonValue } from '@/core/json';
 import { isJsonObject } from '@/core/json_reader';
 import { navigation } from '@/core/navigation';
 import { screen } from '@/core/routes';
+import { colors } from '@/core/theme';
 import { useOwnedController } from '@/core/use_notifier';
 import { ApiEmptyWidget, ApiErrorWidget, ApiLoadingWidget } from '@/core/widgets/list_states';
 import { ShopController } from '@/features/shop/controllers/shop_controller';
@@ -108,5 +109,5 @@ export function AccessoryListScreen({ title, categorySlug }: { title: string; ca
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F7F9' },
+  page: { flex: 1, backgroundColor: colors.page },
 });

@@ -7,6 +7,7 @@ import { textForm, type JsonValue } from '@/core/json';
 import { isJsonObject } from '@/core/json_reader';
 import { navigation } from '@/core/navigation';
 import { screen } from '@/core/routes';
+import { colors } from '@/core/theme';
 import { useOwnedController } from '@/core/use_notifier';
 import { ApiEmptyWidget, ApiErrorWidget, ApiLoadingWidget } from '@/core/widgets/list_states';
 import MaterialIcons from '@/core/widgets/material_icons';
@@ -74,7 +75,7 @@ export function BrandMobilesScreen({ brandName }: { brandName: string }) {
   else if (kept.length === 0) {
     body = (
       <View style={styles.center} testID="brand_mobiles.no_match">
-        <MaterialIcons name="phone-android" size={64} color="#9E9E9E" />
+        <MaterialIcons name="phone-android" size={64} color={colors.textFaint} />
         <Text style={styles.noMatch}>{`No models found for '${query}'`}</Text>
       </View>
     );
@@ -115,7 +116,7 @@ export function BrandMobilesScreen({ brandName }: { brandName: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F7F9' },
+  page: { flex: 1, backgroundColor: colors.page },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  noMatch: { marginTop: 12, fontSize: 16, color: '#616161', textAlign: 'center' },
+  noMatch: { marginTop: 12, fontSize: 16, color: colors.textMuted, textAlign: 'center' },
 });

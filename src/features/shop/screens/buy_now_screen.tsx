@@ -11,10 +11,12 @@ import { paymentDeduction, readRupees, rupees, wholeRupeeText } from '@/core/mon
 import { navigation } from '@/core/navigation';
 import { parseDoubleText } from '@/core/number_text';
 import { PaymentClient, type ExternalWallet, type PaymentFailure, type PaymentSuccess } from '@/core/platform/payment_events';
+import { colors } from '@/core/theme';
 import { useMounted, useOwnedController } from '@/core/use_notifier';
 import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
 import MaterialIcons from '@/core/widgets/material_icons';
 import { showProgressDialog } from '@/core/widgets/progress_dialog';
+import { ScreenHeader } from '@/core/widgets/screen_header';
 import { WalletController } from '@/features/profile/controllers/wallet_controller';
 import { CouponController } from '@/features/shop/controllers/coupon_controller';
 import { OrderController } from '@/features/shop/controllers/order_controller';
@@ -30,6 +32,8 @@ import { CouponSheet, useCouponActions } from './coupon_sheet';
 const FRAME_TOP = `╔${'═'.repeat(50)}╗`;
 const FRAME_BOTTOM = `╚${'═'.repeat(50)}╝`;
 const RETURN_DELAY_MS = 300;
+// The amber reward note.
+const REWARD = { wash: '#FFF4D6', ink: '#6B4500', icon: '#8D5B00' } as const;
 
 function banner(title: string): string[] {
   return [FRAME_TOP, title, FRAME_BOTTOM];
@@ -199,15 +203,7 @@ export function BuyNowScreen({ items, price, shippingAddress, coupon, fromCart =
   const disabled = orders.isLoading || placing;
   return (
     <View testID="buy_now" style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={styles.bar}>
-        <Pressable testID="buy_now.back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.pop()} style={styles.back}>
-          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          Payment Method
-        </Text>
-        <View style={styles.back} />
-      </View>
+      <ScreenHeader testID="buy_now" title="Payment Method" tone="dark" align="center" titleStyle={styles.title} />
       <ScrollView style={styles.flex} contentContainerStyle={styles.content}>
         <BuyingSteps step={2} testID="buy_now.steps" />
         <CouponCard
@@ -243,7 +239,7 @@ export function BuyNowScreen({ items, price, shippingAddress, coupon, fromCart =
           <PriceRow label="Order Total" value={`₹${amounts.total}`} bold testID="buy_now.order_total" />
           {amounts.rewardPoints > 0 ? (
             <View testID="buy_now.reward_note" style={styles.reward}>
-              <MaterialIcons name="star" size={18} color="#8D5B00" />
+              <MaterialIcons name="star" size={18} color={REWARD.icon} />
               <Text testID="buy_now.reward" style={styles.rewardText}>{`You will earn ${wholeRupeeText(amounts.rewardPoints)} reward points on this order!`}</Text>
             </View>
           ) : null}
@@ -279,20 +275,18 @@ export function BuyNowScreen({ items, price, shippingAddress, coupon, fromCart =
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F7' },
+  page: { flex: 1, backgroundColor: colors.shopPage },
   flex: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#111111', paddingHorizontal: 8, height: 56 },
-  back: { padding: 8, width: 40 },
-  title: { flex: 1, textAlign: 'center', fontSize: 19, fontWeight: '700', color: '#FFFFFF' },
+  title: { fontSize: 19 },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
-  heading: { marginTop: 4, marginBottom: 10, fontSize: 17, fontWeight: '700', color: '#111111' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D6D6D6', marginVertical: 8 },
-  reward: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFF4D6', borderRadius: 10, padding: 10, marginTop: 10 },
-  rewardText: { flex: 1, marginLeft: 8, fontSize: 13, fontWeight: '600', color: '#6B4500' },
-  bottom: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingHorizontal: 18, paddingTop: 14, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D6D6D6' },
-  totalLabel: { fontSize: 13, color: '#616161' },
-  total: { fontSize: 22, fontWeight: '800', color: '#111111' },
-  place: { backgroundColor: '#111111', borderRadius: 14, paddingHorizontal: 26, paddingVertical: 14 },
-  placeDisabled: { backgroundColor: '#616161' },
-  placeText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  heading: { marginTop: 4, marginBottom: 10, fontSize: 17, fontWeight: '700', color: colors.ink },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline, marginVertical: 8 },
+  reward: { flexDirection: 'row', alignItems: 'center', backgroundColor: REWARD.wash, borderRadius: 10, padding: 10, marginTop: 10 },
+  rewardText: { flex: 1, marginLeft: 8, fontSize: 13, fontWeight: '600', color: REWARD.ink },
+  bottom: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, paddingHorizontal: 18, paddingTop: 14, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.hairline },
+  totalLabel: { fontSize: 13, color: colors.textMuted },
+  total: { fontSize: 22, fontWeight: '800', color: colors.ink },
+  place: { backgroundColor: colors.ink, borderRadius: 14, paddingHorizontal: 26, paddingVertical: 14 },
+  placeDisabled: { backgroundColor: colors.textMuted },
+  placeText: { color: colors.white, fontSize: 15, fontWeight: '700' },
 });

@@ -2,18 +2,19 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/core/theme';
 import MaterialIcons from '@/core/widgets/material_icons';
 import { argbToCss } from '@/features/shop/models/product_maps';
 
-const GREY = '#9E9E9E';
-const GREY_TEXT = '#616161';
+const GREY = colors.textFaint;
+const GREY_TEXT = colors.textMuted;
 
 function StepCircle({ state, number, label, color }: { state: 'done' | 'current' | 'active' | 'todo'; number: string; label: string; color: string }) {
   let circle: React.ReactNode;
   if (state === 'done') {
     circle = (
       <View style={[styles.filled, { backgroundColor: color }]}>
-        <MaterialIcons name="check" size={16} color="#FFFFFF" />
+        <MaterialIcons name="check" size={16} color={colors.white} />
       </View>
     );
   } else if (state === 'active') {
@@ -44,7 +45,7 @@ export function BuyingSteps({ step, color = 0xff000000, testID }: { step: 1 | 2;
     <View testID={testID} style={styles.box}>
       <View style={styles.row}>
         <StepCircle state={step === 1 ? 'current' : 'done'} number="1" label="Review" color={css} />
-        <View style={[styles.connector, { backgroundColor: step === 1 ? '#E0E0E0' : css }]} />
+        <View style={[styles.connector, { backgroundColor: step === 1 ? colors.border : css }]} />
         <StepCircle state={step === 1 ? 'todo' : 'active'} number="2" label="Payment" color={css} />
       </View>
       <Text style={styles.caption}>{`Step ${step} of 2`}</Text>
@@ -59,9 +60,9 @@ const styles = StyleSheet.create({
   ring: { width: 28, height: 28, borderRadius: 14, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5 },
   filled: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  number: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
+  number: { color: colors.white, fontSize: 14, fontWeight: '700' },
   label: { marginTop: 6, fontSize: 13 },
-  doneLabel: { color: '#111111', fontWeight: '700' },
+  doneLabel: { color: colors.ink, fontWeight: '700' },
   todoLabel: { color: GREY_TEXT },
   connector: { width: 64, height: 3, borderRadius: 2, marginTop: 13 },
   caption: { marginTop: 8, fontSize: 13, color: GREY_TEXT },

@@ -8,8 +8,9 @@ import { textForm } from '@/core/json';
 import { rupees, toPaise, wholeRupeesOfPaise } from '@/core/money';
 import { navigation } from '@/core/navigation';
 import { screen } from '@/core/routes';
-import MaterialIcons from '@/core/widgets/material_icons';
+import { colors } from '@/core/theme';
 import { ProductPicture } from '@/core/widgets/product_picture';
+import { ScreenHeader } from '@/core/widgets/screen_header';
 import type { CheckoutLine } from '@/features/shop/models/checkout_line';
 import { digitsOnly, shippingAddressText, validateShipping, type ShippingErrors, type ShippingForm } from '@/features/shop/models/shipping_address';
 
@@ -70,7 +71,7 @@ function Field({
         multiline={multiline}
         numberOfLines={multiline ? 3 : 1}
         style={[styles.input, multiline && styles.multiline, error ? styles.inputError : null]}
-        placeholderTextColor="#757575"
+        placeholderTextColor={colors.textSubtle}
       />
       {error ? (
         <Text testID={`${testID}.error`} style={styles.error}>
@@ -109,14 +110,7 @@ export function CheckoutScreen({ items, price, color, coupon, fromCart = false }
 
   return (
     <View testID="checkout" style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={styles.bar}>
-        <Pressable testID="checkout.back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.pop()} style={styles.back}>
-          <MaterialIcons name="arrow-back" size={24} color="#111111" />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          Checkout
-        </Text>
-      </View>
+      <ScreenHeader testID="checkout" title="Checkout" titleStyle={styles.title} />
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView style={styles.flex} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <BuyingSteps step={1} color={color} testID="checkout.steps" />
@@ -193,30 +187,28 @@ export function CheckoutScreen({ items, price, color, coupon, fromCart = false }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F7' },
+  page: { flex: 1, backgroundColor: colors.shopPage },
   flex: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingHorizontal: 8, height: 56 },
-  back: { padding: 8 },
-  title: { marginLeft: 6, fontSize: 19, fontWeight: '700', color: '#111111' },
+  title: { fontSize: 19 },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
-  heading: { marginTop: 12, marginBottom: 8, fontSize: 17, fontWeight: '700', color: '#111111' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 14 },
+  heading: { marginTop: 12, marginBottom: 8, fontSize: 17, fontWeight: '700', color: colors.ink },
+  card: { backgroundColor: colors.white, borderRadius: 16, padding: 14 },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   lineBody: { flex: 1, marginLeft: 12 },
-  lineName: { fontSize: 15, fontWeight: '600', color: '#111111' },
-  lineDetail: { marginTop: 4, fontSize: 13, color: '#555555' },
+  lineName: { fontSize: 15, fontWeight: '600', color: colors.ink },
+  lineDetail: { marginTop: 4, fontSize: 13, color: colors.textBody },
   field: { marginBottom: 12 },
-  fieldLabel: { fontSize: 13, fontWeight: '600', color: '#333333', marginBottom: 4 },
-  input: { borderWidth: 1, borderColor: '#BDBDBD', borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15, color: '#111111', backgroundColor: '#FFFFFF' },
+  fieldLabel: { fontSize: 13, fontWeight: '600', color: colors.textStrong, marginBottom: 4 },
+  input: { borderWidth: 1, borderColor: colors.textDim, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15, color: colors.ink, backgroundColor: colors.white },
   multiline: { minHeight: 76, textAlignVertical: 'top' },
-  inputError: { borderColor: '#C62828' },
-  error: { marginTop: 4, fontSize: 12, color: '#C62828' },
+  inputError: { borderColor: colors.dangerDark },
+  error: { marginTop: 4, fontSize: 12, color: colors.dangerDark },
   pair: { flexDirection: 'row' },
   gap: { width: 12 },
-  bottom: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingHorizontal: 18, paddingTop: 14, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D6D6D6' },
-  totalLabel: { fontSize: 13, color: '#616161' },
-  total: { fontSize: 22, fontWeight: '800', color: '#111111' },
-  saved: { marginTop: 2, fontSize: 13, color: '#2E7D32', fontWeight: '600' },
-  proceed: { backgroundColor: '#111111', borderRadius: 14, paddingHorizontal: 20, paddingVertical: 14 },
-  proceedText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  bottom: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, paddingHorizontal: 18, paddingTop: 14, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.hairline },
+  totalLabel: { fontSize: 13, color: colors.textMuted },
+  total: { fontSize: 22, fontWeight: '800', color: colors.ink },
+  saved: { marginTop: 2, fontSize: 13, color: colors.success, fontWeight: '600' },
+  proceed: { backgroundColor: colors.ink, borderRadius: 14, paddingHorizontal: 20, paddingVertical: 14 },
+  proceedText: { color: colors.white, fontSize: 15, fontWeight: '700' },
 });

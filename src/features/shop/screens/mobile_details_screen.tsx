@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { JsonObject } from '@/core/json';
 import { navigation } from '@/core/navigation';
 import { screen } from '@/core/routes';
+import { colors } from '@/core/theme';
 import { useMounted } from '@/core/use_notifier';
 import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
 import MaterialIcons from '@/core/widgets/material_icons';
@@ -45,7 +46,7 @@ function _buildColorOption(name: string, color: Argb, selected: boolean, onPress
       style={[styles.chip, selected ? styles.chipOn : styles.chipOff]}
     >
       <View style={[styles.swatch, { backgroundColor: argbToCss(color) }]}>
-        {selected ? <MaterialIcons name="check" size={14} color="#FFFFFF" /> : null}
+        {selected ? <MaterialIcons name="check" size={14} color={colors.white} /> : null}
       </View>
       <Text style={[styles.chipText, selected && styles.bold]}>{name}</Text>
     </Pressable>
@@ -126,12 +127,12 @@ export function MobileDetailsScreen({ product }: { product: JsonObject }) {
 }
 
 const styles = StyleSheet.create({
-  colorsLine: { fontSize: 15, fontWeight: '600', color: '#111111', marginBottom: 10 },
+  colorsLine: { fontSize: 15, fontWeight: '600', color: colors.ink, marginBottom: 10 },
   chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 22, paddingHorizontal: 12, paddingVertical: 8, marginRight: 10, marginBottom: 8 },
-  chipOn: { borderWidth: 2, borderColor: '#000000' },
-  chipOff: { borderWidth: 1, borderColor: '#E0E0E0' },
-  swatch: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: '#BDBDBD' },
-  chipText: { marginLeft: 8, fontSize: 14, color: '#111111' },
+  chipOn: { borderWidth: 2, borderColor: colors.black },
+  chipOff: { borderWidth: 1, borderColor: colors.border },
+  swatch: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: colors.textDim },
+  chipText: { marginLeft: 8, fontSize: 14, color: colors.ink },
   bold: { fontWeight: '700' },
-  price: { fontSize: 26, fontWeight: '800', color: '#111111' },
+  price: { fontSize: 26, fontWeight: '800', color: colors.ink },
 });

@@ -7,12 +7,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { textForm, type JsonValue } from '@/core/json';
 import { navigation } from '@/core/navigation';
 import { screen } from '@/core/routes';
+import { colors } from '@/core/theme';
 import MaterialIcons from '@/core/widgets/material_icons';
 import type { MaterialIconName } from '@/core/widgets/material_icons';
 import { ProductPicture } from '@/core/widgets/product_picture';
 import { applyingOffer, argbToCss, priceAccent, type AccessoryItem, type Argb, type MobileItem } from '@/features/shop/models/product_maps';
 
-export const RED = '#D32F2F';
+export const RED = colors.danger;
 
 /** A chip's chosen state: selected for the phone's reader, pressed (aria-pressed) in the browser. */
 export function chosenState(chosen: boolean): object {
@@ -69,7 +70,7 @@ export function ShopTopBar({
             style={styles.barButton}
             hitSlop={8}
           >
-            <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+            <MaterialIcons name="arrow-back" size={24} color={colors.white} />
           </Pressable>
         ) : null}
         {search ? (
@@ -78,7 +79,7 @@ export function ShopTopBar({
             value={search.value}
             onChangeText={search.onChangeText}
             placeholder={search.placeholder}
-            placeholderTextColor="#BDBDBD"
+            placeholderTextColor={colors.textDim}
             accessibilityLabel={search.placeholder}
             autoFocus
             autoCorrect={false}
@@ -106,7 +107,7 @@ export function ShopTopBar({
             style={styles.barButton}
             hitSlop={8}
           >
-            <MaterialIcons name={a.icon} size={24} color="#FFFFFF" />
+            <MaterialIcons name={a.icon} size={24} color={colors.white} />
           </Pressable>
         ))}
         {/* Keeps a centred title in the middle when there is nothing at the end. */}
@@ -280,7 +281,7 @@ export const PhoneRow = React.memo(function PhoneRow({
           {`Price: ₹${shownAmount(item.price)}`}
         </Text>
       </View>
-      <MaterialIcons name="arrow-forward-ios" size={18} color="#757575" />
+      <MaterialIcons name="arrow-forward-ios" size={18} color={colors.textSubtle} />
     </Pressable>
   );
 });
@@ -311,7 +312,7 @@ export function ProductActionBar({
         onPress={onAddToCart}
         style={[styles.button, styles.outlined]}
       >
-        {adding ? <ActivityIndicator size="small" color="#111111" /> : <Text style={styles.outlinedText}>Add to Cart</Text>}
+        {adding ? <ActivityIndicator size="small" color={colors.ink} /> : <Text style={styles.outlinedText}>Add to Cart</Text>}
       </Pressable>
       <Pressable
         testID={`${testID}.buy_now`}
@@ -327,54 +328,54 @@ export function ProductActionBar({
 }
 
 export const productPageStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   body: { padding: 16, paddingBottom: 32 },
-  name: { marginTop: 18, fontSize: 22, fontWeight: '800', color: '#111111' },
-  description: { marginTop: 8, fontSize: 14, lineHeight: 21, color: '#555555' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D6D6D6', marginVertical: 16 },
-  heading: { fontSize: 17, fontWeight: '700', color: '#111111', marginBottom: 10 },
+  name: { marginTop: 18, fontSize: 22, fontWeight: '800', color: colors.ink },
+  description: { marginTop: 8, fontSize: 14, lineHeight: 21, color: colors.textBody },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline, marginVertical: 16 },
+  heading: { fontSize: 17, fontWeight: '700', color: colors.ink, marginBottom: 10 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
-  taxes: { marginTop: 4, fontSize: 13, color: '#616161' },
+  taxes: { marginTop: 4, fontSize: 13, color: colors.textMuted },
 });
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#000000' },
+  bar: { backgroundColor: colors.black },
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   barButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  barTitle: { flex: 1, marginLeft: 8, fontSize: 19, fontWeight: '700', color: '#FFFFFF' },
+  barTitle: { flex: 1, marginLeft: 8, fontSize: 19, fontWeight: '700', color: colors.white },
   centred: { marginLeft: 0, textAlign: 'center' },
-  searchInput: { flex: 1, height: 40, marginHorizontal: 8, fontSize: 16, color: '#FFFFFF' },
+  searchInput: { flex: 1, height: 40, marginHorizontal: 8, fontSize: 16, color: colors.white },
   brandRow: { flexDirection: 'row', paddingHorizontal: 10 },
   brandCell: { width: `${100 / BRANDS_PER_ROW}%`, padding: 6 },
-  brandTile: { borderRadius: 14, overflow: 'hidden', borderWidth: 1, borderColor: '#EEEEEE', backgroundColor: '#FFFFFF' },
+  brandTile: { borderRadius: 14, overflow: 'hidden', borderWidth: 1, borderColor: colors.divider, backgroundColor: colors.white },
   brandSquare: { aspectRatio: 1, padding: 8 },
   brandTall: { aspectRatio: 0.85 },
   brandPicture: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  brandName: { marginTop: 6, fontSize: 13, fontWeight: '600', color: '#111111', textAlign: 'center' },
-  strip: { backgroundColor: '#000000', paddingVertical: 8, paddingHorizontal: 6 },
-  stripText: { color: '#FFFFFF', fontSize: 13, fontWeight: '700', textAlign: 'center' },
+  brandName: { marginTop: 6, fontSize: 13, fontWeight: '600', color: colors.ink, textAlign: 'center' },
+  strip: { backgroundColor: colors.black, paddingVertical: 8, paddingHorizontal: 6 },
+  stripText: { color: colors.white, fontSize: 13, fontWeight: '700', textAlign: 'center' },
   priceLine: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', marginTop: 6 },
   price: { fontSize: 16, fontWeight: '800', color: RED, marginRight: 8 },
-  was: { fontSize: 13, color: '#757575', textDecorationLine: 'line-through' },
+  was: { fontSize: 13, color: colors.textSubtle, textDecorationLine: 'line-through' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#EEEEEE',
+    borderColor: colors.divider,
     padding: 10,
     marginHorizontal: 16,
     marginBottom: 10,
   },
   cardPicture: { width: 90, height: 80, borderRadius: 10 },
-  onWhite: { backgroundColor: '#FFFFFF' },
+  onWhite: { backgroundColor: colors.white },
   cardBody: { flex: 1, marginLeft: 12 },
-  cardName: { fontSize: 15, fontWeight: '600', color: '#111111' },
+  cardName: { fontSize: 15, fontWeight: '600', color: colors.ink },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 16,
     borderWidth: 1,
     padding: 10,
@@ -383,20 +384,20 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   rowBody: { flex: 1, marginHorizontal: 12 },
-  rowName: { fontSize: 16, lineHeight: 20, fontWeight: '700', color: '#111111' },
-  rowSpecs: { marginTop: 4, fontSize: 13, lineHeight: 16, color: '#616161' },
+  rowName: { fontSize: 16, lineHeight: 20, fontWeight: '700', color: colors.ink },
+  rowSpecs: { marginTop: 4, fontSize: 13, lineHeight: 16, color: colors.textMuted },
   rowPrice: { marginTop: 4, fontSize: 15, lineHeight: 19, fontWeight: '700' },
   actions: {
     flexDirection: 'row',
     paddingHorizontal: 16,
     paddingTop: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#D6D6D6',
+    borderTopColor: colors.hairline,
   },
   button: { flex: 1, height: 50, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginHorizontal: 6 },
-  outlined: { borderWidth: 1.5, borderColor: '#111111', backgroundColor: '#FFFFFF' },
-  outlinedText: { fontSize: 16, fontWeight: '700', color: '#111111' },
-  filled: { backgroundColor: '#000000' },
-  filledText: { fontSize: 16, fontWeight: '700', color: '#FFFFFF' },
+  outlined: { borderWidth: 1.5, borderColor: colors.ink, backgroundColor: colors.white },
+  outlinedText: { fontSize: 16, fontWeight: '700', color: colors.ink },
+  filled: { backgroundColor: colors.black },
+  filledText: { fontSize: 16, fontWeight: '700', color: colors.white },
 });

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { textForm, type JsonObject } from '@/core/json';
 import { navigation } from '@/core/navigation';
 import { screen } from '@/core/routes';
+import { colors } from '@/core/theme';
 import { useMounted, useNotifier } from '@/core/use_notifier';
 import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
 import MaterialIcons from '@/core/widgets/material_icons';
@@ -92,7 +93,7 @@ export function WishlistScreen() {
       <ShopTopBar title="My Wishlist" testID="wishlist" centred onBack={back} />
       {items.length === 0 ? (
         <View style={styles.empty} testID="wishlist.empty">
-          <MaterialIcons name="favorite-border" size={96} color="#9E9E9E" />
+          <MaterialIcons name="favorite-border" size={96} color={colors.textFaint} />
           <Text style={styles.emptyText}>Your wishlist is empty</Text>
         </View>
       ) : (
@@ -167,13 +168,13 @@ function _buildWishlistItem(
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F7F9' },
+  page: { flex: 1, backgroundColor: colors.page },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { marginTop: 12, fontSize: 17, fontWeight: '600', color: '#616161' },
+  emptyText: { marginTop: 12, fontSize: 17, fontWeight: '600', color: colors.textMuted },
   gridRow: { paddingHorizontal: 10 },
   cell: { width: '50%', padding: 6 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 14, borderWidth: 1, borderColor: '#EEEEEE', padding: 10 },
-  picture: { width: '100%', height: 120, backgroundColor: '#F2F2F2' },
+  card: { backgroundColor: colors.white, borderRadius: 14, borderWidth: 1, borderColor: colors.divider, padding: 10 },
+  picture: { width: '100%', height: 120, backgroundColor: colors.pictureTile },
   heart: {
     position: 'absolute',
     top: 16,
@@ -181,15 +182,15 @@ const styles = StyleSheet.create({
     width: 30,
     height: 30,
     borderRadius: 15,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { marginTop: 8, minHeight: 40, fontSize: 14, lineHeight: 20, fontWeight: '600', color: '#111111' },
+  name: { marginTop: 8, minHeight: 40, fontSize: 14, lineHeight: 20, fontWeight: '600', color: colors.ink },
   price: { marginTop: 4, fontSize: 16, fontWeight: '800', color: RED },
   button: { marginTop: 8, height: 38, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  outlined: { borderWidth: 1.5, borderColor: '#111111', backgroundColor: '#FFFFFF' },
-  outlinedText: { fontSize: 14, fontWeight: '700', color: '#111111' },
-  filled: { backgroundColor: '#000000' },
-  filledText: { fontSize: 14, fontWeight: '700', color: '#FFFFFF' },
+  outlined: { borderWidth: 1.5, borderColor: colors.ink, backgroundColor: colors.white },
+  outlinedText: { fontSize: 14, fontWeight: '700', color: colors.ink },
+  filled: { backgroundColor: colors.black },
+  filledText: { fontSize: 14, fontWeight: '700', color: colors.white },
 });
