@@ -13,7 +13,8 @@ import MaterialIcons from '@/core/widgets/material_icons';
 import { CatalogueListController } from '@/features/shop/controllers/catalogue_list_controller';
 import { brandAccent, mobileItem, type Argb, type MobileItem } from '@/features/shop/models/product_maps';
 
-import { BrandTileRow, brandRows, PhoneRow, ShopTopBar, type BrandTileView } from './product_cards';
+import { BrandTileRow, brandRows, PhoneRow, type BrandTileView } from './product_cards';
+import { ShopTopBar } from './shop_top_bar';
 
 // The retry buttons are text buttons in a deep blue.
 const RETRY_BLUE = '#0D47A1';

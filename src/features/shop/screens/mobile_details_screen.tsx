@@ -30,7 +30,8 @@ import {
   productIdOf,
 } from '@/features/shop/models/product_page';
 
-import { chosenState, ProductActionBar, productPageStyles as page, ShopTopBar } from './product_cards';
+import { chosenState, ProductActionBar, productPageStyles as page } from './product_page_parts';
+import { ShopTopBar } from './shop_top_bar';
 
 const BLACK = 0xff000000;
 

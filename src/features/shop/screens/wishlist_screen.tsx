@@ -29,7 +29,8 @@ import {
   wishlistPrice,
 } from '@/features/shop/models/product_page';
 
-import { RED, ShopTopBar } from './product_cards';
+import { RED } from './product_cards';
+import { ShopTopBar } from './shop_top_bar';
 
 const BLACK = 0xff000000;
 
