@@ -1,7 +1,7 @@
 // Step 2 of the buying road, "Payment Method": coupon, wallet points, the one payment option,
 // the price details with the reward points, and "Place Order".
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLog } from '@/core/debug_log';
@@ -25,7 +25,7 @@ import type { CheckoutLine } from '@/features/shop/models/checkout_line';
 import { orderLineOf, type OrderLine } from '@/features/shop/models/order_request';
 
 import { CollapsibleTile, CouponCard, GREEN, PaymentOptionTile, PriceRow, WalletCard } from './buy_now_parts';
-import { BuyingSteps } from './buying_steps';
+import { BuyingSteps, TotalBar } from './buying_steps';
 import type { BuyNowArguments } from './checkout_arguments';
 import { CouponSheet, useCouponActions } from './coupon_sheet';
 
@@ -245,25 +245,11 @@ export function BuyNowScreen({ items, price, shippingAddress, coupon, fromCart =
           ) : null}
         </CollapsibleTile>
       </ScrollView>
-      <View style={[styles.bottom, { paddingBottom: 14 + insets.bottom }]}>
-        <View style={styles.flex}>
-          <Text style={styles.totalLabel}>Total Amount</Text>
-          <Text testID="buy_now.total" style={styles.total}>
-            {rupees(amounts.total)}
-          </Text>
-        </View>
-        <Pressable
-          testID="buy_now.place_order"
-          accessibilityRole="button"
-          accessibilityLabel="Place Order"
-          aria-disabled={disabled}
-          disabled={disabled}
-          onPress={() => void placeOrder()}
-          style={[styles.place, disabled && styles.placeDisabled]}
-        >
-          <Text style={styles.placeText}>Place Order</Text>
-        </Pressable>
-      </View>
+      <TotalBar
+        total={rupees(amounts.total)}
+        testID="buy_now.total"
+        action={{ label: 'Place Order', testID: 'buy_now.place_order', onPress: () => void placeOrder(), disabled }}
+      />
       <CouponSheet
         controller={coupons}
         visible={couponActions.sheetOpen}
@@ -283,10 +269,4 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline, marginVertical: 8 },
   reward: { flexDirection: 'row', alignItems: 'center', backgroundColor: REWARD.wash, borderRadius: 10, padding: 10, marginTop: 10 },
   rewardText: { flex: 1, marginLeft: 8, fontSize: 13, fontWeight: '600', color: REWARD.ink },
-  bottom: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, paddingHorizontal: 18, paddingTop: 14, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.hairline },
-  totalLabel: { fontSize: 13, color: colors.textMuted },
-  total: { fontSize: 22, fontWeight: '800', color: colors.ink },
-  place: { backgroundColor: colors.ink, borderRadius: 14, paddingHorizontal: 26, paddingVertical: 14 },
-  placeDisabled: { backgroundColor: colors.textMuted },
-  placeText: { color: colors.white, fontSize: 15, fontWeight: '700' },
 });

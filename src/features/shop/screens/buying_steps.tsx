@@ -1,6 +1,8 @@
-// The two-step indicator of the buying road: "Review" then "Payment".
+// The two-step indicator of the buying road ("Review" then "Payment"), and the bar at the foot
+// of both steps with the amount to pay and the step's button.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/core/theme';
 import MaterialIcons from '@/core/widgets/material_icons';
@@ -53,7 +55,60 @@ export function BuyingSteps({ step, color = 0xff000000, testID }: { step: 1 | 2;
   );
 }
 
+/** "Total Amount" over the amount (and a note under it), and the step's button at the right. */
+export function TotalBar({
+  total,
+  testID,
+  note,
+  action,
+}: {
+  total: string;
+  /** The amount's testID. */
+  testID: string;
+  note?: React.ReactNode;
+  action: { label: string; testID: string; onPress: () => void; disabled?: boolean };
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bottom, { paddingBottom: 14 + insets.bottom }]}>
+      <View style={styles.flex}>
+        <Text style={styles.totalLabel}>Total Amount</Text>
+        <Text testID={testID} style={styles.total}>
+          {total}
+        </Text>
+        {note}
+      </View>
+      <Pressable
+        testID={action.testID}
+        accessibilityRole="button"
+        accessibilityLabel={action.label}
+        aria-disabled={action.disabled}
+        disabled={action.disabled}
+        onPress={action.onPress}
+        style={[styles.action, action.disabled && styles.actionDisabled]}
+      >
+        <Text style={styles.actionText}>{action.label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  bottom: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    paddingHorizontal: 18,
+    paddingTop: 14,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.hairline,
+  },
+  totalLabel: { fontSize: 13, color: colors.textMuted },
+  total: { fontSize: 22, fontWeight: '800', color: colors.ink },
+  action: { backgroundColor: colors.ink, borderRadius: 14, paddingHorizontal: 22, paddingVertical: 14 },
+  actionDisabled: { backgroundColor: colors.textMuted },
+  actionText: { color: colors.white, fontSize: 15, fontWeight: '700' },
   box: { alignItems: 'center', paddingVertical: 14 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   step: { alignItems: 'center', width: 72 },

@@ -1,7 +1,7 @@
 // Step 1 of the buying road: the lines to buy, the shipping address form and the amount to pay.
 // The digit fields keep only digits, up to their length (no counter is shown).
 import React, { useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textForm } from '@/core/json';
@@ -14,7 +14,7 @@ import { ScreenHeader } from '@/core/widgets/screen_header';
 import type { CheckoutLine } from '@/features/shop/models/checkout_line';
 import { digitsOnly, shippingAddressText, validateShipping, type ShippingErrors, type ShippingForm } from '@/features/shop/models/shipping_address';
 
-import { BuyingSteps } from './buying_steps';
+import { BuyingSteps, TotalBar } from './buying_steps';
 import type { CheckoutArguments } from './checkout_arguments';
 
 const EMPTY_FORM: ShippingForm = { name: '', phone: '', address: '', pincode: '', landmark: '' };
@@ -161,26 +161,16 @@ export function CheckoutScreen({ items, price, color, coupon, fromCart = false }
             </View>
           </View>
         </ScrollView>
-        <View style={[styles.bottom, { paddingBottom: 14 + insets.bottom }]}>
-          <View style={styles.flex}>
-            <Text style={styles.totalLabel}>Total Amount</Text>
-            <Text testID="checkout.total" style={styles.total}>
-              {rupees(totalPaise / 100)}
-            </Text>
-            {discount > 0 ? (
+        <TotalBar
+          total={rupees(totalPaise / 100)}
+          testID="checkout.total"
+          note={
+            discount > 0 ? (
               <Text testID="checkout.coupon_saved" style={styles.saved}>{`Coupon saved ₹${wholeRupeesOfPaise(toPaise(discount))}`}</Text>
-            ) : null}
-          </View>
-          <Pressable
-            testID="checkout.proceed"
-            accessibilityRole="button"
-            accessibilityLabel="Proceed to Payment"
-            onPress={proceedToPayment}
-            style={styles.proceed}
-          >
-            <Text style={styles.proceedText}>Proceed to Payment</Text>
-          </Pressable>
-        </View>
+            ) : null
+          }
+          action={{ label: 'Proceed to Payment', testID: 'checkout.proceed', onPress: proceedToPayment }}
+        />
       </KeyboardAvoidingView>
     </View>
   );
@@ -205,10 +195,5 @@ const styles = StyleSheet.create({
   error: { marginTop: 4, fontSize: 12, color: colors.dangerDark },
   pair: { flexDirection: 'row' },
   gap: { width: 12 },
-  bottom: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, paddingHorizontal: 18, paddingTop: 14, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.hairline },
-  totalLabel: { fontSize: 13, color: colors.textMuted },
-  total: { fontSize: 22, fontWeight: '800', color: colors.ink },
   saved: { marginTop: 2, fontSize: 13, color: colors.success, fontWeight: '600' },
-  proceed: { backgroundColor: colors.ink, borderRadius: 14, paddingHorizontal: 20, paddingVertical: 14 },
-  proceedText: { color: colors.white, fontSize: 15, fontWeight: '700' },
 });

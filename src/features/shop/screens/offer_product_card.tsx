@@ -1,12 +1,14 @@
 // One product of an offer's page: its picture, name, offer price (and the higher price before
 // it, struck), "Add to Cart" and "Buy Now".
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { rupees, wholeRupees } from '@/core/money';
 import { colors } from '@/core/theme';
 import { ProductPicture } from '@/core/widgets/product_picture';
 import type { OfferProduct } from '@/features/shop/models/offer_texts';
+
+import { ProductButton } from './product_page_parts';
 
 // The price before the offer, struck.
 const STRUCK_GREY = '#6B6B6B';
@@ -48,26 +50,15 @@ export function OfferProductCard({
           ) : null}
         </View>
         <View style={styles.buttons}>
-          <Pressable
+          <ProductButton
             testID={`${testID}.add`}
-            accessibilityRole="button"
-            accessibilityLabel="Add to Cart"
-            accessibilityState={{ disabled: adding }}
+            label="Add to Cart"
             disabled={adding}
             onPress={onAdd}
             style={[styles.button, styles.outlined, adding && styles.disabled]}
-          >
-            <Text style={styles.outlinedText}>Add to Cart</Text>
-          </Pressable>
-          <Pressable
-            testID={`${testID}.buy`}
-            accessibilityRole="button"
-            accessibilityLabel="Buy Now"
-            onPress={onBuy}
-            style={[styles.button, styles.filled]}
-          >
-            <Text style={styles.filledText}>Buy Now</Text>
-          </Pressable>
+            textStyle={styles.text}
+          />
+          <ProductButton testID={`${testID}.buy`} label="Buy Now" filled onPress={onBuy} style={[styles.button, styles.filled]} textStyle={styles.text} />
         </View>
       </View>
     </View>
@@ -84,9 +75,8 @@ const styles = StyleSheet.create({
   original: { fontSize: 13, color: STRUCK_GREY, textDecorationLine: 'line-through' },
   buttons: { marginTop: 'auto', gap: 8 },
   button: { borderRadius: 10, paddingVertical: 9, alignItems: 'center' },
-  outlined: { borderWidth: 1, borderColor: colors.ink, backgroundColor: colors.white },
-  outlinedText: { fontSize: 14, fontWeight: '700', color: colors.ink },
+  outlined: { borderWidth: 1 },
   filled: { backgroundColor: colors.ink },
-  filledText: { fontSize: 14, fontWeight: '700', color: colors.white },
+  text: { fontSize: 14 },
   disabled: { opacity: 0.5 },
 });

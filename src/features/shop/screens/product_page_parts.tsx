@@ -1,7 +1,7 @@
 // The parts of the phone and accessory pages: the chosen state of their chips, the two buttons
 // at the foot of the page, and the page's styles.
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/core/theme';
@@ -9,6 +9,50 @@ import { colors } from '@/core/theme';
 /** A chip's chosen state: selected for the phone's reader, pressed (aria-pressed) in the browser. */
 export function chosenState(chosen: boolean): object {
   return { accessibilityState: { selected: chosen }, 'aria-pressed': chosen };
+}
+
+/**
+ * An outlined ("Add to Cart") or filled ("Buy Now") button of a product page or card; its size
+ * comes from `style` and `textStyle`. While `busy` it shows a spinner; `disabled`, no tap counts.
+ */
+export function ProductButton({
+  testID,
+  label,
+  filled = false,
+  onPress,
+  disabled,
+  busy,
+  style,
+  textStyle,
+}: {
+  testID: string;
+  label: string;
+  filled?: boolean;
+  onPress: () => void;
+  disabled?: boolean;
+  busy?: boolean;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      // The name said is the label shown, so the button is found by what it reads.
+      accessibilityLabel={label}
+      accessibilityState={disabled === undefined && busy === undefined ? undefined : { disabled, busy }}
+      aria-busy={busy}
+      disabled={disabled}
+      onPress={onPress}
+      style={[filled ? buttonStyles.filled : buttonStyles.outlined, style]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={colors.ink} />
+      ) : (
+        <Text style={[buttonStyles.text, { color: filled ? colors.white : colors.ink }, textStyle]}>{label}</Text>
+      )}
+    </Pressable>
+  );
 }
 
 /** The foot of a product page: an outlined "Add to Cart" and a black "Buy Now". */
@@ -27,27 +71,16 @@ export function ProductActionBar({
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.actions, { paddingBottom: 12 + insets.bottom }]}>
-      <Pressable
+      <ProductButton
         testID={`${testID}.add_to_cart`}
-        accessibilityRole="button"
-        accessibilityLabel="Add to Cart"
-        accessibilityState={{ disabled: adding, busy: adding }}
-        aria-busy={adding}
+        label="Add to Cart"
         disabled={adding}
+        busy={adding}
         onPress={onAddToCart}
-        style={[styles.button, styles.outlined]}
-      >
-        {adding ? <ActivityIndicator size="small" color={colors.ink} /> : <Text style={styles.outlinedText}>Add to Cart</Text>}
-      </Pressable>
-      <Pressable
-        testID={`${testID}.buy_now`}
-        accessibilityRole="button"
-        accessibilityLabel="Buy Now"
-        onPress={onBuyNow}
-        style={[styles.button, styles.filled]}
-      >
-        <Text style={styles.filledText}>Buy Now</Text>
-      </Pressable>
+        style={styles.button}
+        textStyle={styles.text}
+      />
+      <ProductButton testID={`${testID}.buy_now`} label="Buy Now" filled onPress={onBuyNow} style={styles.button} textStyle={styles.text} />
     </View>
   );
 }
@@ -73,8 +106,11 @@ const styles = StyleSheet.create({
     borderTopColor: colors.hairline,
   },
   button: { flex: 1, height: 50, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginHorizontal: 6 },
+  text: { fontSize: 16 },
+});
+
+const buttonStyles = StyleSheet.create({
   outlined: { borderWidth: 1.5, borderColor: colors.ink, backgroundColor: colors.white },
-  outlinedText: { fontSize: 16, fontWeight: '700', color: colors.ink },
   filled: { backgroundColor: colors.black },
-  filledText: { fontSize: 16, fontWeight: '700', color: colors.white },
+  text: { fontWeight: '700' },
 });

@@ -30,6 +30,7 @@ import {
 } from '@/features/shop/models/product_page';
 
 import { RED } from './product_cards';
+import { ProductButton } from './product_page_parts';
 import { ShopTopBar } from './shop_top_bar';
 
 const BLACK = 0xff000000;
@@ -144,25 +145,8 @@ function _buildWishlistItem(
         >
           <MaterialIcons name="favorite" size={18} color={RED} />
         </Pressable>
-        <Pressable
-          testID={`${testID}.add_to_cart`}
-          accessibilityRole="button"
-          // The name said is the label shown, so the button is found by what it reads.
-          accessibilityLabel="Add to Cart"
-          onPress={() => onAddToCart(entry)}
-          style={[styles.button, styles.outlined]}
-        >
-          <Text style={styles.outlinedText}>Add to Cart</Text>
-        </Pressable>
-        <Pressable
-          testID={`${testID}.buy_now`}
-          accessibilityRole="button"
-          accessibilityLabel="Buy Now"
-          onPress={() => buyNow(entry)}
-          style={[styles.button, styles.filled]}
-        >
-          <Text style={styles.filledText}>Buy Now</Text>
-        </Pressable>
+        <ProductButton testID={`${testID}.add_to_cart`} label="Add to Cart" onPress={() => onAddToCart(entry)} style={styles.button} textStyle={styles.text} />
+        <ProductButton testID={`${testID}.buy_now`} label="Buy Now" filled onPress={() => buyNow(entry)} style={styles.button} textStyle={styles.text} />
       </View>
     </View>
   );
@@ -190,8 +174,5 @@ const styles = StyleSheet.create({
   name: { marginTop: 8, minHeight: 40, fontSize: 14, lineHeight: 20, fontWeight: '600', color: colors.ink },
   price: { marginTop: 4, fontSize: 16, fontWeight: '800', color: RED },
   button: { marginTop: 8, height: 38, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  outlined: { borderWidth: 1.5, borderColor: colors.ink, backgroundColor: colors.white },
-  outlinedText: { fontSize: 14, fontWeight: '700', color: colors.ink },
-  filled: { backgroundColor: colors.black },
-  filledText: { fontSize: 14, fontWeight: '700', color: colors.white },
+  text: { fontSize: 14 },
 });
