@@ -25,7 +25,7 @@ import type { CheckoutLine } from '@/features/shop/models/checkout_line';
 import { orderLineOf, type OrderLine } from '@/features/shop/models/order_request';
 
 import { CollapsibleTile, CouponCard, GREEN, PaymentOptionTile, PriceRow, WalletCard } from './buy_now_parts';
-import { BuyingSteps, TotalBar } from './buying_steps';
+import { BuyingSteps, stepPageStyles, TotalBar } from './buying_steps';
 import type { BuyNowArguments } from './checkout_arguments';
 import { CouponSheet, useCouponActions } from './coupon_sheet';
 
@@ -261,10 +261,7 @@ export function BuyNowScreen({ items, price, shippingAddress, coupon, fromCart =
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.shopPage },
-  flex: { flex: 1 },
-  title: { fontSize: 19 },
-  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  ...stepPageStyles,
   heading: { marginTop: 4, marginBottom: 10, fontSize: 17, fontWeight: '700', color: colors.ink },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline, marginVertical: 8 },
   reward: { flexDirection: 'row', alignItems: 'center', backgroundColor: REWARD.wash, borderRadius: 10, padding: 10, marginTop: 10 },

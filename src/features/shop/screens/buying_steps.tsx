@@ -55,6 +55,14 @@ export function BuyingSteps({ step, color = 0xff000000, testID }: { step: 1 | 2;
   );
 }
 
+/** The frame both steps share: the page, its scrolling content and the bar's title. */
+export const stepPageStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.shopPage },
+  flex: { flex: 1 },
+  title: { fontSize: 19 },
+  content: { paddingHorizontal: 16, paddingBottom: 24 },
+});
+
 /** "Total Amount" over the amount (and a note under it), and the step's button at the right. */
 export function TotalBar({
   total,

@@ -14,7 +14,7 @@ import { ScreenHeader } from '@/core/widgets/screen_header';
 import type { CheckoutLine } from '@/features/shop/models/checkout_line';
 import { digitsOnly, shippingAddressText, validateShipping, type ShippingErrors, type ShippingForm } from '@/features/shop/models/shipping_address';
 
-import { BuyingSteps, TotalBar } from './buying_steps';
+import { BuyingSteps, stepPageStyles, TotalBar } from './buying_steps';
 import type { CheckoutArguments } from './checkout_arguments';
 
 const EMPTY_FORM: ShippingForm = { name: '', phone: '', address: '', pincode: '', landmark: '' };
@@ -87,6 +87,13 @@ export function CheckoutScreen({ items, price, color, coupon, fromCart = false }
   const [form, setForm] = useState<ShippingForm>(EMPTY_FORM);
   const [errors, setErrors] = useState<ShippingErrors>({});
   const set = (key: keyof ShippingForm) => (text: string) => setForm((f) => ({ ...f, [key]: text }));
+  // A field's id, text and message; digit fields keep only digits, up to their length.
+  const field = (key: keyof ShippingForm, digits?: number) => ({
+    testID: `checkout.${key}`,
+    value: form[key],
+    error: errors[key],
+    onChangeText: digits === undefined ? set(key) : (t: string) => set(key)(digitsOnly(t, digits)),
+  });
 
   // A discount never takes the total below zero.
   const couponDiscount = coupon?.discount ?? 0;
@@ -126,37 +133,16 @@ export function CheckoutScreen({ items, price, color, coupon, fromCart = false }
             Shipping Address
           </Text>
           <View style={styles.card}>
-            <Field label="Full Name" testID="checkout.name" value={form.name} error={errors.name} onChangeText={set('name')} />
-            <Field
-              label="Phone Number"
-              testID="checkout.phone"
-              value={form.phone}
-              error={errors.phone}
-              keyboardType="phone-pad"
-              onChangeText={(t) => set('phone')(digitsOnly(t, 10))}
-            />
-            <Field
-              label="Door No, Street Name, Area"
-              testID="checkout.address"
-              value={form.address}
-              error={errors.address}
-              multiline
-              onChangeText={set('address')}
-            />
+            <Field label="Full Name" {...field('name')} />
+            <Field label="Phone Number" keyboardType="phone-pad" {...field('phone', 10)} />
+            <Field label="Door No, Street Name, Area" multiline {...field('address')} />
             <View style={styles.pair}>
               <View style={styles.flex}>
-                <Field
-                  label="Pincode"
-                  testID="checkout.pincode"
-                  value={form.pincode}
-                  error={errors.pincode}
-                  keyboardType="number-pad"
-                  onChangeText={(t) => set('pincode')(digitsOnly(t, 6))}
-                />
+                <Field label="Pincode" keyboardType="number-pad" {...field('pincode', 6)} />
               </View>
               <View style={styles.gap} />
               <View style={styles.flex}>
-                <Field label="Landmark (Opt)" testID="checkout.landmark" value={form.landmark} onChangeText={set('landmark')} />
+                <Field label="Landmark (Opt)" {...field('landmark')} />
               </View>
             </View>
           </View>
@@ -177,10 +163,7 @@ export function CheckoutScreen({ items, price, color, coupon, fromCart = false }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.shopPage },
-  flex: { flex: 1 },
-  title: { fontSize: 19 },
-  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  ...stepPageStyles,
   heading: { marginTop: 12, marginBottom: 8, fontSize: 17, fontWeight: '700', color: colors.ink },
   card: { backgroundColor: colors.white, borderRadius: 16, padding: 14 },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
