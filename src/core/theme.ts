@@ -25,6 +25,24 @@ export const colors = {
   successBright: '#4CAF50',
   warning: '#FFB300',
   info: '#2196F3',
+  // The shop
+  /** Hairline rules and dividers of the buying screens, the sheet handle. */
+  hairline: '#D6D6D6',
+  /** The tile behind a product picture. */
+  pictureTile: '#F2F2F2',
+  /** Body text of summaries and rows. */
+  textBody: '#555555',
+  /** Detail text of product and booking pages. */
+  textDark: '#212121',
+  textSoft: '#424242',
+  /** The grey behind the cart, checkout and payment screens. */
+  shopPage: '#F5F5F7',
+  /** Dark cards and the cart's bar. */
+  surfaceDark: '#1C1C1E',
+  /** A light wash over a dark surface (badges, icon circles). */
+  whiteTint: 'rgba(255,255,255,0.15)',
+  /** The dim layer behind a sheet. */
+  scrim: 'rgba(0,0,0,0.45)',
 } as const;
 
 export const spacing = { xxs: 2, xs: 4, s: 8, m: 12, l: 16, xl: 24, xxl: 32 } as const;

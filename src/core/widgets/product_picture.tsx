@@ -4,6 +4,8 @@ import { Image } from 'expo-image';
 import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { colors } from '@/core/theme';
+
 import MaterialIcons from './material_icons';
 import type { MaterialIconName } from './material_icons';
 
@@ -25,7 +27,7 @@ export function ProductPicture({
   style,
   icon = 'image',
   failedIcon,
-  iconColor = '#9E9E9E',
+  iconColor = colors.textFaint,
   contentFit = 'contain',
   testID,
 }: {
@@ -88,6 +90,6 @@ export function ProductPicture({
 }
 
 const styles = StyleSheet.create({
-  tile: { backgroundColor: '#F2F2F2', borderRadius: 12, overflow: 'hidden' },
+  tile: { backgroundColor: colors.pictureTile, borderRadius: 12, overflow: 'hidden' },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

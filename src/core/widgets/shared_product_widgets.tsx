@@ -12,9 +12,10 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import type { ChangeNotifier } from '@/core/change_notifier';
 import { config } from '@/core/config';
+import { colors } from '@/core/theme';
 import { useNotifier } from '@/core/use_notifier';
-import { WishlistController } from '@/features/shop/controllers/wishlist_controller';
 
 import { CustomSnackBar } from './custom_snackbar';
 import MaterialIcons from './material_icons';
@@ -28,6 +29,15 @@ export function heartId(product: Record<string, unknown>): number {
 
 const SLIDER_HEIGHT = 300;
 
+/** What a toggle of the heart did. */
+export type WishlistToggleOutcome = 'added' | 'removed' | 'refused';
+
+/** What the heart needs of a wishlist: whether a product is in it, and the toggle (told on change). */
+export interface SliderWishlist extends ChangeNotifier {
+  isWishlisted(id: number, type: string): boolean;
+  toggleWishlist(product: Record<string, unknown>, type: string): Promise<WishlistToggleOutcome>;
+}
+
 /**
  * The product's photos, one full-width page each, with a dot per photo when there are two or
  * more, and the wishlist heart. The heart tells what the wishlist actually did: a product it
@@ -37,14 +47,17 @@ export function ProductImageSlider({
   imageUrls,
   product,
   type,
+  wishlist: wishlistNotifier,
   testID = 'slider',
 }: {
   imageUrls: string[];
   product: Record<string, unknown>;
   type: string;
+  /** The wishlist the heart shows and toggles. */
+  wishlist: SliderWishlist;
   testID?: string;
 }) {
-  const wishlist = useNotifier(WishlistController.instance);
+  const wishlist = useNotifier(wishlistNotifier);
   const pictures = imageUrls.length > 0 ? imageUrls : [config.images.productPlaceholder];
   const [width, setWidth] = useState(0);
   const [page, setPage] = useState(0);
@@ -100,7 +113,7 @@ export function ProductImageSlider({
           style={styles.heart}
           hitSlop={8}
         >
-          <MaterialIcons name={wished ? 'favorite' : 'favorite-border'} size={24} color={wished ? '#D32F2F' : '#000000'} />
+          <MaterialIcons name={wished ? 'favorite' : 'favorite-border'} size={24} color={wished ? colors.danger : colors.black} />
         </Pressable>
       </View>
       {pictures.length > 1 ? (
@@ -128,8 +141,8 @@ export function DetailRow({ label, value, testID }: { label: string; value: stri
 }
 
 const styles = StyleSheet.create({
-  sliderBox: { height: SLIDER_HEIGHT, borderRadius: 16, overflow: 'hidden', backgroundColor: '#FFFFFF' },
-  sliderPage: { height: SLIDER_HEIGHT, borderRadius: 0, backgroundColor: '#FFFFFF' },
+  sliderBox: { height: SLIDER_HEIGHT, borderRadius: 16, overflow: 'hidden', backgroundColor: colors.white },
+  sliderPage: { height: SLIDER_HEIGHT, borderRadius: 0, backgroundColor: colors.white },
   heart: {
     position: 'absolute',
     top: 12,
@@ -137,21 +150,21 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 3,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4 },
-  dotOn: { backgroundColor: '#000000' },
-  dotOff: { backgroundColor: '#BDBDBD' },
+  dotOn: { backgroundColor: colors.black },
+  dotOff: { backgroundColor: colors.textDim },
   detailRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 4 },
-  detailText: { fontSize: 14, lineHeight: 20, color: '#212121' },
+  detailText: { fontSize: 14, lineHeight: 20, color: colors.textDark },
   detailLabel: { flex: 3, fontWeight: '700' },
   detailValue: { flex: 5 },
 });

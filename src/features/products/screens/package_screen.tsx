@@ -10,17 +10,20 @@ import { textForm, type JsonValue } from '@/core/json';
 import { isJsonObject } from '@/core/json_reader';
 import { navigation } from '@/core/navigation';
 import { PaymentClient, type ExternalWallet, type PaymentFailure, type PaymentSuccess } from '@/core/platform/payment_events';
+import { colors } from '@/core/theme';
 import { useMounted, useOwnedController } from '@/core/use_notifier';
 import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
 import MaterialIcons from '@/core/widgets/material_icons';
+import { ScreenHeader } from '@/core/widgets/screen_header';
 import { planSections, type PlanEntry } from '@/features/products/models/plan_entries';
 import { WalletController } from '@/features/profile/controllers/wallet_controller';
 import { ShopController } from '@/features/shop/controllers/shop_controller';
 import { dayMonthYear } from '@/features/shop/models/offer_texts';
 
+import { PLAN_COLORS } from './plan_palette';
 import { showSubscriptionSuccessDialog } from './subscription_success_dialog';
 
-const AMBER = '#FFB300';
+const AMBER = PLAN_COLORS.accent;
 const FRAME_TOP = `╔${'═'.repeat(50)}╗`;
 const FRAME_BOTTOM = `╚${'═'.repeat(50)}╝`;
 
@@ -196,14 +199,7 @@ export function PackageScreen() {
   const disabled = busy || wallet.isLoading;
   return (
     <View testID="packages" style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={styles.bar}>
-        <Pressable testID="packages.back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.pop()} style={styles.back}>
-          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          {' Care Packages'}
-        </Text>
-      </View>
+      <ScreenHeader testID="packages" title=" Care Packages" tone="dark" backgroundColor="transparent" titleStyle={styles.title} />
       <ScrollView style={styles.flex} contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}>
         <HeroSection />
         {shop.isLoading || wallet.isLoading ? (
@@ -239,29 +235,27 @@ export function PackageScreen() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  page: { flex: 1, backgroundColor: '#0D0D12' },
-  bar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 8 },
-  back: { padding: 8 },
-  title: { marginLeft: 6, fontSize: 19, fontWeight: '700', color: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: PLAN_COLORS.page },
+  title: { fontSize: 19 },
   content: { padding: 16, gap: 16 },
-  hero: { backgroundColor: '#18181F', borderRadius: 22, padding: 20 },
-  heroTitle: { fontSize: 22, fontWeight: '800', color: '#FFFFFF' },
-  heroText: { marginTop: 10, fontSize: 14, lineHeight: 20, color: '#C4C4CC' },
+  hero: { backgroundColor: PLAN_COLORS.card, borderRadius: 22, padding: 20 },
+  heroTitle: { fontSize: 22, fontWeight: '800', color: colors.white },
+  heroText: { marginTop: 10, fontSize: 14, lineHeight: 20, color: PLAN_COLORS.text },
   spinner: { paddingVertical: 24, alignItems: 'center' },
-  empty: { paddingVertical: 32, fontSize: 15, color: '#C4C4CC', textAlign: 'center' },
-  section: { backgroundColor: '#15151C', borderRadius: 22, padding: 16, gap: 14 },
+  empty: { paddingVertical: 32, fontSize: 15, color: PLAN_COLORS.text, textAlign: 'center' },
+  section: { backgroundColor: PLAN_COLORS.section, borderRadius: 22, padding: 16, gap: 14 },
   sectionHeader: { gap: 4 },
   category: { fontSize: 12, fontWeight: '700', letterSpacing: 1, color: AMBER },
-  sectionTitle: { fontSize: 18, fontWeight: '800', color: '#FFFFFF' },
+  sectionTitle: { fontSize: 18, fontWeight: '800', color: colors.white },
   rule: { width: 40, height: 3, borderRadius: 2, backgroundColor: AMBER, marginTop: 4 },
-  plan: { backgroundColor: '#1E1E27', borderRadius: 18, padding: 16 },
+  plan: { backgroundColor: PLAN_COLORS.plan, borderRadius: 18, padding: 16 },
   planHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
-  planTitle: { flex: 1, fontSize: 17, fontWeight: '800', color: '#FFFFFF' },
-  pill: { backgroundColor: 'rgba(255,179,0,0.16)', borderRadius: 20, paddingHorizontal: 12, paddingVertical: 5 },
+  planTitle: { flex: 1, fontSize: 17, fontWeight: '800', color: colors.white },
+  pill: { backgroundColor: PLAN_COLORS.accentWash, borderRadius: 20, paddingHorizontal: 12, paddingVertical: 5 },
   pillText: { fontSize: 14, fontWeight: '800', color: AMBER },
-  tagline: { marginTop: 6, fontSize: 13, color: '#C4C4CC' },
+  tagline: { marginTop: 6, fontSize: 13, color: PLAN_COLORS.text },
   feature: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
-  featureText: { flex: 1, fontSize: 14, color: '#E6E6EC' },
+  featureText: { flex: 1, fontSize: 14, color: PLAN_COLORS.feature },
   subscribe: { marginTop: 16, borderWidth: 1.5, borderColor: AMBER, borderRadius: 14, paddingVertical: 11, alignItems: 'center' },
   subscribeText: { fontSize: 15, fontWeight: '700', color: AMBER },
   disabled: { opacity: 0.5 },

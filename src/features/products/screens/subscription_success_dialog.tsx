@@ -3,11 +3,14 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/core/theme';
 import MaterialIcons from '@/core/widgets/material_icons';
 import { insertOverlay } from '@/core/widgets/overlay_host';
 
+import { PLAN_COLORS } from './plan_palette';
+
 // No opening animation: the dialog is announced as one the moment it shows.
-const AMBER = '#FFB300';
+const AMBER = colors.warning;
 
 export function showSubscriptionSuccessDialog({ planName, price, validUntil }: { planName: string; price: string; validUntil: string }): void {
   const entry = insertOverlay(() => (
@@ -45,14 +48,14 @@ export function showSubscriptionSuccessDialog({ planName, price, validUntil }: {
 }
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center', padding: 28 },
-  card: { width: '100%', maxWidth: 360, backgroundColor: '#18181F', borderRadius: 22, padding: 24, alignItems: 'center' },
-  title: { marginTop: 12, fontSize: 21, fontWeight: '800', color: '#FFFFFF' },
-  message: { marginTop: 8, fontSize: 15, color: '#D0D0D8', textAlign: 'center' },
-  box: { alignSelf: 'stretch', marginTop: 18, borderWidth: 1, borderColor: 'rgba(255,179,0,0.4)', borderRadius: 14, padding: 14, gap: 10 },
+  barrier: { flex: 1, backgroundColor: PLAN_COLORS.barrier, alignItems: 'center', justifyContent: 'center', padding: 28 },
+  card: { width: '100%', maxWidth: 360, backgroundColor: PLAN_COLORS.card, borderRadius: 22, padding: 24, alignItems: 'center' },
+  title: { marginTop: 12, fontSize: 21, fontWeight: '800', color: colors.white },
+  message: { marginTop: 8, fontSize: 15, color: PLAN_COLORS.message, textAlign: 'center' },
+  box: { alignSelf: 'stretch', marginTop: 18, borderWidth: 1, borderColor: PLAN_COLORS.accentRing, borderRadius: 14, padding: 14, gap: 10 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  label: { fontSize: 14, color: '#B3B3BD' },
-  value: { fontSize: 14, fontWeight: '700', color: '#FFFFFF' },
+  label: { fontSize: 14, color: PLAN_COLORS.label },
+  value: { fontSize: 14, fontWeight: '700', color: colors.white },
   button: { alignSelf: 'stretch', marginTop: 20, backgroundColor: AMBER, borderRadius: 14, paddingVertical: 13, alignItems: 'center' },
-  buttonText: { fontSize: 16, fontWeight: '800', color: '#111111' },
+  buttonText: { fontSize: 16, fontWeight: '800', color: colors.ink },
 });

@@ -1,7 +1,7 @@
 // The customer's cart, kept on the phone under the preference "local_cart". One instance for the
 // whole process: the product pages, the wishlist and offer screens add to it, the cart screen
 // shows and edits it, and a placed order empties it.
-import { ChangeNotifier } from '@/core/change_notifier';
+import { ChangeNotifier, UNEXPECTED_ERROR } from '@/core/change_notifier';
 import { debugLog } from '@/core/debug_log';
 import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '@/core/json';
 import { isJsonObject } from '@/core/json_reader';
@@ -10,7 +10,6 @@ import { kindOf, newCartLine, type CartLine, type CartProduct } from '@/features
 import { CartService } from '@/features/shop/services/cart_service';
 
 export const LOCAL_CART_KEY = 'local_cart';
-const UNEXPECTED = 'An unexpected error occurred: ';
 
 function textOf(v: unknown): string {
   return v === undefined || v === null ? 'null' : typeof v === 'string' ? v : encodeJson(v);
@@ -118,7 +117,28 @@ export class CartController extends ChangeNotifier {
         if (stored) this.cartItems = stored;
         this.serverCart = await this._service.getCart();
       } catch (error) {
-        this.errorMessage = `${UNEXPECTED}${String(error)}`;
+        this.errorMessage = `${UNEXPECTED_ERROR}${String(error)}`;
+      }
+    });
+  }
+
+  /**
+   * One change of the lines, in turn with the others: made on the stored lines, told, then
+   * stored. False (with `errorMessage`) when `edit` refuses it or anything throws; a change
+   * already made stays in memory. `check` runs before the store is read.
+   */
+  private _change(edit: () => boolean, check?: () => void): Promise<boolean> {
+    return this._run(async () => {
+      try {
+        check?.();
+        await this._ensureStoreRead();
+        if (!edit()) return false;
+        this.notifyListeners();
+        await this._saveLocalCart();
+        return true;
+      } catch (error) {
+        this.errorMessage = `${UNEXPECTED_ERROR}${String(error)}`;
+        return false;
       }
     });
   }
@@ -128,25 +148,17 @@ export class CartController extends ChangeNotifier {
    * line is appended. False (with `errorMessage`) when the cart could not be stored.
    */
   addToCart(id: number, product: CartProduct): Promise<boolean> {
-    return this._run(async () => {
-      try {
-        await this._ensureStoreRead();
-        const kind = kindOf(product);
-        const line = this.cartItems.find((l) => isLineOf(l, id, kind));
-        if (line) {
-          const text = textOf(line.quantity).trim();
-          const current = /^[+-]?\d+$/.test(text) ? Number(text) : 1;
-          this._replace(line, { ...line, quantity: current + 1 });
-        } else {
-          this.cartItems = [...this.cartItems, newCartLine(id, product)];
-        }
-        this.notifyListeners();
-        await this._saveLocalCart();
-        return true;
-      } catch (error) {
-        this.errorMessage = `${UNEXPECTED}${String(error)}`;
-        return false;
+    return this._change(() => {
+      const kind = kindOf(product);
+      const line = this.cartItems.find((l) => isLineOf(l, id, kind));
+      if (line) {
+        const text = textOf(line.quantity).trim();
+        const current = /^[+-]?\d+$/.test(text) ? Number(text) : 1;
+        this._replace(line, { ...line, quantity: current + 1 });
+      } else {
+        this.cartItems = [...this.cartItems, newCartLine(id, product)];
       }
+      return true;
     });
   }
 
@@ -155,43 +167,31 @@ export class CartController extends ChangeNotifier {
    * the given kind when one is given.
    */
   removeFromCart(id: number, kind?: string): Promise<boolean> {
-    return this._run(async () => {
-      try {
-        await this._ensureStoreRead();
-        this.cartItems = this.cartItems.filter((line) => {
-          const sameId = line.id === id || textOf(line.id) === String(id) || line.accessory_id === id;
-          return !(sameId && (kind === undefined || kindOf(line) === kind));
-        });
-        this.notifyListeners();
-        await this._saveLocalCart();
-        return true;
-      } catch (error) {
-        this.errorMessage = `${UNEXPECTED}${String(error)}`;
-        return false;
-      }
+    return this._change(() => {
+      this.cartItems = this.cartItems.filter((line) => {
+        const sameId = line.id === id || textOf(line.id) === String(id) || line.accessory_id === id;
+        return !(sameId && (kind === undefined || kindOf(line) === kind));
+      });
+      return true;
     });
   }
 
   /** Sets the quantity of the product's line (a whole number of at least 1) and stores it. */
   setQuantity(id: number, kind: string, quantity: number): Promise<boolean> {
-    return this._run(async () => {
-      try {
-        if (!Number.isSafeInteger(quantity) || quantity < 1) throw new RangeError(`quantity ${quantity} is not a whole number of at least 1`);
-        await this._ensureStoreRead();
+    return this._change(
+      () => {
         const line = this.cartItems.find((l) => isLineOf(l, id, kind) || (kindOf(l) === kind && textOf(l.id) === String(id)));
         if (!line) {
           this.errorMessage = 'This item is no longer in your cart.';
           return false;
         }
         this._replace(line, { ...line, quantity });
-        this.notifyListeners();
-        await this._saveLocalCart();
         return true;
-      } catch (error) {
-        this.errorMessage = `${UNEXPECTED}${String(error)}`;
-        return false;
-      }
-    });
+      },
+      () => {
+        if (!Number.isSafeInteger(quantity) || quantity < 1) throw new RangeError(`quantity ${quantity} is not a whole number of at least 1`);
+      },
+    );
   }
 
   /** Empties the cart at once; the store follows after any change already under way. */

@@ -97,11 +97,12 @@ describe('CouponController', () => {
 
   it('seeds a coupon from the cart only with a code and a discount', () => {
     const coupons = new CouponController();
-    coupons.setInitialCoupon('', 50);
-    coupons.setInitialCoupon(null, 50);
-    coupons.setInitialCoupon('SAVE50', 0);
+    coupons.setInitialCoupon({ code: '', discount: 50 });
+    coupons.setInitialCoupon({ code: undefined, discount: 50 });
+    coupons.setInitialCoupon({ code: 'SAVE50', discount: 0 });
+    coupons.setInitialCoupon(undefined);
     expect(coupons.appliedCoupon).toBeUndefined();
-    coupons.setInitialCoupon('SAVE50', 50);
+    coupons.setInitialCoupon({ code: 'SAVE50', discount: 50 });
     expect(coupons.discountAmount).toBe(50);
     expect(textForm(coupons.appliedCoupon?.discount_amount)).toBe('50.0');
     expect(backend.requests).toHaveLength(0);

@@ -1,11 +1,10 @@
 // Coupons of one screen: the available list and the applied coupon (the apply reply's "data").
-import { ChangeNotifier } from '@/core/change_notifier';
+import { ChangeNotifier, UNEXPECTED_ERROR } from '@/core/change_notifier';
 import { real, textForm, type JsonObject, type JsonValue } from '@/core/json';
 import { asObject, isJsonObject } from '@/core/json_reader';
 import { readRupees } from '@/core/money';
+import type { CheckoutCoupon } from '@/features/shop/models/checkout_line';
 import { CouponService } from '@/features/shop/services/coupon_service';
-
-const UNEXPECTED = 'An unexpected error occurred: ';
 
 function messageOf(reply: JsonValue | undefined): string | undefined {
   if (!isJsonObject(reply)) return undefined;
@@ -39,34 +38,24 @@ export class CouponController extends ChangeNotifier {
     this._service = service;
   }
 
-  private _start(): void {
-    this.isLoading = true;
-    this.errorMessage = undefined;
-    this.notifyListeners();
-  }
-
-  private _end(): void {
-    this.isLoading = false;
-    this.notifyListeners();
-  }
-
   async fetchCoupons(): Promise<void> {
     this.loadError = undefined;
-    this._start();
-    try {
-      const reply = await this._service.getAllCoupons();
-      if (isJsonObject(reply) && reply.success === true) {
-        const data = reply.data;
-        if (data !== undefined && data !== null && !Array.isArray(data)) throw new TypeError('"data" should be a list');
-        this.coupons = data ?? [];
-      } else {
-        this.errorMessage = messageOf(reply) ?? 'Failed to load coupons';
+    await this.run(async () => {
+      try {
+        const reply = await this._service.getAllCoupons();
+        if (isJsonObject(reply) && reply.success === true) {
+          const data = reply.data;
+          if (data !== undefined && data !== null && !Array.isArray(data)) throw new TypeError('"data" should be a list');
+          this.coupons = data ?? [];
+        } else {
+          this.errorMessage = messageOf(reply) ?? 'Failed to load coupons';
+        }
+      } catch (error) {
+        this.errorMessage = `${UNEXPECTED_ERROR}${String(error)}`;
       }
-    } catch (error) {
-      this.errorMessage = `${UNEXPECTED}${String(error)}`;
-    }
-    this.loadError = this.errorMessage;
-    this._end();
+      // Set before the end of the frame is told, so the sheet never shows a failure as an empty list.
+      this.loadError = this.errorMessage;
+    });
   }
 
   /** True when the backend applied the coupon to this cart total; then `appliedCoupon` is its data. */
@@ -76,21 +65,17 @@ export class CouponController extends ChangeNotifier {
 
   private async _apply(code: string, cartTotal: number): Promise<boolean> {
     const seq = ++this._seq;
-    this._start();
-    try {
+    const applied = await this.run(async () => {
       const reply = await this._service.applyCoupon(code, cartTotal);
       if (isJsonObject(reply) && reply.success === true) {
         const data = dataObject(reply);
         if (seq === this._seq) this.appliedCoupon = data;
-        this._end();
         return true;
       }
       this.errorMessage = messageOf(reply) ?? 'Failed to apply coupon';
-    } catch (error) {
-      this.errorMessage = `${UNEXPECTED}${String(error)}`;
-    }
-    this._end();
-    return false;
+      return false;
+    });
+    return applied === true;
   }
 
   /** True when the backend removed the coupon; then nothing is applied. */
@@ -100,20 +85,16 @@ export class CouponController extends ChangeNotifier {
 
   private async _remove(): Promise<boolean> {
     const seq = ++this._seq;
-    this._start();
-    try {
+    const removed = await this.run(async () => {
       const reply = await this._service.removeCoupon();
       if (isJsonObject(reply) && reply.success === true) {
         if (seq === this._seq) this.appliedCoupon = undefined;
-        this._end();
         return true;
       }
       this.errorMessage = messageOf(reply) ?? 'Failed to remove coupon';
-    } catch (error) {
-      this.errorMessage = `${UNEXPECTED}${String(error)}`;
-    }
-    this._end();
-    return false;
+      return false;
+    });
+    return removed === true;
   }
 
   /**
@@ -151,33 +132,25 @@ export class CouponController extends ChangeNotifier {
       this.notifyListeners();
       return false;
     }
-    this._start();
-    let kept = false;
-    try {
+    const kept = await this.run(async () => {
       const reply = await this._service.applyCoupon(code, cartTotal);
-      if (seq !== this._seq) {
-        this._end();
-        return this.appliedCoupon !== undefined;
-      }
+      if (seq !== this._seq) return this.appliedCoupon !== undefined;
+      // Dropped first, so a reply that cannot be read drops the coupon too.
+      this.appliedCoupon = undefined;
       if (isJsonObject(reply) && reply.success === true) {
         this.appliedCoupon = dataObject(reply);
-        kept = this.appliedCoupon !== undefined;
-      } else {
-        this.appliedCoupon = undefined;
-        this.errorMessage = messageOf(reply) ?? 'Failed to apply coupon';
+        return this.appliedCoupon !== undefined;
       }
-    } catch (error) {
-      if (seq === this._seq) this.appliedCoupon = undefined;
-      this.errorMessage = `${UNEXPECTED}${String(error)}`;
-    }
-    this._end();
-    return kept;
+      this.errorMessage = messageOf(reply) ?? 'Failed to apply coupon';
+      return false;
+    });
+    return kept === true;
   }
 
-  /** Shows a coupon applied elsewhere (the cart) as applied here, without a call. */
-  setInitialCoupon(code: string | undefined | null, discount: number): void {
-    if (!code || !(discount > 0)) return;
-    this.appliedCoupon = { coupon_code: code, discount_amount: real(discount) };
+  /** Shows a coupon applied in the cart as applied here (with a code and a discount), without a call. */
+  setInitialCoupon(coupon: CheckoutCoupon | undefined): void {
+    if (!coupon?.code || !(coupon.discount > 0)) return;
+    this.appliedCoupon = { coupon_code: coupon.code, discount_amount: real(coupon.discount) };
   }
 
   /** The applied coupon's code: its "coupon_code", else its "code"; none when there is none. */

@@ -3,9 +3,8 @@
 import { ChangeNotifier } from '@/core/change_notifier';
 import type { JsonObject, JsonValue } from '@/core/json';
 import { asObject, isJsonObject, JsonTypeError, readString } from '@/core/json_reader';
+import { isPathId } from '@/core/services/api_call';
 import { OfferService } from '@/features/shop/services/offer_service';
-
-const UNEXPECTED = 'An unexpected error occurred: ';
 
 /** The reply's "message" (it must be a text when present), or the fallback. */
 function failureOf(reply: JsonValue | undefined, fallback: string): string {
@@ -14,6 +13,11 @@ function failureOf(reply: JsonValue | undefined, fallback: string): string {
 }
 
 export class OfferController extends ChangeNotifier {
+  /** Whether an offer's or a product's id can be asked for or bought: a whole number. */
+  static isOfferId(id: JsonValue | undefined): id is number {
+    return isPathId(id);
+  }
+
   private readonly _service: OfferService;
   isLoading = false;
   errorMessage: string | undefined;
@@ -25,20 +29,8 @@ export class OfferController extends ChangeNotifier {
     this._service = service;
   }
 
-  private _start(): void {
-    this.isLoading = true;
-    this.errorMessage = undefined;
-    this.notifyListeners();
-  }
-
-  private _end(): void {
-    this.isLoading = false;
-    this.notifyListeners();
-  }
-
   async fetchOffers(): Promise<void> {
-    this._start();
-    try {
+    await this.run(async () => {
       const reply = await this._service.getAllOffers();
       if (isJsonObject(reply) && reply.success === true) {
         const data = reply.data;
@@ -47,29 +39,21 @@ export class OfferController extends ChangeNotifier {
       } else {
         this.errorMessage = failureOf(reply, 'Failed to load offers');
       }
-    } catch (error) {
-      this.errorMessage = `${UNEXPECTED}${String(error)}`;
-    }
-    this._end();
+    });
   }
 
   /** True when the offer was read; otherwise `errorMessage` says why. */
   async fetchSingleOffer(id: number): Promise<boolean> {
-    this._start();
-    let loaded = false;
-    try {
+    const loaded = await this.run(async () => {
       const reply = await this._service.getSingleOffer(id);
-      if (isJsonObject(reply) && reply.success === true) {
-        const data = reply.data;
-        this.offerDetails = data === undefined || data === null ? undefined : asObject(data, 'data');
-        loaded = true;
-      } else {
+      if (!isJsonObject(reply) || reply.success !== true) {
         this.errorMessage = failureOf(reply, 'Failed to load offer details');
+        return false;
       }
-    } catch (error) {
-      this.errorMessage = `${UNEXPECTED}${String(error)}`;
-    }
-    this._end();
-    return loaded;
+      const data = reply.data;
+      this.offerDetails = data === undefined || data === null ? undefined : asObject(data, 'data');
+      return true;
+    });
+    return loaded === true;
   }
 }

@@ -37,18 +37,14 @@ export class OrderController extends ChangeNotifier {
   }
 
   async fetchOrders(): Promise<void> {
-    this.isLoading = true;
-    this.errorMessage = undefined;
-    this.notifyListeners();
-    const reply = await this._service.getOrders();
-    if (isJsonObject(reply) && (isPresent(reply.data) || isPresent(reply.current_page))) {
-      this.ordersResponse = reply;
-    } else {
-      const message = isJsonObject(reply) ? reply.message : undefined;
-      this.errorMessage = typeof message === 'string' ? message : 'Failed to fetch orders';
-    }
-    this.isLoading = false;
-    this.notifyListeners();
+    await this.run(async () => {
+      const reply = await this._service.getOrders();
+      if (isJsonObject(reply) && (isPresent(reply.data) || isPresent(reply.current_page))) {
+        this.ordersResponse = reply;
+      } else {
+        this.errorMessage = messageOf(reply) ?? 'Failed to fetch orders';
+      }
+    });
   }
 
   /** True when the order counts as placed; otherwise `errorMessage` says why and no cart changes. */
@@ -59,6 +55,8 @@ export class OrderController extends ChangeNotifier {
     useWallet: boolean,
     { fromCart = false }: PlaceOrderOptions = {},
   ): Promise<boolean> {
+    // Not the `run` frame: the busy flag is cleared (and told) before the reply is looked at and
+    // the carts are emptied.
     this.isLoading = true;
     this.errorMessage = undefined;
     this.notifyListeners();
@@ -73,10 +71,15 @@ export class OrderController extends ChangeNotifier {
       }
       return true;
     }
-    const message = isJsonObject(reply) ? reply.message : undefined;
-    this.errorMessage = typeof message === 'string' ? message : 'Failed to place order';
+    this.errorMessage = messageOf(reply) ?? 'Failed to place order';
     return false;
   }
+}
+
+/** The reply's "message" when it is a text. */
+function messageOf(reply: JsonValue | undefined): string | undefined {
+  const message = isJsonObject(reply) ? reply.message : undefined;
+  return typeof message === 'string' ? message : undefined;
 }
 
 function isPresent(v: JsonValue | undefined): boolean {

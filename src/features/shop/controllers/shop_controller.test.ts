@@ -100,7 +100,7 @@ describe('ShopController reads', () => {
     expect(names(shop.accessories)).toEqual(['Glass Back Cover']);
     await shop.fetchAccessories();
     expect(names(shop.accessories)).toHaveLength(4);
-    expect(shop.errorMessage).toBeNull();
+    expect(shop.errorMessage).toBeUndefined();
   });
 
   it.each([
@@ -131,7 +131,7 @@ describe('ShopController reads', () => {
     // a body that is not JSON is no exception of the controller's, but still no list
     backend.fail('GET brands', { text: 'oops' });
     await shop.fetchBrands();
-    expect(shop.errorMessage).toBeNull();
+    expect(shop.errorMessage).toBeUndefined();
     expect(shop.failures.brands).toBe('Failed to load brands');
   });
 

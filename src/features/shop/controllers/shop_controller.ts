@@ -1,12 +1,10 @@
 // Catalogue state of one screen: the last brands, phones, accessories, care-packages and FAQ
 // replies as decoded, one busy flag shared by every operation, and the last failure text.
-import { ChangeNotifier } from '@/core/change_notifier';
+import { ChangeNotifier, UNEXPECTED_ERROR } from '@/core/change_notifier';
 import { debugLog } from '@/core/debug_log';
 import { textForm, type JsonValue } from '@/core/json';
 import { asObject, isJsonObject } from '@/core/json_reader';
 import { ShopService, type ShopCallOptions } from '@/features/shop/services/shop_service';
-
-const UNEXPECTED = 'An unexpected error occurred: ';
 
 /** Keywords an accessory's name or description must hold to count as one of the category. */
 export const CATEGORY_KEYWORDS: Record<string, string[]> = {
@@ -76,7 +74,7 @@ export class ShopController extends ChangeNotifier {
   private readonly _service: ShopService;
 
   isLoading = false;
-  errorMessage: string | null = null;
+  errorMessage: string | undefined;
   brands: JsonValue | null = null;
   mobiles: JsonValue | null = null;
   accessories: JsonValue | null = null;
@@ -94,22 +92,9 @@ export class ShopController extends ChangeNotifier {
   private _options(): ShopCallOptions {
     return {
       onTransportFailure: (error) => {
-        this.errorMessage = `${UNEXPECTED}${String(error)}`;
+        this.errorMessage = `${UNEXPECTED_ERROR}${String(error)}`;
       },
     };
-  }
-
-  private async _read(run: () => Promise<void>): Promise<void> {
-    this.isLoading = true;
-    this.errorMessage = null;
-    this.notifyListeners();
-    try {
-      await run();
-    } catch (error) {
-      this.errorMessage = `${UNEXPECTED}${String(error)}`;
-    }
-    this.isLoading = false;
-    this.notifyListeners();
   }
 
   // One list read, in the frame of every read: the reply goes into its field as received, then
@@ -122,27 +107,25 @@ export class ShopController extends ChangeNotifier {
     // A failed reply is not shown again while the list is asked for anew.
     if (this.failures[list] !== null) this[list] = null;
     this.failures[list] = null;
-    this.isLoading = true;
-    this.errorMessage = null;
-    this.notifyListeners();
     let statusCode: number | undefined;
     let transport: string | undefined;
     const options: ShopCallOptions = {
       onStatus: (code) => (statusCode = code),
-      onTransportFailure: (error) => (transport = `${UNEXPECTED}${String(error)}`),
+      onTransportFailure: (error) => (transport = `${UNEXPECTED_ERROR}${String(error)}`),
     };
-    try {
-      const reply = await read(options);
-      this[list] = reply;
-      ownStep?.(reply);
-      if (transport !== undefined) this.errorMessage = transport;
-      this.failures[list] = transport ?? listReplyFailure(reply, statusCode, list);
-    } catch (error) {
-      this.errorMessage = `${UNEXPECTED}${String(error)}`;
-      this.failures[list] = this.errorMessage;
-    }
-    this.isLoading = false;
-    this.notifyListeners();
+    await this.run(async () => {
+      try {
+        const reply = await read(options);
+        this[list] = reply;
+        ownStep?.(reply);
+        if (transport !== undefined) this.errorMessage = transport;
+        this.failures[list] = transport ?? listReplyFailure(reply, statusCode, list);
+      } catch (error) {
+        // The frame writes the same text into `errorMessage`.
+        this.failures[list] = `${UNEXPECTED_ERROR}${String(error)}`;
+        throw error;
+      }
+    });
   }
 
   fetchBrands(): Promise<void> {
@@ -166,8 +149,8 @@ export class ShopController extends ChangeNotifier {
     );
   }
 
-  fetchCarePackages(): Promise<void> {
-    return this._read(async () => {
+  async fetchCarePackages(): Promise<void> {
+    await this.run(async () => {
       const reply = await this._service.getCarePackages(this._options());
       this.carePackages = reply;
       if (!isJsonObject(reply) || reply.success !== true) return;
@@ -192,8 +175,8 @@ export class ShopController extends ChangeNotifier {
     });
   }
 
-  fetchFaqs(): Promise<void> {
-    return this._read(async () => {
+  async fetchFaqs(): Promise<void> {
+    await this.run(async () => {
       const reply = await this._service.getFaqs(this._options());
       this.faqs = reply;
       if (!isJsonObject(reply) || reply.success !== true) return;
@@ -209,8 +192,9 @@ export class ShopController extends ChangeNotifier {
 
   /** True when the backend accepted the ticket; otherwise `errorMessage` says why. */
   async submitSupportTicket(body: Record<string, JsonValue>): Promise<boolean> {
+    // Not the `run` frame: the busy flag is cleared (and told) before the reply is looked at.
     this.isLoading = true;
-    this.errorMessage = null;
+    this.errorMessage = undefined;
     this.notifyListeners();
     try {
       const reply = await this._service.submitSupportTicket(body);
@@ -224,7 +208,7 @@ export class ShopController extends ChangeNotifier {
       this.errorMessage = typeof message === 'string' ? message : 'Failed to submit ticket';
       return false;
     } catch (error) {
-      this.errorMessage = `${UNEXPECTED}${String(error)}`;
+      this.errorMessage = `${UNEXPECTED_ERROR}${String(error)}`;
       this.isLoading = false;
       this.notifyListeners();
       return false;

@@ -4,6 +4,7 @@ import { debugLog } from '@/core/debug_log';
 import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '@/core/json';
 import { isJsonObject } from '@/core/json_reader';
 import { preferences } from '@/core/platform/preferences';
+import type { SliderWishlist, WishlistToggleOutcome } from '@/core/widgets/shared_product_widgets';
 import { wishedPrice } from '@/features/shop/models/product_maps';
 
 const STORAGE_KEY = 'user_wishlist';
@@ -17,7 +18,6 @@ export interface WishlistEntry extends JsonObject {
   type: string;
 }
 
-export type WishlistToggleOutcome = 'added' | 'removed' | 'refused';
 
 function present(map: Record<string, unknown>, key: string): boolean {
   return map[key] !== undefined && map[key] !== null;
@@ -28,7 +28,7 @@ function firstOf(map: Record<string, unknown>, keys: string[], fallback: JsonVal
   return fallback;
 }
 
-export class WishlistController extends ChangeNotifier {
+export class WishlistController extends ChangeNotifier implements SliderWishlist {
   private static _instance: WishlistController | undefined;
 
   static get instance(): WishlistController {

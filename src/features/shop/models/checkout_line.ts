@@ -20,3 +20,11 @@ export interface CheckoutLine {
   /** Offer lines only: the price before the offer. */
   originalPrice?: JsonValue;
 }
+
+/** A coupon applied in the cart, as the checkout and the payment step take it over. */
+export interface CheckoutCoupon {
+  /** Its code; none when the backend's answer named none (then the payment step shows none). */
+  code: string | undefined;
+  /** Its discount in rupees, at most the subtotal. */
+  discount: number;
+}

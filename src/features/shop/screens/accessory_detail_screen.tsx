@@ -8,10 +8,12 @@ import type { JsonObject } from '@/core/json';
 import { groupThousands } from '@/core/money';
 import { navigation } from '@/core/navigation';
 import { screen } from '@/core/routes';
+import { colors } from '@/core/theme';
 import { useMounted, useNotifier } from '@/core/use_notifier';
 import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
 import { DetailRow, ProductImageSlider } from '@/core/widgets/shared_product_widgets';
 import { CartController } from '@/features/shop/controllers/cart_controller';
+import { WishlistController } from '@/features/shop/controllers/wishlist_controller';
 import {
   accessoryCartProduct,
   accessoryCheckoutLine,
@@ -26,7 +28,9 @@ import {
   productIdOf,
 } from '@/features/shop/models/product_page';
 
-import { chosenState, ProductActionBar, productPageStyles as page, RED, ShopTopBar } from './product_cards';
+import { RED } from './product_cards';
+import { chosenState, ProductActionBar, productPageStyles as page } from './product_page_parts';
+import { ShopTopBar } from './shop_top_bar';
 
 const BLACK = 0xff000000;
 
@@ -46,7 +50,7 @@ export function AccessoryDetailScreen({ product }: { product: JsonObject }) {
       CustomSnackBar.showError(id === undefined ? NO_ID_FOR_BUYING : NO_PRICE_FOR_BUYING);
       return;
     }
-    navigation.push(screen('CheckoutScreen', { items: [accessoryCheckoutLine(values, id, price)], price, color: BLACK, couponCode: null, couponDiscount: 0 }));
+    navigation.push(screen('CheckoutScreen', { items: [accessoryCheckoutLine(values, id, price)], price, color: BLACK }));
   };
 
   const addToCart = async () => {
@@ -70,7 +74,7 @@ export function AccessoryDetailScreen({ product }: { product: JsonObject }) {
     <View testID="accessory_details" style={page.page}>
       <ShopTopBar title="Product Details" testID="accessory_details" />
       <ScrollView contentContainerStyle={page.body}>
-        <ProductImageSlider imageUrls={[values.photo]} product={product} type="accessory" testID="accessory_details.slider" />
+        <ProductImageSlider imageUrls={[values.photo]} product={product} type="accessory" wishlist={WishlistController.instance} testID="accessory_details.slider" />
         <Text testID="accessory_details.name" style={page.name} accessibilityRole="header">
           {values.name}
         </Text>
@@ -132,14 +136,14 @@ export function AccessoryDetailScreen({ product }: { product: JsonObject }) {
 
 const styles = StyleSheet.create({
   chip: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8, marginRight: 10, marginBottom: 8, minHeight: 36, justifyContent: 'center' },
-  chipOn: { backgroundColor: '#000000', borderWidth: 1, borderColor: '#000000' },
-  chipOff: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E0E0E0' },
-  chipText: { fontSize: 14, color: '#212121' },
-  chipTextOn: { fontSize: 14, color: '#FFFFFF', fontWeight: '700' },
+  chipOn: { backgroundColor: colors.black, borderWidth: 1, borderColor: colors.black },
+  chipOff: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.border },
+  chipText: { fontSize: 14, color: colors.textDark },
+  chipTextOn: { fontSize: 14, color: colors.white, fontWeight: '700' },
   priceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   sale: { backgroundColor: RED, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, marginRight: 8 },
-  saleText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  saleText: { color: colors.white, fontSize: 12, fontWeight: '700' },
   discount: { fontSize: 24, fontWeight: '700', color: RED },
-  price: { fontSize: 26, fontWeight: '800', color: '#111111', marginRight: 10 },
-  listPrice: { fontSize: 14, color: '#757575', textDecorationLine: 'line-through' },
+  price: { fontSize: 26, fontWeight: '800', color: colors.ink, marginRight: 10 },
+  listPrice: { fontSize: 14, color: colors.textSubtle, textDecorationLine: 'line-through' },
 });

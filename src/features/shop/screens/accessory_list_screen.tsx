@@ -8,12 +8,14 @@ import { textForm, type JsonValue } from '@/core/json';
 import { isJsonObject } from '@/core/json_reader';
 import { navigation } from '@/core/navigation';
 import { screen } from '@/core/routes';
+import { colors } from '@/core/theme';
 import { useOwnedController } from '@/core/use_notifier';
-import { ApiEmptyWidget, ApiErrorWidget, ApiLoadingWidget } from '@/core/widgets/list_states';
+import { ListState } from '@/core/widgets/list_states';
 import { ShopController } from '@/features/shop/controllers/shop_controller';
 import { accessoryItem, catalogueData, type AccessoryItem } from '@/features/shop/models/product_maps';
 
-import { AccessoryCard, ShopTopBar } from './product_cards';
+import { AccessoryCard } from './product_cards';
+import { ShopTopBar } from './shop_top_bar';
 
 /** The accessories whose name holds the (lower-cased) query; all for an empty query. */
 export function matchingAccessories(items: JsonValue[], query: string): JsonValue[] {
@@ -54,29 +56,28 @@ export function AccessoryListScreen({ title, categorySlug }: { title: string; ca
     setSearching(!searching);
   };
 
-  let body: React.ReactElement;
   const failure = shop.failures.accessories;
-  if (shop.isLoading) body = <ApiLoadingWidget />;
   // A list that could not be read is not an empty category.
-  else if (failure !== null) body = <ApiErrorWidget message={failure} onRetry={() => void shop.fetchAccessories({ categorySlug })} />;
-  else {
-    const items = matchingAccessories(catalogueData(shop.accessories), query);
-    if (items.length > 0) {
-      body = (
-        <FlatList
-          testID="accessory_list.list"
-          data={items}
-          keyExtractor={(_, i) => String(i)}
-          renderItem={({ item, index }) => productCard(accessoryItem(item, index), index)}
-          contentContainerStyle={{ paddingTop: 16, paddingBottom: insets.bottom + 24 }}
-          keyboardShouldPersistTaps="handled"
-        />
-      );
-    } else {
-      const message = query !== '' ? `No results found for "${query}"` : `No ${title.toLowerCase()} available right now`;
-      body = <ApiEmptyWidget message={message} icon="power" />;
-    }
-  }
+  const items = failure === null ? matchingAccessories(catalogueData(shop.accessories), query) : [];
+  const body = (
+    <ListState
+      loading={shop.isLoading}
+      error={failure}
+      onRetry={() => void shop.fetchAccessories({ categorySlug })}
+      empty={items.length === 0}
+      emptyText={query !== '' ? `No results found for "${query}"` : `No ${title.toLowerCase()} available right now`}
+      emptyIcon="power"
+    >
+      <FlatList
+        testID="accessory_list.list"
+        data={items}
+        keyExtractor={(_, i) => String(i)}
+        renderItem={({ item, index }) => productCard(accessoryItem(item, index), index)}
+        contentContainerStyle={{ paddingTop: 16, paddingBottom: insets.bottom + 24 }}
+        keyboardShouldPersistTaps="handled"
+      />
+    </ListState>
+  );
 
   return (
     <View testID="accessory_list" style={styles.page}>
@@ -108,5 +109,5 @@ export function AccessoryListScreen({ title, categorySlug }: { title: string; ca
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F7F9' },
+  page: { flex: 1, backgroundColor: colors.page },
 });

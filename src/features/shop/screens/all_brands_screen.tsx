@@ -1,44 +1,28 @@
 // "Mobile Sales": every phone brand as a grid and every phone for sale as a row. The two halves
 // load, fail and retry on their own, through the screen's own catalogue client.
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textForm, type JsonObject, type JsonValue } from '@/core/json';
-import { isJsonObject } from '@/core/json_reader';
 import { navigation } from '@/core/navigation';
 import { screen } from '@/core/routes';
-import { useMounted } from '@/core/use_notifier';
+import { colors } from '@/core/theme';
+import { useOwnedController } from '@/core/use_notifier';
 import MaterialIcons from '@/core/widgets/material_icons';
+import { CatalogueListController } from '@/features/shop/controllers/catalogue_list_controller';
 import { brandAccent, mobileItem, type Argb, type MobileItem } from '@/features/shop/models/product_maps';
-import { ShopService } from '@/features/shop/services/shop_service';
 
-import { BrandTileRow, brandRows, PhoneRow, ShopTopBar, type BrandTileView } from './product_cards';
+import { BrandTileRow, brandRows, PhoneRow, type BrandTileView } from './product_cards';
+import { ShopTopBar } from './shop_top_bar';
 
-export const FAILED_TO_LOAD_BRANDS = 'Failed to load brands';
-export const FAILED_TO_LOAD_MOBILES = 'Failed to load mobiles';
+// The retry buttons are text buttons in a deep blue.
+const RETRY_BLUE = '#0D47A1';
 
 type Half = { loading: boolean; error: string | null; list: JsonObject[] };
-const LOADING: Half = { loading: true, error: null, list: [] };
 
-/**
- * The objects of a catalogue reply that says "success": true; the fixed failure text otherwise,
- * or the reason when the reply has the wrong shape.
- */
-export async function readCatalogueList(read: () => Promise<JsonValue | null>, failure: string): Promise<Half> {
-  try {
-    const reply = await read();
-    if (!isJsonObject(reply) || reply.success !== true) return { loading: false, error: failure, list: [] };
-    const data = reply.data === undefined || reply.data === null ? [] : reply.data;
-    if (!Array.isArray(data)) throw new TypeError('"data" is not a list');
-    const list = data.map((element, i) => {
-      if (!isJsonObject(element)) throw new TypeError(`item ${i + 1} of "data" is not an object`);
-      return element;
-    });
-    return { loading: false, error: null, list };
-  } catch (error) {
-    return { loading: false, error: error instanceof Error ? error.message : String(error), list: [] };
-  }
+function halfOf(controller: CatalogueListController): Half {
+  return { loading: controller.isLoading, error: controller.errorMessage ?? null, list: controller.list };
 }
 
 function openPhone(item: MobileItem): void {
@@ -79,7 +63,7 @@ function HalfState({ half, state, onRetry }: { half: 'brands' | 'mobiles'; state
   if (state.loading) {
     return (
       <View style={styles.state} testID={`${testID}.loading`} accessibilityLabel="Loading">
-        <ActivityIndicator size="large" color="#111111" />
+        <ActivityIndicator size="large" color={colors.ink} />
       </View>
     );
   }
@@ -87,7 +71,7 @@ function HalfState({ half, state, onRetry }: { half: 'brands' | 'mobiles'; state
     const label = half === 'brands' ? 'Retry Brands' : 'Retry Mobiles';
     return (
       <View style={styles.state} testID={`${testID}.error`}>
-        <MaterialIcons name="error-outline" size={48} color="#D32F2F" />
+        <MaterialIcons name="error-outline" size={48} color={colors.danger} />
         <Text style={styles.stateText} testID={`${testID}.error_message`}>
           {state.error}
         </Text>
@@ -106,33 +90,18 @@ function HalfState({ half, state, onRetry }: { half: 'brands' | 'mobiles'; state
 
 export function AllBrandsScreen() {
   const insets = useSafeAreaInsets();
-  const isMounted = useMounted();
-  const [service] = useState(() => new ShopService());
-  const [brands, setBrands] = useState<Half>(LOADING);
-  const [mobiles, setMobiles] = useState<Half>(LOADING);
-
-  // A reply after the screen has closed is dropped.
-  const _fetchBrands = useCallback(() => {
-    void readCatalogueList(() => service.getBrands(), FAILED_TO_LOAD_BRANDS).then((half) => isMounted() && setBrands(half));
-  }, [service, isMounted]);
-  const _fetchMobiles = useCallback(() => {
-    void readCatalogueList(() => service.getMobiles(), FAILED_TO_LOAD_MOBILES).then((half) => isMounted() && setMobiles(half));
-  }, [service, isMounted]);
+  // Each half has its own controller; a reply after the screen has closed is told to nobody.
+  const brandList = useOwnedController(CatalogueListController.brands);
+  const mobileList = useOwnedController(CatalogueListController.mobiles);
 
   useEffect(() => {
-    _fetchBrands();
-    _fetchMobiles();
-  }, [_fetchBrands, _fetchMobiles]);
+    void brandList.load();
+    void mobileList.load();
+  }, [brandList, mobileList]);
 
-  const retry = (half: 'brands' | 'mobiles') => {
-    if (half === 'brands') {
-      setBrands(LOADING);
-      _fetchBrands();
-    } else {
-      setMobiles(LOADING);
-      _fetchMobiles();
-    }
-  };
+  const retry = (half: 'brands' | 'mobiles') => void (half === 'brands' ? brandList : mobileList).load();
+  const brands = halfOf(brandList);
+  const mobiles = halfOf(mobileList);
 
   const renderRow = ({ item: row }: { item: Row }) => {
     switch (row.kind) {
@@ -175,10 +144,10 @@ export function AllBrandsScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F7F9' },
-  title: { marginHorizontal: 16, marginTop: 20, marginBottom: 12, fontSize: 18, fontWeight: '800', color: '#111111' },
+  page: { flex: 1, backgroundColor: colors.page },
+  title: { marginHorizontal: 16, marginTop: 20, marginBottom: 12, fontSize: 18, fontWeight: '800', color: colors.ink },
   state: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24, paddingHorizontal: 16 },
-  stateText: { marginTop: 8, fontSize: 15, color: '#333333', textAlign: 'center' },
+  stateText: { marginTop: 8, fontSize: 15, color: colors.textStrong, textAlign: 'center' },
   retry: { marginTop: 8, paddingHorizontal: 16, paddingVertical: 8 },
-  retryText: { color: '#0D47A1', fontSize: 15, fontWeight: '700' },
+  retryText: { color: RETRY_BLUE, fontSize: 15, fontWeight: '700' },
 });

@@ -7,13 +7,15 @@ import { textForm, type JsonValue } from '@/core/json';
 import { isJsonObject } from '@/core/json_reader';
 import { navigation } from '@/core/navigation';
 import { screen } from '@/core/routes';
+import { colors } from '@/core/theme';
 import { useOwnedController } from '@/core/use_notifier';
-import { ApiEmptyWidget, ApiErrorWidget, ApiLoadingWidget } from '@/core/widgets/list_states';
+import { ListState } from '@/core/widgets/list_states';
 import MaterialIcons from '@/core/widgets/material_icons';
 import { ShopController } from '@/features/shop/controllers/shop_controller';
 import { brandAccent, catalogueData, mobileItem, type MobileItem } from '@/features/shop/models/product_maps';
 
-import { PhoneRow, phoneRowLength, ShopTopBar } from './product_cards';
+import { PhoneRow, phoneRowLength } from './product_cards';
+import { ShopTopBar } from './shop_top_bar';
 
 function lowerText(v: JsonValue | undefined): string {
   return v === undefined || v === null ? '' : textForm(v).toLowerCase();
@@ -66,35 +68,38 @@ export function BrandMobilesScreen({ brandName }: { brandName: string }) {
     [accent],
   );
 
-  let body: React.ReactElement;
   const failure = shop.failures.mobiles;
-  if (shop.isLoading) body = <ApiLoadingWidget />;
-  else if (failure !== null) body = <ApiErrorWidget message={failure} onRetry={() => void shop.fetchMobiles(brandName)} />;
-  else if (phones.length === 0) body = <ApiEmptyWidget message={`No ${brandName} models available`} icon="phone-android" />;
-  else if (kept.length === 0) {
-    body = (
-      <View style={styles.center} testID="brand_mobiles.no_match">
-        <MaterialIcons name="phone-android" size={64} color="#9E9E9E" />
-        <Text style={styles.noMatch}>{`No models found for '${query}'`}</Text>
-      </View>
-    );
-  } else {
-    body = (
-      <FlatList
-        testID="brand_mobiles.list"
-        data={items}
-        keyExtractor={(_, i) => String(i)}
-        contentContainerStyle={{ paddingTop: 16, paddingBottom: insets.bottom + 24 }}
-        keyboardShouldPersistTaps="handled"
-        // Rows have one fixed height: the list places them without measuring each one.
-        getItemLayout={getItemLayout}
-        initialNumToRender={8}
-        maxToRenderPerBatch={4}
-        windowSize={7}
-        renderItem={renderItem}
-      />
-    );
-  }
+  const body = (
+    <ListState
+      loading={shop.isLoading}
+      error={failure}
+      onRetry={() => void shop.fetchMobiles(brandName)}
+      empty={phones.length === 0}
+      emptyText={`No ${brandName} models available`}
+      emptyIcon="phone-android"
+    >
+      {kept.length === 0 ? (
+        <View style={styles.center} testID="brand_mobiles.no_match">
+          <MaterialIcons name="phone-android" size={64} color={colors.textFaint} />
+          <Text style={styles.noMatch}>{`No models found for '${query}'`}</Text>
+        </View>
+      ) : (
+        <FlatList
+          testID="brand_mobiles.list"
+          data={items}
+          keyExtractor={(_, i) => String(i)}
+          contentContainerStyle={{ paddingTop: 16, paddingBottom: insets.bottom + 24 }}
+          keyboardShouldPersistTaps="handled"
+          // Rows have one fixed height: the list places them without measuring each one.
+          getItemLayout={getItemLayout}
+          initialNumToRender={8}
+          maxToRenderPerBatch={4}
+          windowSize={7}
+          renderItem={renderItem}
+        />
+      )}
+    </ListState>
+  );
 
   return (
     <View testID="brand_mobiles" style={styles.page}>
@@ -115,7 +120,7 @@ export function BrandMobilesScreen({ brandName }: { brandName: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F7F9' },
+  page: { flex: 1, backgroundColor: colors.page },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  noMatch: { marginTop: 12, fontSize: 16, color: '#616161', textAlign: 'center' },
+  noMatch: { marginTop: 12, fontSize: 16, color: colors.textMuted, textAlign: 'center' },
 });

@@ -36,7 +36,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 async function open(props: Partial<React.ComponentProps<typeof BuyNowScreen>> = {}) {
-  renderScreen(<BuyNowScreen items={ITEMS} price={1299} shippingAddress="A, B, Pincode: 411001 | Ph: 9876543210" couponCode="SAVE100" couponDiscount={100} {...props} />);
+  renderScreen(<BuyNowScreen items={ITEMS} price={1299} shippingAddress="A, B, Pincode: 411001 | Ph: 9876543210" coupon={{ code: 'SAVE100', discount: 100 }} {...props} />);
   await act(async () => {});
 }
 
@@ -69,7 +69,7 @@ it('leaves the cart alone for an order bought at once', async () => {
   placeOrder.mockResolvedValue({ success: true });
   const cart = CartController.instance;
   const clearLocal = jest.spyOn(cart, 'clearLocalCart');
-  await open({ couponCode: null, couponDiscount: 0 });
+  await open({ coupon: undefined });
   await act(async () => fireEvent.press(view.getByTestId('buy_now.place_order')));
   expect(placeOrder).toHaveBeenCalledWith(null, expect.any(Array), expect.any(String), false);
   expect(clearCart).not.toHaveBeenCalled();
@@ -87,7 +87,7 @@ it('keeps the customer on the screen after a refusal, ready to try again', async
 });
 
 it('never sends a line without a readable price', async () => {
-  await open({ items: [{ type: 'accessory', id: 1, name: 'X', price: 'ask us', quantity: 1 }], price: 0, couponCode: null, couponDiscount: 0 });
+  await open({ items: [{ type: 'accessory', id: 1, name: 'X', price: 'ask us', quantity: 1 }], price: 0, coupon: undefined });
   await act(async () => fireEvent.press(view.getByTestId('buy_now.place_order')));
   expect(placeOrder).not.toHaveBeenCalled();
   expect(snackBarState().current?.message).toBe('An item in this order has no price yet, so it cannot be ordered.');

@@ -1,7 +1,7 @@
 // Step 2 of the buying road, "Payment Method": coupon, wallet points, the one payment option,
 // the price details with the reward points, and "Place Order".
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLog } from '@/core/debug_log';
@@ -11,10 +11,12 @@ import { paymentDeduction, readRupees, rupees, wholeRupeeText } from '@/core/mon
 import { navigation } from '@/core/navigation';
 import { parseDoubleText } from '@/core/number_text';
 import { PaymentClient, type ExternalWallet, type PaymentFailure, type PaymentSuccess } from '@/core/platform/payment_events';
+import { colors } from '@/core/theme';
 import { useMounted, useOwnedController } from '@/core/use_notifier';
 import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
 import MaterialIcons from '@/core/widgets/material_icons';
 import { showProgressDialog } from '@/core/widgets/progress_dialog';
+import { ScreenHeader } from '@/core/widgets/screen_header';
 import { WalletController } from '@/features/profile/controllers/wallet_controller';
 import { CouponController } from '@/features/shop/controllers/coupon_controller';
 import { OrderController } from '@/features/shop/controllers/order_controller';
@@ -23,13 +25,15 @@ import type { CheckoutLine } from '@/features/shop/models/checkout_line';
 import { orderLineOf, type OrderLine } from '@/features/shop/models/order_request';
 
 import { CollapsibleTile, CouponCard, GREEN, PaymentOptionTile, PriceRow, WalletCard } from './buy_now_parts';
-import { BuyingSteps } from './buying_steps';
+import { BuyingSteps, stepPageStyles, TotalBar } from './buying_steps';
 import type { BuyNowArguments } from './checkout_arguments';
-import { CouponSheet } from './coupon_sheet';
+import { CouponSheet, useCouponActions } from './coupon_sheet';
 
 const FRAME_TOP = `╔${'═'.repeat(50)}╗`;
 const FRAME_BOTTOM = `╚${'═'.repeat(50)}╝`;
 const RETURN_DELAY_MS = 300;
+// The amber reward note.
+const REWARD = { wash: '#FFF4D6', ink: '#6B4500', icon: '#8D5B00' } as const;
 
 function banner(title: string): string[] {
   return [FRAME_TOP, title, FRAME_BOTTOM];
@@ -61,20 +65,20 @@ function rewardPercentageOf(appSettings: JsonValue | undefined): number {
   return parseDoubleText(textForm(v)) ?? 0;
 }
 
-export function BuyNowScreen({ items, price, shippingAddress, couponCode, couponDiscount = 0, fromCart = false }: BuyNowArguments) {
+export function BuyNowScreen({ items, price, shippingAddress, coupon, fromCart = false }: BuyNowArguments) {
   const insets = useSafeAreaInsets();
   const isMounted = useMounted();
   const [orders] = useState(() => new OrderController());
   const [wallet] = useState(() => new WalletController());
   const coupons = useOwnedController(() => {
     const c = new CouponController();
-    c.setInitialCoupon(couponCode, couponDiscount);
+    c.setInitialCoupon(coupon);
     return c;
   });
   const [useWallet, setUseWallet] = useState(false);
   const [paymentMethod, setPaymentMethod] = useState('online');
   const [, setWalletVersion] = useState(0);
-  const [sheetOpen, setSheetOpen] = useState(false);
+  const couponActions = useCouponActions(coupons);
   const [placing, setPlacing] = useState(false);
   // One order per press: set from the tap until the answer, and for good once it is placed.
   const busy = useRef(false);
@@ -103,7 +107,7 @@ export function BuyNowScreen({ items, price, shippingAddress, couponCode, coupon
     const dialog = showProgressDialog('Placing your order...', 'buy_now.progress');
     let ok = false;
     try {
-      ok = await orders.placeOrder(coupons.appliedCoupon ? (coupons.appliedCode ?? null) : null, lines, shippingAddress, useWallet && b > 0, {
+      ok = await orders.placeOrder(coupons.appliedCode ?? null, lines, shippingAddress, useWallet && b > 0, {
         fromCart,
       });
     } finally {
@@ -196,41 +200,18 @@ export function BuyNowScreen({ items, price, shippingAddress, couponCode, coupon
     };
   }, [coupons, isMounted, orders, wallet]);
 
-  const applyCoupon = async (code: string) => {
-    const ok = await coupons.applyCoupon(code, price);
-    if (!isMounted()) return;
-    setSheetOpen(false);
-    if (ok) CustomSnackBar.show('Coupon applied successfully');
-    else CustomSnackBar.showError(coupons.errorMessage ?? 'Failed to apply coupon');
-  };
-
-  const removeCoupon = async () => {
-    const ok = await coupons.removeCoupon();
-    if (!isMounted()) return;
-    if (ok) CustomSnackBar.show('Coupon removed successfully');
-    else CustomSnackBar.showError(coupons.errorMessage ?? 'Failed to remove');
-  };
-
   const disabled = orders.isLoading || placing;
   return (
     <View testID="buy_now" style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={styles.bar}>
-        <Pressable testID="buy_now.back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.pop()} style={styles.back}>
-          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          Payment Method
-        </Text>
-        <View style={styles.back} />
-      </View>
+      <ScreenHeader testID="buy_now" title="Payment Method" tone="dark" align="center" titleStyle={styles.title} />
       <ScrollView style={styles.flex} contentContainerStyle={styles.content}>
         <BuyingSteps step={2} testID="buy_now.steps" />
         <CouponCard
           code={coupons.appliedCoupon ? (coupons.appliedCode ?? '') : undefined}
           saved={coupons.appliedCoupon?.discount_amount}
           busy={coupons.isLoading}
-          onOpen={() => setSheetOpen(true)}
-          onRemove={() => void removeCoupon()}
+          onOpen={couponActions.openSheet}
+          onRemove={() => void couponActions.remove()}
         />
         {b > 0 ? <WalletCard balance={b} selected={useWallet} onToggle={() => setUseWallet((u) => !u)} /> : null}
         <Text style={styles.heading} accessibilityRole="header">
@@ -258,51 +239,31 @@ export function BuyNowScreen({ items, price, shippingAddress, couponCode, coupon
           <PriceRow label="Order Total" value={`₹${amounts.total}`} bold testID="buy_now.order_total" />
           {amounts.rewardPoints > 0 ? (
             <View testID="buy_now.reward_note" style={styles.reward}>
-              <MaterialIcons name="star" size={18} color="#8D5B00" />
+              <MaterialIcons name="star" size={18} color={REWARD.icon} />
               <Text testID="buy_now.reward" style={styles.rewardText}>{`You will earn ${wholeRupeeText(amounts.rewardPoints)} reward points on this order!`}</Text>
             </View>
           ) : null}
         </CollapsibleTile>
       </ScrollView>
-      <View style={[styles.bottom, { paddingBottom: 14 + insets.bottom }]}>
-        <View style={styles.flex}>
-          <Text style={styles.totalLabel}>Total Amount</Text>
-          <Text testID="buy_now.total" style={styles.total}>
-            {rupees(amounts.total)}
-          </Text>
-        </View>
-        <Pressable
-          testID="buy_now.place_order"
-          accessibilityRole="button"
-          accessibilityLabel="Place Order"
-          aria-disabled={disabled}
-          disabled={disabled}
-          onPress={() => void placeOrder()}
-          style={[styles.place, disabled && styles.placeDisabled]}
-        >
-          <Text style={styles.placeText}>Place Order</Text>
-        </Pressable>
-      </View>
-      <CouponSheet controller={coupons} visible={sheetOpen} onClose={() => setSheetOpen(false)} onApply={(code) => void applyCoupon(code)} />
+      <TotalBar
+        total={rupees(amounts.total)}
+        testID="buy_now.total"
+        action={{ label: 'Place Order', testID: 'buy_now.place_order', onPress: () => void placeOrder(), disabled }}
+      />
+      <CouponSheet
+        controller={coupons}
+        visible={couponActions.sheetOpen}
+        onClose={couponActions.closeSheet}
+        onApply={(code) => void couponActions.apply(code, price)}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F7' },
-  flex: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#111111', paddingHorizontal: 8, height: 56 },
-  back: { padding: 8, width: 40 },
-  title: { flex: 1, textAlign: 'center', fontSize: 19, fontWeight: '700', color: '#FFFFFF' },
-  content: { paddingHorizontal: 16, paddingBottom: 24 },
-  heading: { marginTop: 4, marginBottom: 10, fontSize: 17, fontWeight: '700', color: '#111111' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D6D6D6', marginVertical: 8 },
-  reward: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFF4D6', borderRadius: 10, padding: 10, marginTop: 10 },
-  rewardText: { flex: 1, marginLeft: 8, fontSize: 13, fontWeight: '600', color: '#6B4500' },
-  bottom: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingHorizontal: 18, paddingTop: 14, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D6D6D6' },
-  totalLabel: { fontSize: 13, color: '#616161' },
-  total: { fontSize: 22, fontWeight: '800', color: '#111111' },
-  place: { backgroundColor: '#111111', borderRadius: 14, paddingHorizontal: 26, paddingVertical: 14 },
-  placeDisabled: { backgroundColor: '#616161' },
-  placeText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  ...stepPageStyles,
+  heading: { marginTop: 4, marginBottom: 10, fontSize: 17, fontWeight: '700', color: colors.ink },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline, marginVertical: 8 },
+  reward: { flexDirection: 'row', alignItems: 'center', backgroundColor: REWARD.wash, borderRadius: 10, padding: 10, marginTop: 10 },
+  rewardText: { flex: 1, marginLeft: 8, fontSize: 13, fontWeight: '600', color: REWARD.ink },
 });

@@ -4,6 +4,7 @@ import React, { useMemo, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { rupees } from '@/core/money';
+import { colors } from '@/core/theme';
 import MaterialIcons from '@/core/widgets/material_icons';
 import { ProductPicture } from '@/core/widgets/product_picture';
 
@@ -62,7 +63,7 @@ export function CartLineCard({
     <View testID={id} style={styles.outer}>
       {swiping ? (
         <View style={styles.removeBehind} testID={`${id}.swipe`}>
-          <MaterialIcons name="delete" size={24} color="#FFFFFF" />
+          <MaterialIcons name="delete" size={24} color={colors.white} />
           <Text style={styles.removeText}>Remove</Text>
         </View>
       ) : null}
@@ -95,7 +96,7 @@ export function CartLineCard({
                 onPress={onDecrease}
                 style={styles.stepButton}
               >
-                <MaterialIcons name={atOne ? 'delete-outline' : 'remove'} size={18} color={atOne ? '#D32F2F' : '#111111'} />
+                <MaterialIcons name={atOne ? 'delete-outline' : 'remove'} size={18} color={atOne ? colors.danger : colors.ink} />
               </Pressable>
               <Text testID={`${id}.quantity`} style={styles.quantity} accessibilityLabel={`Quantity ${line.quantity}`}>
                 {line.quantity}
@@ -107,7 +108,7 @@ export function CartLineCard({
                 onPress={onIncrease}
                 style={styles.stepButton}
               >
-                <MaterialIcons name="add" size={18} color="#111111" />
+                <MaterialIcons name="add" size={18} color={colors.ink} />
               </Pressable>
             </View>
             {priced ? (
@@ -128,35 +129,35 @@ const styles = StyleSheet.create({
   outer: { marginHorizontal: 16, marginBottom: 12 },
   removeBehind: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#D32F2F',
+    backgroundColor: colors.danger,
     borderRadius: 16,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
     paddingHorizontal: 20,
   },
-  removeText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700', marginLeft: 6 },
+  removeText: { color: colors.white, fontSize: 15, fontWeight: '700', marginLeft: 6 },
   card: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 16,
     padding: 12,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.06,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
   body: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 15, fontWeight: '600', color: '#111111' },
+  name: { fontSize: 15, fontWeight: '600', color: colors.ink },
   priceRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: 4 },
-  price: { fontSize: 18, fontWeight: '800', color: '#C62828' },
-  each: { fontSize: 13, color: '#616161' },
-  noPrice: { fontSize: 14, fontWeight: '600', color: '#C62828' },
+  price: { fontSize: 18, fontWeight: '800', color: colors.dangerDark },
+  each: { fontSize: 13, color: colors.textMuted },
+  noPrice: { fontSize: 14, fontWeight: '600', color: colors.dangerDark },
   stepRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
-  stepper: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 10 },
+  stepper: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: colors.border, borderRadius: 10 },
   stepButton: { paddingHorizontal: 10, paddingVertical: 6 },
-  quantity: { minWidth: 24, textAlign: 'center', fontSize: 15, fontWeight: '700', color: '#111111' },
-  totalPill: { backgroundColor: '#F2F2F2', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
-  total: { fontSize: 14, fontWeight: '700', color: '#333333' },
+  quantity: { minWidth: 24, textAlign: 'center', fontSize: 15, fontWeight: '700', color: colors.ink },
+  totalPill: { backgroundColor: colors.pictureTile, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  total: { fontSize: 14, fontWeight: '700', color: colors.textStrong },
 });

@@ -83,7 +83,7 @@ it('"Proceed to Checkout" waits while the coupon is asked again, and hands over 
   expect(view.getByTestId('cart.checkout.waiting')).toBeTruthy();
   await act(async () => answer({ success: true, data: { coupon_code: 'SAVE100', discount_amount: 150 } }));
   expect(navigation.push).toHaveBeenCalledTimes(1);
-  expect(jest.mocked(navigation.push).mock.calls[0][0].params).toMatchObject({ price: 1598, couponCode: 'SAVE100', couponDiscount: 150 });
+  expect(jest.mocked(navigation.push).mock.calls[0][0].params).toMatchObject({ price: 1598, coupon: { code: 'SAVE100', discount: 150 } });
 });
 
 it('asks before removing at quantity one; "Cancel" keeps the line', async () => {
@@ -114,8 +114,7 @@ it('hands the checkout whole-rupee lines, the subtotal and the coupon, and refus
       ],
       price: 1299,
       color: 0xff000000,
-      couponCode: 'SAVE100',
-      couponDiscount: 100,
+      coupon: { code: 'SAVE100', discount: 100 },
       fromCart: true,
     },
   });

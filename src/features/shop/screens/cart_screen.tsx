@@ -8,21 +8,26 @@ import { textForm } from '@/core/json';
 import { cartDeduction, rupees, wholeRupeesOfPaise } from '@/core/money';
 import { navigation } from '@/core/navigation';
 import { screen } from '@/core/routes';
+import { colors } from '@/core/theme';
 import { useMounted, useNotifier, useOwnedController } from '@/core/use_notifier';
 import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
 import { showDialog } from '@/core/widgets/dialog_host';
 import { FadeIn } from '@/core/widgets/fade_in';
 import MaterialIcons from '@/core/widgets/material_icons';
+import { ScreenHeader } from '@/core/widgets/screen_header';
 import { CartController } from '@/features/shop/controllers/cart_controller';
 import { CouponController } from '@/features/shop/controllers/coupon_controller';
 import { cartAmounts, cartLinePrice, checkoutLinesOf, couponCartTotal, type CartAmounts } from '@/features/shop/models/cart_amounts';
 import { cartLineId, cartLineImage, cartLineName, cartLineQuantity, kindOf } from '@/features/shop/models/cart_line';
 
 import { CartLineCard, type CartLineView } from './cart_line_card';
-import { CouponSheet } from './coupon_sheet';
+import { CouponSheet, useCouponActions } from './coupon_sheet';
 
 const BLACK = 0xff000000;
 const LIST_FADE_MS = 600;
+// The bar, and the greens of an applied coupon.
+const CART_BAR = colors.surfaceDark;
+const APPLIED = { wash: '#E8F5E9', ink: '#1B5E20' } as const;
 
 /** Asks before a line leaves the cart; closing the dialog any other way counts as no. */
 export function confirmRemoval(name: string): Promise<boolean> {
@@ -47,7 +52,7 @@ export function CartScreen() {
   const coupons = useOwnedController(() => new CouponController());
   const isMounted = useMounted();
   const [firstLoad, setFirstLoad] = useState(true);
-  const [sheetOpen, setSheetOpen] = useState(false);
+  const couponActions = useCouponActions(coupons);
   // Why a coupon stopped applying, shown under the coupon card until another is applied.
   const [couponNote, setCouponNote] = useState<string | undefined>();
   // The subtotal the applied coupon was last checked against.
@@ -107,21 +112,11 @@ export function CartScreen() {
     [cart, isMounted],
   );
 
-  const applyCoupon = async (code: string) => {
-    const ok = await coupons.applyCoupon(code, cartTotal);
-    if (ok) checkedAt.current = amounts.subtotalPaise;
-    if (!isMounted()) return;
-    if (ok) setCouponNote(undefined);
-    setSheetOpen(false);
-    if (ok) CustomSnackBar.show('Coupon applied successfully');
-    else CustomSnackBar.showError(coupons.errorMessage ?? 'Failed to apply coupon');
-  };
-
-  const removeCoupon = async () => {
-    const ok = await coupons.removeCoupon();
-    if (!isMounted()) return;
-    if (ok) CustomSnackBar.show('Coupon removed successfully');
-    else CustomSnackBar.showError(coupons.errorMessage ?? 'Failed to remove');
+  // The coupon now holds for this subtotal, and any note of a dropped one goes.
+  const appliedAt = amounts.subtotalPaise;
+  const onCouponApplied = () => {
+    checkedAt.current = appliedAt;
+    setCouponNote(undefined);
   };
 
   const checkoutText = `Proceed to Checkout  ${rupees(amounts.totalPaise / 100)}`;
@@ -137,8 +132,7 @@ export function CartScreen() {
         items: checkoutLinesOf(cart.cartItems),
         price: wholeRupeesOfPaise(now.subtotalPaise),
         color: BLACK,
-        couponCode: coupons.appliedCoupon ? (coupons.appliedCode ?? null) : null,
-        couponDiscount: now.discountPaise / 100,
+        coupon: coupons.appliedCoupon ? { code: coupons.appliedCode, discount: now.discountPaise / 100 } : undefined,
         fromCart: true,
       }),
     );
@@ -190,28 +184,29 @@ export function CartScreen() {
 
   return (
     <View testID="cart" style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={styles.header}>
-        <Pressable testID="cart.back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.pop()} style={styles.back}>
-          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          My Cart
-        </Text>
-        <View style={styles.badge}>
-          <MaterialIcons name="shopping-bag" size={16} color="#FFFFFF" />
-          <Text testID="cart.badge" style={styles.badgeText}>{`${count} ${count === 1 ? 'item' : 'items'}`}</Text>
-        </View>
-      </View>
+      <ScreenHeader
+        testID="cart"
+        title="My Cart"
+        tone="dark"
+        backgroundColor={CART_BAR}
+        titleStyle={styles.title}
+        right={
+          <View style={styles.badge}>
+            <MaterialIcons name="shopping-bag" size={16} color={colors.white} />
+            <Text testID="cart.badge" style={styles.badgeText}>{`${count} ${count === 1 ? 'item' : 'items'}`}</Text>
+          </View>
+        }
+      />
 
       {showLoader ? (
         <View testID="cart.loading" style={styles.center}>
-          <ActivityIndicator size="large" color="#111111" />
+          <ActivityIndicator size="large" color={colors.ink} />
           <Text style={styles.loadingText}>Loading your cart...</Text>
         </View>
       ) : count === 0 ? (
         <View testID="cart.empty" style={styles.center}>
           <View style={styles.emptyCircle}>
-            <MaterialIcons name="remove-shopping-cart" size={56} color="#757575" />
+            <MaterialIcons name="remove-shopping-cart" size={56} color={colors.textSubtle} />
           </View>
           <Text style={styles.emptyTitle}>Your cart is empty</Text>
           <Text style={styles.emptyText}>Add items from the shop to get started!</Text>
@@ -244,7 +239,7 @@ export function CartScreen() {
                 />
               )}
               ListFooterComponent={
-                <CouponCard controller={coupons} note={couponNote} onSelect={() => setSheetOpen(true)} onRemove={() => void removeCoupon()} />
+                <CouponCard controller={coupons} note={couponNote} onSelect={couponActions.openSheet} onRemove={() => void couponActions.remove()} />
               }
             />
           </FadeIn>
@@ -266,7 +261,7 @@ export function CartScreen() {
               onPress={() => void proceedToCheckout()}
               style={styles.checkout}
             >
-              {waiting ? <ActivityIndicator testID="cart.checkout.waiting" size="small" color="#FFFFFF" /> : <MaterialIcons name="lock" size={18} color="#FFFFFF" />}
+              {waiting ? <ActivityIndicator testID="cart.checkout.waiting" size="small" color={colors.white} /> : <MaterialIcons name="lock" size={18} color={colors.white} />}
               <Text testID="cart.checkout.label" style={styles.checkoutText}>
                 {checkoutText}
               </Text>
@@ -274,7 +269,12 @@ export function CartScreen() {
           </View>
         </>
       )}
-      <CouponSheet controller={coupons} visible={sheetOpen} onClose={() => setSheetOpen(false)} onApply={(code) => void applyCoupon(code)} />
+      <CouponSheet
+        controller={coupons}
+        visible={couponActions.sheetOpen}
+        onClose={couponActions.closeSheet}
+        onApply={(code) => void couponActions.apply(code, cartTotal, onCouponApplied)}
+      />
     </View>
   );
 }
@@ -296,7 +296,7 @@ function CouponCard({
     return (
       <View>
         <View testID="cart.coupon" style={styles.couponCard}>
-          <MaterialIcons name="local-offer" size={24} color="#111111" />
+          <MaterialIcons name="local-offer" size={24} color={colors.ink} />
           <Text style={styles.couponText}>Apply Coupon Code</Text>
           <Pressable testID="cart.coupon.select" accessibilityRole="button" accessibilityLabel="Select" onPress={onSelect} style={styles.select}>
             <Text style={styles.selectText}>Select</Text>
@@ -315,14 +315,14 @@ function CouponCard({
   return (
     <View testID="cart.coupon" style={styles.couponCard}>
       <View style={styles.check}>
-        <MaterialIcons name="check" size={20} color="#2E7D32" />
+        <MaterialIcons name="check" size={20} color={colors.success} />
       </View>
       <View style={styles.couponBody}>
         <Text testID="cart.coupon.applied" style={styles.appliedText}>{`'${code === undefined || code === null ? '' : textForm(code)}' applied!`}</Text>
         <Text testID="cart.coupon.saved" style={styles.savedText}>{`You saved ₹${saved === undefined || saved === null ? '' : textForm(saved)}`}</Text>
       </View>
       <Pressable testID="cart.coupon.remove" accessibilityRole="button" accessibilityLabel="Remove" onPress={onRemove} style={styles.removeCoupon}>
-        {coupons.isLoading ? <ActivityIndicator size="small" color="#C62828" /> : <Text style={styles.removeCouponText}>Remove</Text>}
+        {coupons.isLoading ? <ActivityIndicator size="small" color={colors.dangerDark} /> : <Text style={styles.removeCouponText}>Remove</Text>}
       </Pressable>
     </View>
   );
@@ -340,53 +340,51 @@ function SummaryRow({ label, value, green, bold, testID }: { label: string; valu
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F7' },
-  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#1C1C1E', paddingHorizontal: 8, paddingVertical: 12 },
-  back: { padding: 8 },
-  title: { flex: 1, marginLeft: 4, fontSize: 20, fontWeight: '700', color: '#FFFFFF' },
-  badge: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(255,255,255,0.15)', borderRadius: 14, paddingHorizontal: 10, paddingVertical: 5, marginRight: 8 },
-  badgeText: { marginLeft: 6, color: '#FFFFFF', fontSize: 13, fontWeight: '600' },
+  page: { flex: 1, backgroundColor: colors.shopPage },
+  title: { fontSize: 20 },
+  badge: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.whiteTint, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 5, marginRight: 8 },
+  badgeText: { marginLeft: 6, color: colors.white, fontSize: 13, fontWeight: '600' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  loadingText: { marginTop: 14, fontSize: 15, color: '#555555' },
-  emptyCircle: { width: 120, height: 120, borderRadius: 60, backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
-  emptyTitle: { marginTop: 18, fontSize: 20, fontWeight: '700', color: '#111111' },
-  emptyText: { marginTop: 6, fontSize: 15, color: '#616161', textAlign: 'center' },
-  browse: { marginTop: 22, backgroundColor: '#111111', borderRadius: 12, paddingHorizontal: 28, paddingVertical: 12 },
-  browseText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  loadingText: { marginTop: 14, fontSize: 15, color: colors.textBody },
+  emptyCircle: { width: 120, height: 120, borderRadius: 60, backgroundColor: colors.divider, alignItems: 'center', justifyContent: 'center' },
+  emptyTitle: { marginTop: 18, fontSize: 20, fontWeight: '700', color: colors.ink },
+  emptyText: { marginTop: 6, fontSize: 15, color: colors.textMuted, textAlign: 'center' },
+  browse: { marginTop: 22, backgroundColor: colors.ink, borderRadius: 12, paddingHorizontal: 28, paddingVertical: 12 },
+  browseText: { color: colors.white, fontSize: 15, fontWeight: '700' },
   listArea: { flex: 1 },
   listContent: { paddingTop: 16, paddingBottom: 16 },
-  couponCard: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderRadius: 16, marginHorizontal: 16, padding: 14 },
-  couponText: { flex: 1, marginLeft: 12, fontSize: 15, fontWeight: '600', color: '#111111' },
-  couponNote: { marginHorizontal: 20, marginTop: 8, fontSize: 13, color: '#C62828' },
-  select: { backgroundColor: '#111111', borderRadius: 8, paddingHorizontal: 16, paddingVertical: 8 },
-  selectText: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
-  check: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#E8F5E9', alignItems: 'center', justifyContent: 'center' },
+  couponCard: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, borderRadius: 16, marginHorizontal: 16, padding: 14 },
+  couponText: { flex: 1, marginLeft: 12, fontSize: 15, fontWeight: '600', color: colors.ink },
+  couponNote: { marginHorizontal: 20, marginTop: 8, fontSize: 13, color: colors.dangerDark },
+  select: { backgroundColor: colors.ink, borderRadius: 8, paddingHorizontal: 16, paddingVertical: 8 },
+  selectText: { color: colors.white, fontSize: 14, fontWeight: '700' },
+  check: { width: 36, height: 36, borderRadius: 18, backgroundColor: APPLIED.wash, alignItems: 'center', justifyContent: 'center' },
   couponBody: { flex: 1, marginLeft: 12 },
-  appliedText: { fontSize: 15, fontWeight: '700', color: '#1B5E20' },
-  savedText: { marginTop: 2, fontSize: 13, color: '#2E7D32' },
+  appliedText: { fontSize: 15, fontWeight: '700', color: APPLIED.ink },
+  savedText: { marginTop: 2, fontSize: 13, color: colors.success },
   removeCoupon: { paddingHorizontal: 10, paddingVertical: 8, minWidth: 72, alignItems: 'center' },
-  removeCouponText: { color: '#C62828', fontSize: 14, fontWeight: '700' },
+  removeCouponText: { color: colors.dangerDark, fontSize: 14, fontWeight: '700' },
   summary: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     paddingHorizontal: 20,
     paddingTop: 10,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.08,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: -3 },
     elevation: 8,
   },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#D6D6D6', marginBottom: 10 },
-  summaryTitle: { fontSize: 17, fontWeight: '700', color: '#111111', marginBottom: 8 },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: colors.hairline, marginBottom: 10 },
+  summaryTitle: { fontSize: 17, fontWeight: '700', color: colors.ink, marginBottom: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
-  rowLabel: { fontSize: 15, color: '#555555' },
-  rowValue: { fontSize: 15, color: '#111111', fontWeight: '600' },
-  green: { color: '#2E7D32' },
-  bold: { fontWeight: '700', color: '#111111' },
+  rowLabel: { fontSize: 15, color: colors.textBody },
+  rowValue: { fontSize: 15, color: colors.ink, fontWeight: '600' },
+  green: { color: colors.success },
+  bold: { fontWeight: '700', color: colors.ink },
   totalValue: { fontSize: 19, fontWeight: '800' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D6D6D6', marginVertical: 8 },
-  checkout: { marginTop: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: '#111111', borderRadius: 14, paddingVertical: 15 },
-  checkoutText: { marginLeft: 8, color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline, marginVertical: 8 },
+  checkout: { marginTop: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: colors.ink, borderRadius: 14, paddingVertical: 15 },
+  checkoutText: { marginLeft: 8, color: colors.white, fontSize: 16, fontWeight: '700' },
 });

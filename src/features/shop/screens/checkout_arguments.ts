@@ -1,5 +1,5 @@
 // What the two steps of the buying road are opened with.
-import type { CheckoutLine } from '@/features/shop/models/checkout_line';
+import type { CheckoutCoupon, CheckoutLine } from '@/features/shop/models/checkout_line';
 
 export interface CheckoutArguments {
   /** The lines to buy, in order. */
@@ -8,10 +8,8 @@ export interface CheckoutArguments {
   price: number;
   /** Accent of the step indicator (ARGB); black when absent. */
   color?: number;
-  /** A coupon already applied (only the cart passes one). */
-  couponCode?: string | null;
-  /** That coupon's discount in rupees; 0 when none. */
-  couponDiscount?: number;
+  /** A coupon already applied, with its discount (only the cart passes one). */
+  coupon?: CheckoutCoupon;
   /**
    * The lines are the cart's: only then does a placed order empty the cart. An order bought at
    * once from a product page, the wishlist or an offer leaves the cart as it was.
@@ -24,7 +22,6 @@ export interface BuyNowArguments {
   price: number;
   /** The one-line address made by the checkout step. */
   shippingAddress: string;
-  couponCode?: string | null;
-  couponDiscount?: number;
+  coupon?: CheckoutCoupon;
   fromCart?: boolean;
 }

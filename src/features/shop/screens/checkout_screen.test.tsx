@@ -15,7 +15,7 @@ const type = (id: string, value: string) => fireEvent.changeText(view.getByTestI
 beforeEach(() => jest.mocked(navigation.push).mockClear());
 
 it('shows the lines as held and the total after the coupon, rounded', () => {
-  renderScreen(<CheckoutScreen items={[LINE, { type: 'mobile', id: 9, price: 100 }]} price={1000} couponDiscount={99.5} couponCode="X" />);
+  renderScreen(<CheckoutScreen items={[LINE, { type: 'mobile', id: 9, price: 100 }]} price={1000} coupon={{ code: 'X', discount: 99.5 }} />);
   expect(view.getByTestId('checkout.item.0.detail').props.children).toBe('Qty: 1 • ₹499.0');
   expect(view.getByTestId('checkout.item.1.name').props.children).toBe('Item');
   expect(view.getByTestId('checkout.total').props.children).toBe('₹901');
@@ -52,8 +52,7 @@ it('checks the form only on "Proceed to Payment" and then opens the payment step
       items: [LINE],
       price: 499,
       shippingAddress: 'Asha, 12 Lake Road, Landmark: Temple, Pincode: 411001 | Ph: 9876543210',
-      couponCode: undefined,
-      couponDiscount: 0,
+      coupon: undefined,
       fromCart: true,
     },
   });

@@ -1,19 +1,20 @@
 // Step 1 of the buying road: the lines to buy, the shipping address form and the amount to pay.
 // The digit fields keep only digits, up to their length (no counter is shown).
 import React, { useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textForm } from '@/core/json';
 import { rupees, toPaise, wholeRupeesOfPaise } from '@/core/money';
 import { navigation } from '@/core/navigation';
 import { screen } from '@/core/routes';
-import MaterialIcons from '@/core/widgets/material_icons';
+import { colors } from '@/core/theme';
 import { ProductPicture } from '@/core/widgets/product_picture';
+import { ScreenHeader } from '@/core/widgets/screen_header';
 import type { CheckoutLine } from '@/features/shop/models/checkout_line';
 import { digitsOnly, shippingAddressText, validateShipping, type ShippingErrors, type ShippingForm } from '@/features/shop/models/shipping_address';
 
-import { BuyingSteps } from './buying_steps';
+import { BuyingSteps, stepPageStyles, TotalBar } from './buying_steps';
 import type { CheckoutArguments } from './checkout_arguments';
 
 const EMPTY_FORM: ShippingForm = { name: '', phone: '', address: '', pincode: '', landmark: '' };
@@ -70,7 +71,7 @@ function Field({
         multiline={multiline}
         numberOfLines={multiline ? 3 : 1}
         style={[styles.input, multiline && styles.multiline, error ? styles.inputError : null]}
-        placeholderTextColor="#757575"
+        placeholderTextColor={colors.textSubtle}
       />
       {error ? (
         <Text testID={`${testID}.error`} style={styles.error}>
@@ -81,13 +82,21 @@ function Field({
   );
 }
 
-export function CheckoutScreen({ items, price, color, couponCode, couponDiscount = 0, fromCart = false }: CheckoutArguments) {
+export function CheckoutScreen({ items, price, color, coupon, fromCart = false }: CheckoutArguments) {
   const insets = useSafeAreaInsets();
   const [form, setForm] = useState<ShippingForm>(EMPTY_FORM);
   const [errors, setErrors] = useState<ShippingErrors>({});
   const set = (key: keyof ShippingForm) => (text: string) => setForm((f) => ({ ...f, [key]: text }));
+  // A field's id, text and message; digit fields keep only digits, up to their length.
+  const field = (key: keyof ShippingForm, digits?: number) => ({
+    testID: `checkout.${key}`,
+    value: form[key],
+    error: errors[key],
+    onChangeText: digits === undefined ? set(key) : (t: string) => set(key)(digitsOnly(t, digits)),
+  });
 
   // A discount never takes the total below zero.
+  const couponDiscount = coupon?.discount ?? 0;
   const discount = couponDiscount > 0 ? Math.min(couponDiscount, Math.max(0, price)) : 0;
   const totalPaise = Math.max(0, toPaise(price) - toPaise(discount));
 
@@ -100,8 +109,7 @@ export function CheckoutScreen({ items, price, color, couponCode, couponDiscount
         items,
         price,
         shippingAddress: shippingAddressText(form),
-        couponCode,
-        couponDiscount,
+        coupon,
         fromCart,
       }),
     );
@@ -109,14 +117,7 @@ export function CheckoutScreen({ items, price, color, couponCode, couponDiscount
 
   return (
     <View testID="checkout" style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={styles.bar}>
-        <Pressable testID="checkout.back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.pop()} style={styles.back}>
-          <MaterialIcons name="arrow-back" size={24} color="#111111" />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          Checkout
-        </Text>
-      </View>
+      <ScreenHeader testID="checkout" title="Checkout" titleStyle={styles.title} />
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView style={styles.flex} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <BuyingSteps step={1} color={color} testID="checkout.steps" />
@@ -132,91 +133,50 @@ export function CheckoutScreen({ items, price, color, couponCode, couponDiscount
             Shipping Address
           </Text>
           <View style={styles.card}>
-            <Field label="Full Name" testID="checkout.name" value={form.name} error={errors.name} onChangeText={set('name')} />
-            <Field
-              label="Phone Number"
-              testID="checkout.phone"
-              value={form.phone}
-              error={errors.phone}
-              keyboardType="phone-pad"
-              onChangeText={(t) => set('phone')(digitsOnly(t, 10))}
-            />
-            <Field
-              label="Door No, Street Name, Area"
-              testID="checkout.address"
-              value={form.address}
-              error={errors.address}
-              multiline
-              onChangeText={set('address')}
-            />
+            <Field label="Full Name" {...field('name')} />
+            <Field label="Phone Number" keyboardType="phone-pad" {...field('phone', 10)} />
+            <Field label="Door No, Street Name, Area" multiline {...field('address')} />
             <View style={styles.pair}>
               <View style={styles.flex}>
-                <Field
-                  label="Pincode"
-                  testID="checkout.pincode"
-                  value={form.pincode}
-                  error={errors.pincode}
-                  keyboardType="number-pad"
-                  onChangeText={(t) => set('pincode')(digitsOnly(t, 6))}
-                />
+                <Field label="Pincode" keyboardType="number-pad" {...field('pincode', 6)} />
               </View>
               <View style={styles.gap} />
               <View style={styles.flex}>
-                <Field label="Landmark (Opt)" testID="checkout.landmark" value={form.landmark} onChangeText={set('landmark')} />
+                <Field label="Landmark (Opt)" {...field('landmark')} />
               </View>
             </View>
           </View>
         </ScrollView>
-        <View style={[styles.bottom, { paddingBottom: 14 + insets.bottom }]}>
-          <View style={styles.flex}>
-            <Text style={styles.totalLabel}>Total Amount</Text>
-            <Text testID="checkout.total" style={styles.total}>
-              {rupees(totalPaise / 100)}
-            </Text>
-            {discount > 0 ? (
+        <TotalBar
+          total={rupees(totalPaise / 100)}
+          testID="checkout.total"
+          note={
+            discount > 0 ? (
               <Text testID="checkout.coupon_saved" style={styles.saved}>{`Coupon saved ₹${wholeRupeesOfPaise(toPaise(discount))}`}</Text>
-            ) : null}
-          </View>
-          <Pressable
-            testID="checkout.proceed"
-            accessibilityRole="button"
-            accessibilityLabel="Proceed to Payment"
-            onPress={proceedToPayment}
-            style={styles.proceed}
-          >
-            <Text style={styles.proceedText}>Proceed to Payment</Text>
-          </Pressable>
-        </View>
+            ) : null
+          }
+          action={{ label: 'Proceed to Payment', testID: 'checkout.proceed', onPress: proceedToPayment }}
+        />
       </KeyboardAvoidingView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F7' },
-  flex: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingHorizontal: 8, height: 56 },
-  back: { padding: 8 },
-  title: { marginLeft: 6, fontSize: 19, fontWeight: '700', color: '#111111' },
-  content: { paddingHorizontal: 16, paddingBottom: 24 },
-  heading: { marginTop: 12, marginBottom: 8, fontSize: 17, fontWeight: '700', color: '#111111' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 14 },
+  ...stepPageStyles,
+  heading: { marginTop: 12, marginBottom: 8, fontSize: 17, fontWeight: '700', color: colors.ink },
+  card: { backgroundColor: colors.white, borderRadius: 16, padding: 14 },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   lineBody: { flex: 1, marginLeft: 12 },
-  lineName: { fontSize: 15, fontWeight: '600', color: '#111111' },
-  lineDetail: { marginTop: 4, fontSize: 13, color: '#555555' },
+  lineName: { fontSize: 15, fontWeight: '600', color: colors.ink },
+  lineDetail: { marginTop: 4, fontSize: 13, color: colors.textBody },
   field: { marginBottom: 12 },
-  fieldLabel: { fontSize: 13, fontWeight: '600', color: '#333333', marginBottom: 4 },
-  input: { borderWidth: 1, borderColor: '#BDBDBD', borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15, color: '#111111', backgroundColor: '#FFFFFF' },
+  fieldLabel: { fontSize: 13, fontWeight: '600', color: colors.textStrong, marginBottom: 4 },
+  input: { borderWidth: 1, borderColor: colors.textDim, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15, color: colors.ink, backgroundColor: colors.white },
   multiline: { minHeight: 76, textAlignVertical: 'top' },
-  inputError: { borderColor: '#C62828' },
-  error: { marginTop: 4, fontSize: 12, color: '#C62828' },
+  inputError: { borderColor: colors.dangerDark },
+  error: { marginTop: 4, fontSize: 12, color: colors.dangerDark },
   pair: { flexDirection: 'row' },
   gap: { width: 12 },
-  bottom: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingHorizontal: 18, paddingTop: 14, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D6D6D6' },
-  totalLabel: { fontSize: 13, color: '#616161' },
-  total: { fontSize: 22, fontWeight: '800', color: '#111111' },
-  saved: { marginTop: 2, fontSize: 13, color: '#2E7D32', fontWeight: '600' },
-  proceed: { backgroundColor: '#111111', borderRadius: 14, paddingHorizontal: 20, paddingVertical: 14 },
-  proceedText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  saved: { marginTop: 2, fontSize: 13, color: colors.success, fontWeight: '600' },
 });

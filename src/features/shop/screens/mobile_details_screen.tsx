@@ -6,11 +6,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { JsonObject } from '@/core/json';
 import { navigation } from '@/core/navigation';
 import { screen } from '@/core/routes';
+import { colors } from '@/core/theme';
 import { useMounted } from '@/core/use_notifier';
 import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
 import MaterialIcons from '@/core/widgets/material_icons';
 import { DetailRow, ProductImageSlider } from '@/core/widgets/shared_product_widgets';
 import { CartController } from '@/features/shop/controllers/cart_controller';
+import { WishlistController } from '@/features/shop/controllers/wishlist_controller';
 import { argbToCss, phoneFinishes, type Argb } from '@/features/shop/models/product_maps';
 import {
   NO_ID_FOR_BUYING,
@@ -28,7 +30,8 @@ import {
   productIdOf,
 } from '@/features/shop/models/product_page';
 
-import { chosenState, ProductActionBar, productPageStyles as page, ShopTopBar } from './product_cards';
+import { chosenState, ProductActionBar, productPageStyles as page } from './product_page_parts';
+import { ShopTopBar } from './shop_top_bar';
 
 const BLACK = 0xff000000;
 
@@ -44,7 +47,7 @@ function _buildColorOption(name: string, color: Argb, selected: boolean, onPress
       style={[styles.chip, selected ? styles.chipOn : styles.chipOff]}
     >
       <View style={[styles.swatch, { backgroundColor: argbToCss(color) }]}>
-        {selected ? <MaterialIcons name="check" size={14} color="#FFFFFF" /> : null}
+        {selected ? <MaterialIcons name="check" size={14} color={colors.white} /> : null}
       </View>
       <Text style={[styles.chipText, selected && styles.bold]}>{name}</Text>
     </Pressable>
@@ -67,7 +70,7 @@ export function MobileDetailsScreen({ product }: { product: JsonObject }) {
       CustomSnackBar.showError(id === undefined ? NO_ID_FOR_BUYING : NO_PRICE_FOR_BUYING);
       return;
     }
-    navigation.push(screen('CheckoutScreen', { items: [phoneCheckoutLine(product, id, price)], price, color: BLACK, couponCode: null, couponDiscount: 0 }));
+    navigation.push(screen('CheckoutScreen', { items: [phoneCheckoutLine(product, id, price)], price, color: BLACK }));
   };
 
   const addToCart = async () => {
@@ -94,7 +97,7 @@ export function MobileDetailsScreen({ product }: { product: JsonObject }) {
     <View testID="mobile_details" style={page.page}>
       <ShopTopBar title="Product Details" testID="mobile_details" />
       <ScrollView contentContainerStyle={page.body}>
-        <ProductImageSlider imageUrls={phoneImages(product)} product={product} type="mobile" testID="mobile_details.slider" />
+        <ProductImageSlider imageUrls={phoneImages(product)} product={product} type="mobile" wishlist={WishlistController.instance} testID="mobile_details.slider" />
         <Text testID="mobile_details.name" style={page.name} accessibilityRole="header">
           {name}
         </Text>
@@ -125,12 +128,12 @@ export function MobileDetailsScreen({ product }: { product: JsonObject }) {
 }
 
 const styles = StyleSheet.create({
-  colorsLine: { fontSize: 15, fontWeight: '600', color: '#111111', marginBottom: 10 },
+  colorsLine: { fontSize: 15, fontWeight: '600', color: colors.ink, marginBottom: 10 },
   chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 22, paddingHorizontal: 12, paddingVertical: 8, marginRight: 10, marginBottom: 8 },
-  chipOn: { borderWidth: 2, borderColor: '#000000' },
-  chipOff: { borderWidth: 1, borderColor: '#E0E0E0' },
-  swatch: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: '#BDBDBD' },
-  chipText: { marginLeft: 8, fontSize: 14, color: '#111111' },
+  chipOn: { borderWidth: 2, borderColor: colors.black },
+  chipOff: { borderWidth: 1, borderColor: colors.border },
+  swatch: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: colors.textDim },
+  chipText: { marginLeft: 8, fontSize: 14, color: colors.ink },
   bold: { fontWeight: '700' },
-  price: { fontSize: 26, fontWeight: '800', color: '#111111' },
+  price: { fontSize: 26, fontWeight: '800', color: colors.ink },
 });

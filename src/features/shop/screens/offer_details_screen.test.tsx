@@ -46,7 +46,7 @@ it.each<[number, object, number]>([
   fireEvent.press(view.getByTestId(`offer_details.accessory.${index}.buy`));
   expect(navigation.push).toHaveBeenCalledWith({
     name: 'CheckoutScreen',
-    params: { items: [line], price, color: 0xff000000, couponCode: null, couponDiscount: 0 },
+    params: { items: [line], price, color: 0xff000000 },
   });
   expect(text(`offer_details.accessory.${index}.price`)).toBe(index === 0 ? '₹999' : '₹1000');
 });

@@ -9,12 +9,13 @@ import { isJsonObject } from '@/core/json_reader';
 import { wholeRupees } from '@/core/money';
 import { navigation } from '@/core/navigation';
 import { screen } from '@/core/routes';
-import { isPathId } from '@/core/services/api_call';
+import { colors } from '@/core/theme';
 import { useMounted, useOwnedController } from '@/core/use_notifier';
 import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
 import { ApiErrorWidget, ApiLoadingWidget } from '@/core/widgets/list_states';
 import MaterialIcons from '@/core/widgets/material_icons';
 import { ProductPicture } from '@/core/widgets/product_picture';
+import { ScreenHeader } from '@/core/widgets/screen_header';
 import { CartController } from '@/features/shop/controllers/cart_controller';
 import { OfferController } from '@/features/shop/controllers/offer_controller';
 import type { CheckoutLine } from '@/features/shop/models/checkout_line';
@@ -28,16 +29,18 @@ const BANNER_HEIGHT = 220;
 const BAR_HEIGHT = 56;
 const GAP = 16;
 const BLACK = 0xff000000;
+const BACK_CIRCLE = 'rgba(0,0,0,0.35)';
 
 function listIn(products: JsonValue | undefined, key: string): JsonValue[] {
   const list = isJsonObject(products) ? products[key] : undefined;
   return Array.isArray(list) ? list : [];
 }
 
+// Over the banner, in a dim circle that stays while the bar's shade comes in.
 function BackArrow({ testID }: { testID: string }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.pop()} style={styles.back}>
-      <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+      <MaterialIcons name="arrow-back" size={24} color={colors.white} />
     </Pressable>
   );
 }
@@ -61,7 +64,7 @@ export function OfferDetailsScreen({ id }: { id: number }) {
     adding.current = true;
     setAdding(true);
     let added: boolean | undefined;
-    if (kind === 'accessory' && isPathId(p.id)) {
+    if (kind === 'accessory' && OfferController.isOfferId(p.id)) {
       const product = offerProduct(p);
       added = await cart.addToCart(p.id, {
         name: textOr(p, 'name', 'Accessory'),
@@ -92,7 +95,7 @@ export function OfferDetailsScreen({ id }: { id: number }) {
       CustomSnackBar.showError('Buying mobiles directly is currently under development');
       return;
     }
-    if (!isPathId(p.id)) {
+    if (!OfferController.isOfferId(p.id)) {
       CustomSnackBar.showError('This product cannot be bought right now');
       return;
     }
@@ -107,7 +110,7 @@ export function OfferDetailsScreen({ id }: { id: number }) {
       quantity: 1,
     };
     // The amount to pay is rounded as the card shows it, halves away from zero.
-    navigation.push(screen('CheckoutScreen', { items: [line], price: wholeRupees(product.price), color: BLACK, couponCode: null, couponDiscount: 0 }));
+    navigation.push(screen('CheckoutScreen', { items: [line], price: wholeRupees(product.price), color: BLACK }));
   };
 
   const details = offers.offerDetails;
@@ -126,9 +129,7 @@ export function OfferDetailsScreen({ id }: { id: number }) {
     }
     return (
       <View testID="offer_details" style={[styles.page, { paddingTop: insets.top }]}>
-        <View style={[styles.plainBar]}>
-          <BackArrow testID="offer_details.back" />
-        </View>
+        <ScreenHeader testID="offer_details" title={null} tone="dark" />
         {body}
       </View>
     );
@@ -213,19 +214,18 @@ export function OfferDetailsScreen({ id }: { id: number }) {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  plainBar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, backgroundColor: '#111111' },
+  page: { flex: 1, backgroundColor: colors.white },
   back: { padding: 8 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  notFound: { fontSize: 16, color: '#616161', textAlign: 'center' },
-  banner: { width: '100%', borderRadius: 0, backgroundColor: '#E0E0E0' },
+  notFound: { fontSize: 16, color: colors.textMuted, textAlign: 'center' },
+  banner: { width: '100%', borderRadius: 0, backgroundColor: colors.border },
   pinned: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  pinnedShade: { backgroundColor: '#111111' },
-  backCircle: { borderRadius: 22, backgroundColor: 'rgba(0,0,0,0.35)' },
+  pinnedShade: { backgroundColor: colors.ink },
+  backCircle: { borderRadius: 22, backgroundColor: BACK_CIRCLE },
   content: { padding: GAP },
-  title: { fontSize: 24, fontWeight: '800', color: '#111111' },
-  description: { marginTop: 8, fontSize: 15, lineHeight: 21, color: '#424242' },
-  heading: { marginTop: 20, fontSize: 18, fontWeight: '700', color: '#111111' },
-  section: { marginTop: 14, marginBottom: 10, fontSize: 16, fontWeight: '700', color: '#333333' },
+  title: { fontSize: 24, fontWeight: '800', color: colors.ink },
+  description: { marginTop: 8, fontSize: 15, lineHeight: 21, color: colors.textSoft },
+  heading: { marginTop: 20, fontSize: 18, fontWeight: '700', color: colors.ink },
+  section: { marginTop: 14, marginBottom: 10, fontSize: 16, fontWeight: '700', color: colors.textStrong },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
 });

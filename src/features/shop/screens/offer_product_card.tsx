@@ -1,11 +1,17 @@
 // One product of an offer's page: its picture, name, offer price (and the higher price before
 // it, struck), "Add to Cart" and "Buy Now".
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { rupees, wholeRupees } from '@/core/money';
+import { colors } from '@/core/theme';
 import { ProductPicture } from '@/core/widgets/product_picture';
 import type { OfferProduct } from '@/features/shop/models/offer_texts';
+
+import { ProductButton } from './product_page_parts';
+
+// The price before the offer, struck.
+const STRUCK_GREY = '#6B6B6B';
 
 export function OfferProductCard({
   product,
@@ -44,26 +50,15 @@ export function OfferProductCard({
           ) : null}
         </View>
         <View style={styles.buttons}>
-          <Pressable
+          <ProductButton
             testID={`${testID}.add`}
-            accessibilityRole="button"
-            accessibilityLabel="Add to Cart"
-            accessibilityState={{ disabled: adding }}
+            label="Add to Cart"
             disabled={adding}
             onPress={onAdd}
             style={[styles.button, styles.outlined, adding && styles.disabled]}
-          >
-            <Text style={styles.outlinedText}>Add to Cart</Text>
-          </Pressable>
-          <Pressable
-            testID={`${testID}.buy`}
-            accessibilityRole="button"
-            accessibilityLabel="Buy Now"
-            onPress={onBuy}
-            style={[styles.button, styles.filled]}
-          >
-            <Text style={styles.filledText}>Buy Now</Text>
-          </Pressable>
+            textStyle={styles.text}
+          />
+          <ProductButton testID={`${testID}.buy`} label="Buy Now" filled onPress={onBuy} style={[styles.button, styles.filled]} textStyle={styles.text} />
         </View>
       </View>
     </View>
@@ -71,18 +66,17 @@ export function OfferProductCard({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 14, overflow: 'hidden', borderWidth: 1, borderColor: '#EEEEEE' },
-  picture: { width: '100%', borderRadius: 0, backgroundColor: '#F2F2F2' },
+  card: { backgroundColor: colors.white, borderRadius: 14, overflow: 'hidden', borderWidth: 1, borderColor: colors.divider },
+  picture: { width: '100%', borderRadius: 0, backgroundColor: colors.pictureTile },
   body: { flex: 1, padding: 10 },
-  name: { fontSize: 14, fontWeight: '600', color: '#111111', minHeight: 38 },
+  name: { fontSize: 14, fontWeight: '600', color: colors.ink, minHeight: 38 },
   prices: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', gap: 6, marginTop: 6 },
-  price: { fontSize: 16, fontWeight: '800', color: '#C62828' },
-  original: { fontSize: 13, color: '#6B6B6B', textDecorationLine: 'line-through' },
+  price: { fontSize: 16, fontWeight: '800', color: colors.dangerDark },
+  original: { fontSize: 13, color: STRUCK_GREY, textDecorationLine: 'line-through' },
   buttons: { marginTop: 'auto', gap: 8 },
   button: { borderRadius: 10, paddingVertical: 9, alignItems: 'center' },
-  outlined: { borderWidth: 1, borderColor: '#111111', backgroundColor: '#FFFFFF' },
-  outlinedText: { fontSize: 14, fontWeight: '700', color: '#111111' },
-  filled: { backgroundColor: '#111111' },
-  filledText: { fontSize: 14, fontWeight: '700', color: '#FFFFFF' },
+  outlined: { borderWidth: 1 },
+  filled: { backgroundColor: colors.ink },
+  text: { fontSize: 14 },
   disabled: { opacity: 0.5 },
 });

@@ -8,12 +8,13 @@ import type { JsonValue } from '@/core/json';
 import { isJsonObject } from '@/core/json_reader';
 import { navigation } from '@/core/navigation';
 import { screen } from '@/core/routes';
-import { isPathId } from '@/core/services/api_call';
+import { colors } from '@/core/theme';
 import { useOwnedController } from '@/core/use_notifier';
 import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
 import { ApiErrorWidget, ApiLoadingWidget } from '@/core/widgets/list_states';
 import MaterialIcons from '@/core/widgets/material_icons';
 import { ProductPicture } from '@/core/widgets/product_picture';
+import { ScreenHeader } from '@/core/widgets/screen_header';
 import { OfferController } from '@/features/shop/controllers/offer_controller';
 import { discountText, endDateText, textOr } from '@/features/shop/models/offer_texts';
 
@@ -25,7 +26,7 @@ function OfferCard({ offer, index }: { offer: JsonValue; index: number }) {
   const discount = discountText(o);
   const validity = endDateText(o);
   const open = () => {
-    if (isPathId(o.id)) navigation.push(screen('OfferDetailsScreen', { id: o.id }));
+    if (OfferController.isOfferId(o.id)) navigation.push(screen('OfferDetailsScreen', { id: o.id }));
     else CustomSnackBar.showError('This offer cannot be opened');
   };
   return (
@@ -46,7 +47,7 @@ function OfferCard({ offer, index }: { offer: JsonValue; index: number }) {
           testID={`offers.card.${index}.banner`}
         />
         <View style={styles.badge}>
-          <MaterialIcons name="local-offer" size={14} color="#FFFFFF" />
+          <MaterialIcons name="local-offer" size={14} color={colors.white} />
           <Text testID={`offers.card.${index}.discount`} style={styles.badgeText}>
             {discount}
           </Text>
@@ -112,14 +113,7 @@ export function OffersScreen() {
 
   return (
     <View testID="offers" style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={styles.bar}>
-        <Pressable testID="offers.back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.pop()} style={styles.back}>
-          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          Exclusive Offers
-        </Text>
-      </View>
+      <ScreenHeader testID="offers" title="Exclusive Offers" tone="dark" titleStyle={styles.title} />
       <View style={styles.flex}>{body}</View>
     </View>
   );
@@ -127,15 +121,13 @@ export function OffersScreen() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  page: { flex: 1, backgroundColor: '#F5F5F7' },
-  bar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 8, backgroundColor: '#111111' },
-  back: { padding: 8 },
-  title: { marginLeft: 6, fontSize: 19, fontWeight: '700', color: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.shopPage },
+  title: { fontSize: 19 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  empty: { fontSize: 16, color: '#616161', textAlign: 'center' },
+  empty: { fontSize: 16, color: colors.textMuted, textAlign: 'center' },
   list: { padding: 16, gap: 16 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, overflow: 'hidden', elevation: 2, shadowColor: '#000000', shadowOpacity: 0.08, shadowRadius: 8, shadowOffset: { width: 0, height: 3 } },
-  banner: { width: '100%', height: 160, borderRadius: 0, backgroundColor: '#E0E0E0' },
+  card: { backgroundColor: colors.white, borderRadius: 16, overflow: 'hidden', elevation: 2, shadowColor: colors.black, shadowOpacity: 0.08, shadowRadius: 8, shadowOffset: { width: 0, height: 3 } },
+  banner: { width: '100%', height: 160, borderRadius: 0, backgroundColor: colors.border },
   badge: {
     position: 'absolute',
     top: 12,
@@ -143,14 +135,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: '#C62828',
+    backgroundColor: colors.dangerDark,
     borderRadius: 8,
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  badgeText: { fontSize: 13, fontWeight: '700', color: '#FFFFFF' },
+  badgeText: { fontSize: 13, fontWeight: '700', color: colors.white },
   cardBody: { padding: 14 },
-  cardTitle: { fontSize: 17, fontWeight: '700', color: '#111111' },
+  cardTitle: { fontSize: 17, fontWeight: '700', color: colors.ink },
   footer: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   validity: { flex: 1, marginLeft: 6, fontSize: 13, color: BLUE },
   details: { fontSize: 13, fontWeight: '600', color: BLUE },

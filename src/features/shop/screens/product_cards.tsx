@@ -1,23 +1,17 @@
-// Pieces the shop screens share: the dark top bar (with its search field), the accessory card
-// and its price line, the phone row, and the two buttons at the foot of a product page.
+// The cards of the shop's lists: the brand tiles, the accessory card and its price line, and the
+// phone row.
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { textForm, type JsonValue } from '@/core/json';
 import { navigation } from '@/core/navigation';
 import { screen } from '@/core/routes';
+import { colors } from '@/core/theme';
 import MaterialIcons from '@/core/widgets/material_icons';
-import type { MaterialIconName } from '@/core/widgets/material_icons';
 import { ProductPicture } from '@/core/widgets/product_picture';
 import { applyingOffer, argbToCss, priceAccent, type AccessoryItem, type Argb, type MobileItem } from '@/features/shop/models/product_maps';
 
-export const RED = '#D32F2F';
-
-/** A chip's chosen state: selected for the phone's reader, pressed (aria-pressed) in the browser. */
-export function chosenState(chosen: boolean): object {
-  return { accessibilityState: { selected: chosen }, 'aria-pressed': chosen };
-}
+export const RED = colors.danger;
 
 function shownText(v: JsonValue | undefined): string {
   return v === undefined || v === null ? '' : textForm(v);
@@ -26,94 +20,6 @@ function shownText(v: JsonValue | undefined): string {
 /** An amount as the backend sent it, after the "₹" the card writes itself ("₹1,299" is not "₹₹1,299"). */
 function shownAmount(v: JsonValue | undefined): string {
   return shownText(v).replace(/^\s*₹\s*/, '');
-}
-
-export interface TopBarAction {
-  icon: MaterialIconName;
-  label: string;
-  testID: string;
-  onPress: () => void;
-}
-
-/**
- * Black bar with a back arrow that closes the screen, a title (or, while searching, a focused
- * search field) and actions at the end.
- */
-export function ShopTopBar({
-  title,
-  testID,
-  centred = false,
-  search,
-  actions = [],
-  showBack = true,
-  onBack = () => navigation.pop(),
-}: {
-  title: string;
-  testID: string;
-  centred?: boolean;
-  search?: { placeholder: string; value: string; onChangeText: (text: string) => void };
-  actions?: TopBarAction[];
-  showBack?: boolean;
-  onBack?: () => void;
-}) {
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <View style={styles.barRow}>
-        {showBack ? (
-          <Pressable
-            testID={`${testID}.back`}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={onBack}
-            style={styles.barButton}
-            hitSlop={8}
-          >
-            <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
-          </Pressable>
-        ) : null}
-        {search ? (
-          <TextInput
-            testID={`${testID}.search`}
-            value={search.value}
-            onChangeText={search.onChangeText}
-            placeholder={search.placeholder}
-            placeholderTextColor="#BDBDBD"
-            accessibilityLabel={search.placeholder}
-            autoFocus
-            autoCorrect={false}
-            autoCapitalize="none"
-            returnKeyType="search"
-            style={styles.searchInput}
-          />
-        ) : (
-          <Text
-            testID={`${testID}.title`}
-            style={[styles.barTitle, centred && styles.centred]}
-            numberOfLines={1}
-            accessibilityRole="header"
-          >
-            {title}
-          </Text>
-        )}
-        {actions.map((a) => (
-          <Pressable
-            key={a.testID}
-            testID={a.testID}
-            accessibilityRole="button"
-            accessibilityLabel={a.label}
-            onPress={a.onPress}
-            style={styles.barButton}
-            hitSlop={8}
-          >
-            <MaterialIcons name={a.icon} size={24} color="#FFFFFF" />
-          </Pressable>
-        ))}
-        {/* Keeps a centred title in the middle when there is nothing at the end. */}
-        {centred && actions.length === 0 && showBack ? <View style={styles.barButton} /> : null}
-      </View>
-    </View>
-  );
 }
 
 export interface BrandTileView {
@@ -280,101 +186,43 @@ export const PhoneRow = React.memo(function PhoneRow({
           {`Price: ₹${shownAmount(item.price)}`}
         </Text>
       </View>
-      <MaterialIcons name="arrow-forward-ios" size={18} color="#757575" />
+      <MaterialIcons name="arrow-forward-ios" size={18} color={colors.textSubtle} />
     </Pressable>
   );
 });
 
-/** The foot of a product page: an outlined "Add to Cart" and a black "Buy Now". */
-export function ProductActionBar({
-  testID,
-  onAddToCart,
-  onBuyNow,
-  adding = false,
-}: {
-  testID: string;
-  onAddToCart: () => void;
-  onBuyNow: () => void;
-  /** The cart is busy: the button shows a spinner and cannot be tapped. */
-  adding?: boolean;
-}) {
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.actions, { paddingBottom: 12 + insets.bottom }]}>
-      <Pressable
-        testID={`${testID}.add_to_cart`}
-        accessibilityRole="button"
-        accessibilityLabel="Add to Cart"
-        accessibilityState={{ disabled: adding, busy: adding }}
-        aria-busy={adding}
-        disabled={adding}
-        onPress={onAddToCart}
-        style={[styles.button, styles.outlined]}
-      >
-        {adding ? <ActivityIndicator size="small" color="#111111" /> : <Text style={styles.outlinedText}>Add to Cart</Text>}
-      </Pressable>
-      <Pressable
-        testID={`${testID}.buy_now`}
-        accessibilityRole="button"
-        accessibilityLabel="Buy Now"
-        onPress={onBuyNow}
-        style={[styles.button, styles.filled]}
-      >
-        <Text style={styles.filledText}>Buy Now</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-export const productPageStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { padding: 16, paddingBottom: 32 },
-  name: { marginTop: 18, fontSize: 22, fontWeight: '800', color: '#111111' },
-  description: { marginTop: 8, fontSize: 14, lineHeight: 21, color: '#555555' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D6D6D6', marginVertical: 16 },
-  heading: { fontSize: 17, fontWeight: '700', color: '#111111', marginBottom: 10 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap' },
-  taxes: { marginTop: 4, fontSize: 13, color: '#616161' },
-});
-
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#000000' },
-  barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  barButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  barTitle: { flex: 1, marginLeft: 8, fontSize: 19, fontWeight: '700', color: '#FFFFFF' },
-  centred: { marginLeft: 0, textAlign: 'center' },
-  searchInput: { flex: 1, height: 40, marginHorizontal: 8, fontSize: 16, color: '#FFFFFF' },
   brandRow: { flexDirection: 'row', paddingHorizontal: 10 },
   brandCell: { width: `${100 / BRANDS_PER_ROW}%`, padding: 6 },
-  brandTile: { borderRadius: 14, overflow: 'hidden', borderWidth: 1, borderColor: '#EEEEEE', backgroundColor: '#FFFFFF' },
+  brandTile: { borderRadius: 14, overflow: 'hidden', borderWidth: 1, borderColor: colors.divider, backgroundColor: colors.white },
   brandSquare: { aspectRatio: 1, padding: 8 },
   brandTall: { aspectRatio: 0.85 },
   brandPicture: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  brandName: { marginTop: 6, fontSize: 13, fontWeight: '600', color: '#111111', textAlign: 'center' },
-  strip: { backgroundColor: '#000000', paddingVertical: 8, paddingHorizontal: 6 },
-  stripText: { color: '#FFFFFF', fontSize: 13, fontWeight: '700', textAlign: 'center' },
+  brandName: { marginTop: 6, fontSize: 13, fontWeight: '600', color: colors.ink, textAlign: 'center' },
+  strip: { backgroundColor: colors.black, paddingVertical: 8, paddingHorizontal: 6 },
+  stripText: { color: colors.white, fontSize: 13, fontWeight: '700', textAlign: 'center' },
   priceLine: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', marginTop: 6 },
   price: { fontSize: 16, fontWeight: '800', color: RED, marginRight: 8 },
-  was: { fontSize: 13, color: '#757575', textDecorationLine: 'line-through' },
+  was: { fontSize: 13, color: colors.textSubtle, textDecorationLine: 'line-through' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#EEEEEE',
+    borderColor: colors.divider,
     padding: 10,
     marginHorizontal: 16,
     marginBottom: 10,
   },
   cardPicture: { width: 90, height: 80, borderRadius: 10 },
-  onWhite: { backgroundColor: '#FFFFFF' },
+  onWhite: { backgroundColor: colors.white },
   cardBody: { flex: 1, marginLeft: 12 },
-  cardName: { fontSize: 15, fontWeight: '600', color: '#111111' },
+  cardName: { fontSize: 15, fontWeight: '600', color: colors.ink },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 16,
     borderWidth: 1,
     padding: 10,
@@ -383,20 +231,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   rowBody: { flex: 1, marginHorizontal: 12 },
-  rowName: { fontSize: 16, lineHeight: 20, fontWeight: '700', color: '#111111' },
-  rowSpecs: { marginTop: 4, fontSize: 13, lineHeight: 16, color: '#616161' },
+  rowName: { fontSize: 16, lineHeight: 20, fontWeight: '700', color: colors.ink },
+  rowSpecs: { marginTop: 4, fontSize: 13, lineHeight: 16, color: colors.textMuted },
   rowPrice: { marginTop: 4, fontSize: 15, lineHeight: 19, fontWeight: '700' },
-  actions: {
-    flexDirection: 'row',
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    backgroundColor: '#FFFFFF',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#D6D6D6',
-  },
-  button: { flex: 1, height: 50, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginHorizontal: 6 },
-  outlined: { borderWidth: 1.5, borderColor: '#111111', backgroundColor: '#FFFFFF' },
-  outlinedText: { fontSize: 16, fontWeight: '700', color: '#111111' },
-  filled: { backgroundColor: '#000000' },
-  filledText: { fontSize: 16, fontWeight: '700', color: '#FFFFFF' },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen as view, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen as view, within } from '@testing-library/react-native';
 import React from 'react';
 import { ActivityIndicator } from 'react-native';
 
@@ -7,6 +7,7 @@ import { navigation } from '@/core/navigation';
 import { preferences } from '@/core/platform/preferences';
 import { screen } from '@/core/routes';
 import { CustomSnackBar, snackBarState } from '@/core/widgets/custom_snackbar';
+import { ProductImageSlider } from '@/core/widgets/shared_product_widgets';
 import { renderScreen } from '@/features/auth/testing/render_screen';
 import { CartController, LOCAL_CART_KEY } from '@/features/shop/controllers/cart_controller';
 import { WishlistController } from '@/features/shop/controllers/wishlist_controller';
@@ -91,8 +92,6 @@ describe('phone page', () => {
         items: [{ type: 'mobile', id: '12', name: 'iPhone 15 Pro', price: 124999, image: 'https://img.example/iphone.png', quantity: 1 }],
         price: 124999,
         color: 0xff000000,
-        couponCode: null,
-        couponDiscount: 0,
       }),
     );
   });
@@ -197,8 +196,6 @@ describe('accessory page', () => {
         items: [{ type: 'accessory', id: 101, name: 'Charger', price: 249, image: 'https://img.example/c.png', quantity: 1 }],
         price: 249,
         color: 0xff000000,
-        couponCode: null,
-        couponDiscount: 0,
       }),
     );
     await act(async () => fireEvent.press(view.getByTestId('accessory_details.add_to_cart')));
@@ -242,8 +239,6 @@ describe('wishlist tab', () => {
         items: [{ type: 'accessory', id: 106, name: 'Aero Buds', price: 800, image: 'https://img.example/buds.png', quantity: 1 }],
         price: 800,
         color: 0xff000000,
-        couponCode: null,
-        couponDiscount: 0,
       }),
     );
   });
@@ -304,5 +299,33 @@ describe('wishlist tab', () => {
     renderScreen(<WishlistScreen />);
     fireEvent.press(view.getByTestId('wishlist.back'));
     expect(navigation.pushNamedAndRemoveAll).toHaveBeenCalledWith('/home');
+  });
+});
+
+describe('photo slider heart', () => {
+  const wishlist = WishlistController.instance;
+
+  it('turns the heart with the wishlist and says what the wishlist did', async () => {
+    const product = { id: 7, name: 'Clear Case', price: '399', image: '' };
+    render(<ProductImageSlider imageUrls={[]} product={product} type="accessory" wishlist={wishlist} />);
+    const heart = () => view.getByTestId('slider.wishlist');
+    expect(heart().props.accessibilityLabel).toBe('Add to wishlist');
+    await act(async () => fireEvent.press(heart()));
+    expect(snackBarState().current?.message).toBe('Added to wishlist');
+    expect(view.UNSAFE_getByProps({ name: 'favorite' }).props.color).toBe('#D32F2F');
+    expect(wishlist.isWishlisted(7, 'accessory')).toBe(true);
+    act(() => CustomSnackBar.reset());
+    await act(async () => fireEvent.press(heart()));
+    expect(snackBarState().current?.message).toBe('Removed from wishlist');
+    expect(heart().props.accessibilityLabel).toBe('Add to wishlist');
+    expect(wishlist.wishlistItems).toEqual([]);
+  });
+
+  it('a product without an integer id asks about id 0 and is not reported as added', async () => {
+    render(<ProductImageSlider imageUrls={[]} product={{ name: 'No id', id: '7' }} type="accessory" wishlist={wishlist} />);
+    await act(async () => fireEvent.press(view.getByTestId('slider.wishlist')));
+    expect(snackBarState().current?.variant).toBe('error');
+    expect(snackBarState().current?.message).toBe('This product cannot be added to the wishlist.');
+    expect(wishlist.wishlistItems).toEqual([]);
   });
 });

@@ -5,10 +5,10 @@ import type { JsonValue } from '@/core/json';
 import { navigation } from '@/core/navigation';
 import { screen } from '@/core/routes';
 import { renderScreen } from '@/features/auth/testing/render_screen';
+import { FAILED_TO_LOAD_BRANDS, readCatalogueList } from '@/features/shop/controllers/catalogue_list_controller';
 import { ShopService } from '@/features/shop/services/shop_service';
 
 import { AccessoryListScreen } from './accessory_list_screen';
-import { FAILED_TO_LOAD_BRANDS, readCatalogueList } from './all_brands_screen';
 import { BrandMobilesScreen, matchingPhones } from './brand_mobiles_screen';
 import { SHOP_HINTS, ShopScreen } from './shop_screen';
 
@@ -105,7 +105,7 @@ describe('Mobile Sales lists', () => {
     ['brands', { success: true, data: [{ name: 'Apple' }] }, { error: null, list: [{ name: 'Apple' }] }],
   ])('%s', async (_name, reply, expected) => {
     const half = await readCatalogueList(() => Promise.resolve(reply as JsonValue | null), FAILED_TO_LOAD_BRANDS);
-    expect(half).toMatchObject({ loading: false, ...expected });
+    expect(half).toMatchObject(expected);
   });
 });
 

@@ -8,6 +8,7 @@ import { textForm, type JsonValue } from '@/core/json';
 import { isJsonObject } from '@/core/json_reader';
 import { navigation } from '@/core/navigation';
 import { screen } from '@/core/routes';
+import { colors } from '@/core/theme';
 import { useOwnedController } from '@/core/use_notifier';
 import { ApiErrorWidget } from '@/core/widgets/list_states';
 import MaterialIcons from '@/core/widgets/material_icons';
@@ -80,7 +81,7 @@ function renderRow(shop: ShopController, row: Row) {
     case 'spinner':
       return (
         <View style={styles.spinner} testID={`shop.${row.key}`}>
-          <ActivityIndicator size="large" color="#111111" />
+          <ActivityIndicator size="large" color={colors.ink} />
         </View>
       );
     case 'empty':
@@ -161,7 +162,7 @@ function _buildHeader(hint: string, showBack: boolean) {
       </View>
       {showBack ? (
         <Pressable testID="shop.back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.pop()} style={styles.back} hitSlop={8}>
-          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+          <MaterialIcons name="arrow-back" size={24} color={colors.white} />
         </Pressable>
       ) : null}
       {_buildSearchBar(hint)}
@@ -176,27 +177,27 @@ function _buildSearchBar(hint: string) {
       <TextInput
         testID="shop.search"
         placeholder={hint}
-        placeholderTextColor="#757575"
+        placeholderTextColor={colors.textSubtle}
         accessibilityLabel="Search"
         style={styles.searchInput}
         returnKeyType="search"
       />
-      <MaterialIcons name="search" size={22} color="#616161" />
+      <MaterialIcons name="search" size={22} color={colors.textMuted} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   // Black at the edges, 0xFF3D3D3D in the middle.
-  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#000000', paddingHorizontal: 16, paddingVertical: 18, overflow: 'hidden' },
+  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.black, paddingHorizontal: 16, paddingVertical: 18, overflow: 'hidden' },
   band: { ...StyleSheet.absoluteFill, flexDirection: 'row' },
   strip: { flex: 1 },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
-  search: { flex: 1, flexDirection: 'row', alignItems: 'center', height: 46, borderRadius: 23, paddingHorizontal: 16, backgroundColor: '#FFFFFF' },
-  searchInput: { flex: 1, height: '100%', fontSize: 14, color: '#111111' },
-  title: { marginHorizontal: 16, marginTop: 20, marginBottom: 12, fontSize: 18, fontWeight: '800', color: '#111111' },
+  search: { flex: 1, flexDirection: 'row', alignItems: 'center', height: 46, borderRadius: 23, paddingHorizontal: 16, backgroundColor: colors.white },
+  searchInput: { flex: 1, height: '100%', fontSize: 14, color: colors.ink },
+  title: { marginHorizontal: 16, marginTop: 20, marginBottom: 12, fontSize: 18, fontWeight: '800', color: colors.ink },
   spinner: { paddingVertical: 24, alignItems: 'center' },
   failed: { minHeight: 220 },
-  empty: { marginHorizontal: 16, paddingVertical: 16, fontSize: 15, color: '#616161', textAlign: 'center' },
+  empty: { marginHorizontal: 16, paddingVertical: 16, fontSize: 15, color: colors.textMuted, textAlign: 'center' },
 });

@@ -7,9 +7,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isJsonObject } from '@/core/json_reader';
 import { navigation } from '@/core/navigation';
 import { screen } from '@/core/routes';
+import { colors } from '@/core/theme';
 import { useMounted, useOwnedController } from '@/core/use_notifier';
-import MaterialIcons from '@/core/widgets/material_icons';
 import { ProductPicture } from '@/core/widgets/product_picture';
+import { ScreenHeader } from '@/core/widgets/screen_header';
 import { BookingController } from '@/features/services/controllers/booking_controller';
 
 import { bookingDetailsTexts } from './view_details_texts';
@@ -34,7 +35,7 @@ export function ViewDetailsScreen({ bookingId }: { bookingId: number }) {
   if (controller.isLoading || !hasRead) {
     body = (
       <View style={styles.center} accessibilityLabel="Loading">
-        <ActivityIndicator size="large" color="#111111" />
+        <ActivityIndicator size="large" color={colors.ink} />
       </View>
     );
   } else if (!t) {
@@ -102,42 +103,31 @@ export function ViewDetailsScreen({ bookingId }: { bookingId: number }) {
 
   return (
     <View testID="booking_details" style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={styles.bar}>
-        <Pressable testID="booking_details.back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.pop()} style={styles.back}>
-          <MaterialIcons name="arrow-back" size={24} color="#111111" />
-        </Pressable>
-        <Text accessibilityRole="header" style={styles.title}>
-          Appointment Details
-        </Text>
-        <View style={styles.back} />
-      </View>
+      <ScreenHeader testID="booking_details" title="Appointment Details" align="center" />
       {body}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F7F9' },
-  bar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 8, backgroundColor: '#FFFFFF' },
-  back: { padding: 8, width: 40 },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700', color: '#111111' },
+  page: { flex: 1, backgroundColor: colors.page },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  notFound: { fontSize: 16, color: '#616161' },
+  notFound: { fontSize: 16, color: colors.textMuted },
   scroll: { flex: 1 },
   content: { padding: 16 },
-  box: { backgroundColor: '#FFFFFF', borderRadius: 14, borderWidth: 1, borderColor: '#E0E0E0', padding: 16, marginBottom: 14 },
+  box: { backgroundColor: colors.white, borderRadius: 14, borderWidth: 1, borderColor: colors.border, padding: 16, marginBottom: 14 },
   issueRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  headline: { flex: 1, fontSize: 17, fontWeight: '700', color: '#111111', marginRight: 10 },
+  headline: { flex: 1, fontSize: 17, fontWeight: '700', color: colors.ink, marginRight: 10 },
   pill: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 5 },
-  pillText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  pillText: { color: colors.white, fontSize: 12, fontWeight: '700' },
   serviceRow: { flexDirection: 'row', alignItems: 'center' },
   serviceText: { flex: 1, marginLeft: 14 },
-  repairType: { fontSize: 15, fontWeight: '700', color: '#111111', marginBottom: 6 },
-  detail: { fontSize: 14, color: '#424242', marginTop: 2 },
-  divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 12 },
-  contact: { fontSize: 14, color: '#111111' },
-  description: { fontSize: 14, color: '#616161', marginTop: 8 },
-  bottom: { paddingHorizontal: 16, paddingTop: 12, backgroundColor: '#FFFFFF', borderTopWidth: 1, borderTopColor: '#E0E0E0' },
-  button: { height: 52, borderRadius: 12, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  repairType: { fontSize: 15, fontWeight: '700', color: colors.ink, marginBottom: 6 },
+  detail: { fontSize: 14, color: colors.textSoft, marginTop: 2 },
+  divider: { height: 1, backgroundColor: colors.border, marginVertical: 12 },
+  contact: { fontSize: 14, color: colors.ink },
+  description: { fontSize: 14, color: colors.textMuted, marginTop: 8 },
+  bottom: { paddingHorizontal: 16, paddingTop: 12, backgroundColor: colors.white, borderTopWidth: 1, borderTopColor: colors.border },
+  button: { height: 52, borderRadius: 12, backgroundColor: colors.black, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: colors.white, fontSize: 16, fontWeight: '700' },
 });

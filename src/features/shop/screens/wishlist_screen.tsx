@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { textForm, type JsonObject } from '@/core/json';
 import { navigation } from '@/core/navigation';
 import { screen } from '@/core/routes';
+import { colors } from '@/core/theme';
 import { useMounted, useNotifier } from '@/core/use_notifier';
 import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
 import MaterialIcons from '@/core/widgets/material_icons';
@@ -28,7 +29,9 @@ import {
   wishlistPrice,
 } from '@/features/shop/models/product_page';
 
-import { RED, ShopTopBar } from './product_cards';
+import { RED } from './product_cards';
+import { ProductButton } from './product_page_parts';
+import { ShopTopBar } from './shop_top_bar';
 
 const BLACK = 0xff000000;
 
@@ -46,7 +49,7 @@ function buyNow(entry: WishlistEntry): void {
     return;
   }
   const line = wishlistCheckoutLine(entry, id, price);
-  navigation.push(screen('CheckoutScreen', { items: [line], price, color: BLACK, couponCode: null, couponDiscount: 0 }));
+  navigation.push(screen('CheckoutScreen', { items: [line], price, color: BLACK }));
 }
 
 export function WishlistScreen() {
@@ -92,7 +95,7 @@ export function WishlistScreen() {
       <ShopTopBar title="My Wishlist" testID="wishlist" centred onBack={back} />
       {items.length === 0 ? (
         <View style={styles.empty} testID="wishlist.empty">
-          <MaterialIcons name="favorite-border" size={96} color="#9E9E9E" />
+          <MaterialIcons name="favorite-border" size={96} color={colors.textFaint} />
           <Text style={styles.emptyText}>Your wishlist is empty</Text>
         </View>
       ) : (
@@ -142,38 +145,21 @@ function _buildWishlistItem(
         >
           <MaterialIcons name="favorite" size={18} color={RED} />
         </Pressable>
-        <Pressable
-          testID={`${testID}.add_to_cart`}
-          accessibilityRole="button"
-          // The name said is the label shown, so the button is found by what it reads.
-          accessibilityLabel="Add to Cart"
-          onPress={() => onAddToCart(entry)}
-          style={[styles.button, styles.outlined]}
-        >
-          <Text style={styles.outlinedText}>Add to Cart</Text>
-        </Pressable>
-        <Pressable
-          testID={`${testID}.buy_now`}
-          accessibilityRole="button"
-          accessibilityLabel="Buy Now"
-          onPress={() => buyNow(entry)}
-          style={[styles.button, styles.filled]}
-        >
-          <Text style={styles.filledText}>Buy Now</Text>
-        </Pressable>
+        <ProductButton testID={`${testID}.add_to_cart`} label="Add to Cart" onPress={() => onAddToCart(entry)} style={styles.button} textStyle={styles.text} />
+        <ProductButton testID={`${testID}.buy_now`} label="Buy Now" filled onPress={() => buyNow(entry)} style={styles.button} textStyle={styles.text} />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F7F9' },
+  page: { flex: 1, backgroundColor: colors.page },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { marginTop: 12, fontSize: 17, fontWeight: '600', color: '#616161' },
+  emptyText: { marginTop: 12, fontSize: 17, fontWeight: '600', color: colors.textMuted },
   gridRow: { paddingHorizontal: 10 },
   cell: { width: '50%', padding: 6 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 14, borderWidth: 1, borderColor: '#EEEEEE', padding: 10 },
-  picture: { width: '100%', height: 120, backgroundColor: '#F2F2F2' },
+  card: { backgroundColor: colors.white, borderRadius: 14, borderWidth: 1, borderColor: colors.divider, padding: 10 },
+  picture: { width: '100%', height: 120, backgroundColor: colors.pictureTile },
   heart: {
     position: 'absolute',
     top: 16,
@@ -181,15 +167,12 @@ const styles = StyleSheet.create({
     width: 30,
     height: 30,
     borderRadius: 15,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { marginTop: 8, minHeight: 40, fontSize: 14, lineHeight: 20, fontWeight: '600', color: '#111111' },
+  name: { marginTop: 8, minHeight: 40, fontSize: 14, lineHeight: 20, fontWeight: '600', color: colors.ink },
   price: { marginTop: 4, fontSize: 16, fontWeight: '800', color: RED },
   button: { marginTop: 8, height: 38, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  outlined: { borderWidth: 1.5, borderColor: '#111111', backgroundColor: '#FFFFFF' },
-  outlinedText: { fontSize: 14, fontWeight: '700', color: '#111111' },
-  filled: { backgroundColor: '#000000' },
-  filledText: { fontSize: 14, fontWeight: '700', color: '#FFFFFF' },
+  text: { fontSize: 14 },
 });

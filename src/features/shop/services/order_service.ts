@@ -1,9 +1,10 @@
 // Orders: page 1 of the customer's orders, placing an order, and emptying the backend's cart
 // line by line once an order is placed.
 import { apiUrl } from '@/core/config';
-import { debugLog, maskBody, plainMapText } from '@/core/debug_log';
-import { decodeJson, encodeJson, isJsonReal, textForm, type JsonValue } from '@/core/json';
+import { debugLog, plainMapText } from '@/core/debug_log';
+import { decodeJson, isJsonReal, textForm, type JsonValue } from '@/core/json';
 import { isJsonObject } from '@/core/json_reader';
+import { callApi, decodeReply } from '@/core/services/api_call';
 import { http_logger } from '@/core/services/http_logger';
 import { buildHeaders } from '@/core/services/request_headers';
 import { buildOrderRequest, type OrderLine } from '@/features/shop/models/order_request';
@@ -34,48 +35,32 @@ function cartLinesOf(body: JsonValue): JsonValue[] | undefined {
 }
 
 export class OrderService {
-  private _getHeaders(): Promise<Record<string, string>> {
-    return buildHeaders();
+  getOrders(): Promise<JsonValue | undefined> {
+    return callApi({ name: 'GET ORDERS', method: 'GET', path: 'customer/orders?page=1', read: decodeReply, failure: () => undefined });
   }
 
-  async getOrders(): Promise<JsonValue | undefined> {
-    try {
-      const url = `${apiUrl('customer/orders')}?page=1`;
-      debugLog('--- GET ORDERS API REQUEST ---', `URL: ${url}`, 'METHOD: GET');
-      const res = await http_logger.get(url, await this._getHeaders());
-      debugLog('--- GET ORDERS API RESPONSE ---', `STATUS CODE: ${res.statusCode}`, `BODY: ${maskBody(res.body)}`);
-      return decodeJson(res.body) ?? undefined;
-    } catch (error) {
-      debugLog('--- GET ORDERS API ERROR ---', String(error));
-      return undefined;
-    }
+  placeOrder(couponCode: string | undefined | null, items: OrderLine[], shippingAddress: string, useWallet: boolean): Promise<JsonValue | undefined> {
+    const body = buildOrderRequest(couponCode, items, shippingAddress, useWallet);
+    return callApi({
+      name: 'PLACE ORDER',
+      method: 'POST',
+      path: 'customer/orders',
+      body,
+      requestLog: (url) => ['--- PLACE ORDER API REQUEST ---', `URL: ${url}`, `BODY: ${plainMapText(body)}`],
+      read: decodeReply,
+      failure: () => undefined,
+    });
   }
 
-  async placeOrder(
-    couponCode: string | undefined | null,
-    items: OrderLine[],
-    shippingAddress: string,
-    useWallet: boolean,
-  ): Promise<JsonValue | undefined> {
-    try {
-      const url = apiUrl('customer/orders');
-      const body = buildOrderRequest(couponCode, items, shippingAddress, useWallet);
-      debugLog('--- PLACE ORDER API REQUEST ---', `URL: ${url}`, `BODY: ${plainMapText(body)}`);
-      const res = await http_logger.post(url, await this._getHeaders(), encodeJson(body));
-      debugLog('--- PLACE ORDER API RESPONSE ---', `STATUS CODE: ${res.statusCode}`, `BODY: ${maskBody(res.body)}`);
-      return decodeJson(res.body) ?? undefined;
-    } catch (error) {
-      debugLog('--- PLACE ORDER API ERROR ---', String(error));
-      return undefined;
-    }
-  }
-
-  /** Deletes the backend's cart lines one at a time; {"success": true} unless the call failed. */
+  /**
+   * Deletes the backend's cart lines one at a time; {"success": true} unless the call failed.
+   * A read and its deletes on one set of headers, with lines of their own: not one `callApi`.
+   */
   async clearCart(): Promise<{ success: true } | undefined> {
     try {
       const url = apiUrl('cart');
       debugLog('--- CLEAR CART API REQUEST ---', `URL: ${url}`, 'METHOD: GET (to fetch items before deleting)');
-      const headers = await this._getHeaders();
+      const headers = await buildHeaders();
       const res = await http_logger.get(url, headers);
       if (res.statusCode === 200) {
         const lines = cartLinesOf(decodeJson(res.body));

@@ -1,11 +1,10 @@
 // The catalogue's REST client: brands, phones, accessories, care packages, FAQs and support
 // tickets. Every call answers the decoded JSON body whatever the status, or null when the call
 // failed on the way; it never throws.
-import { apiUrl } from '@/core/config';
-import { debugLog, MASK, maskBody, plainMapText } from '@/core/debug_log';
-import { decodeJson, encodeJson, type JsonValue } from '@/core/json';
-import { http_logger, type HttpResponse } from '@/core/services/http_logger';
-import { buildHeaders } from '@/core/services/request_headers';
+import { MASK, maskBody, plainMapText } from '@/core/debug_log';
+import type { JsonValue } from '@/core/json';
+import { callApi, decodeReply, type ApiCall } from '@/core/services/api_call';
+import { TokenManager } from '@/core/token_manager';
 
 export interface ShopCallOptions {
   /**
@@ -19,110 +18,101 @@ export interface ShopCallOptions {
 
 const RULE = '='.repeat(50);
 
-class TransportFailure {
-  constructor(readonly error: unknown) {}
-}
-
-async function send(run: () => Promise<HttpResponse>): Promise<HttpResponse> {
-  try {
-    return await run();
-  } catch (error) {
-    throw new TransportFailure(error);
-  }
-}
-
-function unwrap(error: unknown, options: ShopCallOptions | undefined): unknown {
-  if (error instanceof TransportFailure) {
-    options?.onTransportFailure?.(error.error);
-    return error.error;
-  }
-  return error;
-}
-
 // "mobiles?" with no filter, "mobiles?brand=Samsung" with one: the query is always there.
 function withQuery(path: string, key: string, value: string | undefined | null): string {
   const query = value !== undefined && value !== null ? `${key}=${encodeURIComponent(value)}` : '';
-  return `${apiUrl(path)}?${query}`;
+  return `${path}?${query}`;
+}
+
+type ShopCall = Omit<ApiCall<JsonValue | null>, 'read' | 'failure'>;
+
+// One call: the decoded body, or null. A failure before any reply came is told as a transport
+// failure; a reply whose body is not JSON is not.
+function shopCall(call: ShopCall, options?: ShopCallOptions): Promise<JsonValue | null> {
+  let replied = false;
+  return callApi({
+    ...call,
+    read: (res) => {
+      replied = true;
+      options?.onStatus?.(res.statusCode);
+      return decodeReply(res) ?? null;
+    },
+    failure: (error) => {
+      if (!replied) options?.onTransportFailure?.(error);
+      return null;
+    },
+  });
+}
+
+// The public catalogue reads: "Accept" alone, no token.
+function catalogueRead(name: string, path: string, options?: ShopCallOptions): Promise<JsonValue | null> {
+  return shopCall({ name, method: 'GET', path, headers: { contentType: false, auth: 'none' } }, options);
 }
 
 export class ShopService {
-  // The public catalogue reads: "Accept" alone, no token.
-  private async _catalogueRead(banner: string, url: string, options?: ShopCallOptions): Promise<JsonValue | null> {
-    try {
-      debugLog(`${banner} REQUEST ---`, `URL: ${url}`, 'METHOD: GET');
-      const headers = await buildHeaders({ contentType: false, auth: 'none' });
-      const res = await send(() => http_logger.get(url, headers));
-      options?.onStatus?.(res.statusCode);
-      debugLog(`${banner} RESPONSE ---`, `STATUS CODE: ${res.statusCode}`, `BODY: ${maskBody(res.body)}`);
-      return decodeJson(res.body);
-    } catch (e) {
-      const error = unwrap(e, options);
-      debugLog(`${banner} ERROR ---`, String(error));
-      return null;
-    }
-  }
-
   getBrands(options?: ShopCallOptions): Promise<JsonValue | null> {
-    return this._catalogueRead('--- GET BRANDS API', apiUrl('brands'), options);
+    return catalogueRead('GET BRANDS', 'brands', options);
   }
 
   /** Every phone, or those of one brand (sent as the "brand" query). */
   getMobiles({ brand, ...options }: { brand?: string | null } & ShopCallOptions = {}): Promise<JsonValue | null> {
-    return this._catalogueRead('--- GET MOBILES API', withQuery('mobiles', 'brand', brand), options);
+    return catalogueRead('GET MOBILES', withQuery('mobiles', 'brand', brand), options);
   }
 
   /** Every accessory, or those of one category slug (sent as "category_slug"). */
   getAccessories(categorySlug?: string | null, options?: ShopCallOptions): Promise<JsonValue | null> {
-    return this._catalogueRead('--- GET ACCESSORIES API', withQuery('accessories', 'category_slug', categorySlug), options);
+    return catalogueRead('GET ACCESSORIES', withQuery('accessories', 'category_slug', categorySlug), options);
   }
 
   async getCarePackages(options?: ShopCallOptions): Promise<JsonValue | null> {
     const banner = '--- GET CARE PACKAGES API';
-    try {
-      const url = apiUrl('care-packages');
-      debugLog(RULE, `${banner} REQUEST ---`, `URL: ${url}`, 'METHOD: GET');
-      const headers = await buildHeaders({ contentType: false });
-      debugLog(headers.Authorization === undefined ? 'TOKEN: Not found (User might not be logged in)' : `TOKEN: Bearer ${MASK}`);
-      const res = await send(() => http_logger.get(url, headers));
-      debugLog(`${banner} RESPONSE ---`, `STATUS CODE: ${res.statusCode}`, `RAW BODY: ${maskBody(res.body)}`, RULE);
-      return decodeJson(res.body);
-    } catch (e) {
-      const error = unwrap(e, options);
-      debugLog(RULE, `${banner} ERROR ---`, `Error fetching care packages: ${String(error)}`, RULE);
-      return null;
-    }
+    // The log says whether a token goes along, never the token itself (a failed read of it
+    // fails the call when its headers are built).
+    const token = await TokenManager.getToken().catch(() => null);
+    return shopCall(
+      {
+        name: 'GET CARE PACKAGES',
+        method: 'GET',
+        path: 'care-packages',
+        headers: { contentType: false },
+        requestLog: (url) => [
+          RULE,
+          `${banner} REQUEST ---`,
+          `URL: ${url}`,
+          'METHOD: GET',
+          token !== null ? `TOKEN: Bearer ${MASK}` : 'TOKEN: Not found (User might not be logged in)',
+        ],
+        responseLog: (res) => [`${banner} RESPONSE ---`, `STATUS CODE: ${res.statusCode}`, `RAW BODY: ${maskBody(res.body)}`, RULE],
+        errorLog: (error) => [RULE, `${banner} ERROR ---`, `Error fetching care packages: ${String(error)}`, RULE],
+      },
+      options,
+    );
   }
 
-  async getFaqs(options?: ShopCallOptions): Promise<JsonValue | null> {
-    const banner = '--- GET FAQS API';
-    try {
-      const url = `${apiUrl('support/faqs')}?role=customer`;
-      debugLog(`${banner} REQUEST ---`, `URL: ${url} \nMETHOD: GET`);
-      const headers = await buildHeaders({ contentType: false });
-      const res = await send(() => http_logger.get(url, headers));
-      debugLog(`${banner} RESPONSE ---`, `STATUS CODE: ${res.statusCode}`, `BODY: ${maskBody(res.body)}`);
-      return decodeJson(res.body);
-    } catch (e) {
-      const error = unwrap(e, options);
-      debugLog(`${banner} ERROR ---`, String(error));
-      return null;
-    }
+  getFaqs(options?: ShopCallOptions): Promise<JsonValue | null> {
+    return shopCall(
+      {
+        name: 'GET FAQS',
+        method: 'GET',
+        path: 'support/faqs?role=customer',
+        headers: { contentType: false },
+        requestLog: (url) => ['--- GET FAQS API REQUEST ---', `URL: ${url} \nMETHOD: GET`],
+      },
+      options,
+    );
   }
 
   /** Sends a support ticket ({type, subject, message}). */
-  async submitSupportTicket(body: Record<string, JsonValue>, options?: ShopCallOptions): Promise<JsonValue | null> {
-    const banner = '--- SUBMIT SUPPORT TICKET API';
-    try {
-      const url = apiUrl('support/request');
-      debugLog(`${banner} REQUEST ---`, `URL: ${url} \nBODY: ${plainMapText(body)}`);
-      const headers = await buildHeaders();
-      const res = await send(() => http_logger.post(url, headers, encodeJson(body)));
-      debugLog(`${banner} RESPONSE ---`, `STATUS CODE: ${res.statusCode}`, `BODY: ${maskBody(res.body)}`);
-      return decodeJson(res.body);
-    } catch (e) {
-      const error = unwrap(e, options);
-      debugLog(`${banner} ERROR ---`, String(error));
-      return null;
-    }
+  submitSupportTicket(body: Record<string, JsonValue>, options?: ShopCallOptions): Promise<JsonValue | null> {
+    return shopCall(
+      {
+        name: 'SUBMIT SUPPORT TICKET',
+        method: 'POST',
+        path: 'support/request',
+        body,
+        requestLog: (url) => ['--- SUBMIT SUPPORT TICKET API REQUEST ---', `URL: ${url} \nBODY: ${plainMapText(body)}`],
+      },
+      options,
+    );
   }
 }
