@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useOwnedController } from '@/core/use_notifier';
 import MaterialIcons from '@/core/widgets/material_icons';
 import { PaymentController } from '@/features/services/controllers/payment_controller';
-import { PAY_LATER, PAY_PARTIAL } from '@/features/services/services/payment_service';
+import { PAY_LATER, PAY_PARTIAL } from '@/features/services/models/payment_model';
 
 import { wholeRupees } from './booking_form_amounts';
 
