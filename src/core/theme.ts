@@ -25,6 +25,9 @@ export const colors = {
   successBright: '#4CAF50',
   warning: '#FFB300',
   info: '#2196F3',
+  // account and repair services
+  /** Secondary text on the black cards and bars. */
+  textOnDark: '#E0E0E0',
 } as const;
 
 export const spacing = { xxs: 2, xs: 4, s: 8, m: 12, l: 16, xl: 24, xxl: 32 } as const;

@@ -20,7 +20,6 @@ function numberIn(value: JsonValue | undefined): number {
 }
 
 export class WalletController extends ChangeNotifier {
-  private readonly _service: WalletService;
   isLoading = false;
   errorMessage: string | undefined;
   /** The last GET customer/wallet reply, unchanged. */
@@ -32,9 +31,8 @@ export class WalletController extends ChangeNotifier {
   /** The last POST customer/subscriptions reply, unchanged. */
   subscriptionResponse: JsonValue | undefined;
 
-  constructor(service: WalletService = new WalletService()) {
+  constructor(private readonly _service: WalletService = new WalletService()) {
     super();
-    this._service = service;
   }
 
   fetchWalletBreakdown(): Promise<void> {

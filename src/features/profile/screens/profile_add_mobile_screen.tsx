@@ -10,7 +10,7 @@ import { useMounted, useOwnedController } from '@/core/use_notifier';
 import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
 import { BrandListController } from '@/features/profile/controllers/brand_list_controller';
 import { BookingController } from '@/features/services/controllers/booking_controller';
-import { contactDigits, DropdownField, FormField, FormPage, PhotoCard, usePickedPhotos } from '@/features/services/screens/booking_form_sections';
+import { ContactField, DropdownField, FormField, FormPage, PhotoCard, usePickedPhotos } from '@/features/services/screens/booking_form_sections';
 
 import { bookServiceRequestOf, brandNames, REPAIR_PHONE, REPAIR_TYPES, SERVICE_MODES, SERVICE_TYPES } from './book_service_request';
 
@@ -102,13 +102,7 @@ export function ProfileAddMobileScreen({ deviceName }: Props) {
           <PhotoCard idPrefix="book_service" images={photos.images} onAdd={() => void photos.pick()} onRemove={photos.remove} />
         </>
       ) : null}
-      <FormField
-        testID="book_service.contact"
-        hint="Contact Number"
-        value={contact}
-        onChangeText={(text) => setContact(contactDigits(text))}
-        keyboardType="phone-pad"
-      />
+      <ContactField testID="book_service.contact" value={contact} onChange={setContact} />
       <DropdownField testID="book_service.mode" hint="Preferred Service Mode" value={serviceMode} options={SERVICE_MODES} onChange={setServiceMode} />
       <FormField testID="book_service.date" hint="Preferred Service Date (dd.mm.yyyy)" value={dateText} onChangeText={setDateText} />
     </FormPage>

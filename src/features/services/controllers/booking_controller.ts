@@ -20,7 +20,6 @@ function createdIdOf(value: JsonValue | undefined): number | undefined {
 }
 
 export class BookingController extends ChangeNotifier {
-  private readonly _service: BookingService;
   isLoading = false;
   errorMessage: string | undefined;
   /** The last list reply, decoded; its "data"."data" holds the bookings. */
@@ -37,9 +36,8 @@ export class BookingController extends ChangeNotifier {
    */
   createdBookingId: number | undefined;
 
-  constructor(service: BookingService = new BookingService()) {
+  constructor(private readonly _service: BookingService = new BookingService()) {
     super();
-    this._service = service;
   }
 
   fetchMyBookings(): Promise<void> {

@@ -22,7 +22,6 @@ function successOf(reply: JsonValue | undefined): JsonValue | undefined {
 }
 
 export class PaymentController extends ChangeNotifier {
-  private readonly _service: PaymentService;
   isLoading = false;
   /** "pay_partial" or "pay_later", as picked on the sheet. */
   selectedPaymentMethod: string | undefined;
@@ -30,9 +29,8 @@ export class PaymentController extends ChangeNotifier {
   paymentOrder: PaymentModel | undefined;
   errorMessage: string | undefined;
 
-  constructor(service: PaymentService = new PaymentService()) {
+  constructor(private readonly _service: PaymentService = new PaymentService()) {
     super();
-    this._service = service;
   }
 
   setPaymentMethod(method: string): void {

@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '800' },
   content: { flexGrow: 1 },
   expanded: { backgroundColor: colors.black, paddingHorizontal: spacing.l, paddingTop: spacing.xs, paddingBottom: 20, marginBottom: spacing.m },
-  question: { fontSize: 15, color: colors.border, marginBottom: spacing.m },
+  question: { fontSize: 15, color: colors.textOnDark, marginBottom: spacing.m },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

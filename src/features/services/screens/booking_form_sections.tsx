@@ -107,9 +107,17 @@ export function FormField({ hint, testID, style, ...rest }: TextInputProps & { h
   );
 }
 
-/** The digits of a typed contact, the first ten: a pasted "98765 43210" keeps all ten. */
-export function contactDigits(text: string): string {
-  return text.replace(/\D/g, '').slice(0, 10);
+/** "Contact Number": digits only, the first ten, so a pasted "98765 43210" keeps all ten. */
+export function ContactField({ testID, value, onChange }: { testID: string; value: string; onChange: (digits: string) => void }) {
+  return (
+    <FormField
+      testID={testID}
+      hint="Contact Number"
+      value={value}
+      onChangeText={(text) => onChange(text.replace(/\D/g, '').slice(0, 10))}
+      keyboardType="phone-pad"
+    />
+  );
 }
 
 /**

@@ -15,7 +15,7 @@ import { PaymentController } from '@/features/services/controllers/payment_contr
 
 import { bookingAmounts, decimalRupees, payablePaiseOf, priceData } from './booking_form_amounts';
 import { bookingRequestOf, fieldDateText, HOME_SERVICE, isEnquiry, modelIdOf, modelNameOf, SERVICE_MODES } from './booking_form_request';
-import { contactDigits, DateField, DropdownField, FormField, FormPage, PhotoCard, SummaryCard, usePickedPhotos } from './booking_form_sections';
+import { ContactField, DateField, DropdownField, FormField, FormPage, PhotoCard, SummaryCard, usePickedPhotos } from './booking_form_sections';
 import { submitBooking } from './booking_form_submit';
 import { PriceCard, WalletTile } from './booking_price_card';
 import { PaymentMethodBottomSheet } from './payment_method_bottom_sheet';
@@ -164,13 +164,7 @@ export function ServiceBookingFormScreen({ serviceName, serviceId, brandName, mo
         </>
       )}
       <PhotoCard images={photos.images} onAdd={() => void photos.pick()} onRemove={photos.remove} />
-      <FormField
-        testID="booking_form.contact"
-        hint="Contact Number"
-        value={contact}
-        onChangeText={(text) => setContact(contactDigits(text))}
-        keyboardType="phone-pad"
-      />
+      <ContactField testID="booking_form.contact" value={contact} onChange={setContact} />
       <DropdownField
         testID="booking_form.mode"
         hint="Preferred Service Mode"
