@@ -227,31 +227,9 @@ export function ProfileScreen() {
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xl }]}>
           {notLoaded ? <ProfileLoadNotice onRetry={() => void controller.fetchProfileInfo()} /> : null}
           <ProfileAvatar pickedUri={pickedAvatarFile?.uri} serverUrl={avatarUrl} onPress={() => setSheetOpen(true)} />
-          <ProfileTextField label="Name" testID="profile.name" value={fields.name} onChangeText={onName} placeholder="Enter your name" autoComplete="name" />
-          <ProfileTextField
-            label="Contact No"
-            testID="profile.mobile"
-            value={fields.mobile}
-            onChangeText={onMobile}
-            placeholder="Enter contact number"
-            keyboardType="phone-pad"
-            inputMode="numeric"
-            maxLength={10}
-            autoComplete="tel"
-            error={mobileError}
-          />
-          <ProfileTextField
-            label="Email"
-            testID="profile.email"
-            value={fields.email}
-            onChangeText={onEmail}
-            placeholder="Enter email address"
-            keyboardType="email-address"
-            inputMode="email"
-            autoCapitalize="none"
-            autoComplete="email"
-            error={emailError}
-          />
+          <ProfileTextField field="name" value={fields.name} onChangeText={onName} />
+          <ProfileTextField field="mobile" value={fields.mobile} onChangeText={onMobile} error={mobileError} />
+          <ProfileTextField field="email" value={fields.email} onChangeText={onEmail} error={emailError} />
           <Text style={styles.section}>ID Proof Document</Text>
           <IdProofCard url={idProofUrl} busy={controller.isLoading} onUpload={() => void onUploadIdProof()} />
           <SaveButton busy={controller.isLoading} onPress={() => void onSave()} />

@@ -9,6 +9,8 @@ import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import MaterialIcons from '@/core/widgets/material_icons';
 import type { MaterialIconName } from '@/core/widgets/material_icons';
 
+import type { FieldName } from './profile_form';
+
 // The profile screen's own shades; the rest come from the theme.
 const PROFILE_COLORS = {
   muted: '#6B6B6B',
@@ -23,16 +25,34 @@ const PROFILE_COLORS = {
   noticeText: '#8B1A1A',
 };
 
-type InputProps = Pick<TextInputProps, 'keyboardType' | 'inputMode' | 'autoComplete' | 'autoCapitalize' | 'maxLength' | 'placeholder'>;
+// What each field of the form is: its label, hint, keyboard and what the phone may fill in.
+const FIELD_INPUTS: Record<FieldName, { label: string } & Pick<TextInputProps, 'keyboardType' | 'inputMode' | 'autoComplete' | 'autoCapitalize' | 'maxLength' | 'placeholder'>> = {
+  name: { label: 'Name', placeholder: 'Enter your name', autoComplete: 'name' },
+  mobile: { label: 'Contact No', placeholder: 'Enter contact number', keyboardType: 'phone-pad', inputMode: 'numeric', maxLength: 10, autoComplete: 'tel' },
+  email: {
+    label: 'Email',
+    placeholder: 'Enter email address',
+    keyboardType: 'email-address',
+    inputMode: 'email',
+    autoCapitalize: 'none',
+    autoComplete: 'email',
+  },
+};
 
+/** One field of the form, `profile.${field}`, with its error under it and a red border. */
 export function ProfileTextField({
-  label,
+  field,
   value,
   onChangeText,
-  testID,
   error,
-  ...input
-}: InputProps & { label: string; value: string; onChangeText: (text: string) => void; testID: string; error?: string }) {
+}: {
+  field: FieldName;
+  value: string;
+  onChangeText: (text: string) => void;
+  error?: string;
+}) {
+  const { label, ...input } = FIELD_INPUTS[field];
+  const testID = `profile.${field}`;
   return (
     <View style={styles.fieldBlock}>
       <Text style={styles.label}>{label}</Text>

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { backButton } from '@/core/platform/back_button';
 import { colors, radius, spacing } from '@/core/theme';
 import MaterialIcons from '@/core/widgets/material_icons';
-import { FormField } from '@/features/services/screens/booking_form_sections';
+import { FormField, FormTextArea } from '@/features/services/screens/booking_form_sections';
 
 // The dimmed screen behind the sheet, and the sheet's handle bar.
 const SCRIM = 'rgba(0,0,0,0.45)';
@@ -50,15 +50,7 @@ export function SupportTicketSheet({ subject, message, onSubjectChange, onMessag
           </Pressable>
         </View>
         <FormField testID="support.subject" hint="Subject" value={subject} onChangeText={onSubjectChange} />
-        <FormField
-          testID="support.message"
-          hint="Describe your issue in detail..."
-          value={message}
-          onChangeText={onMessageChange}
-          multiline
-          numberOfLines={4}
-          style={styles.message}
-        />
+        <FormTextArea testID="support.message" hint="Describe your issue in detail..." value={message} onChangeText={onMessageChange} style={styles.message} />
         <Pressable testID="support.send" accessibilityRole="button" accessibilityLabel="Submit Ticket" onPress={onSubmit} style={styles.button}>
           <Text style={styles.buttonText}>Submit Ticket</Text>
         </Pressable>
@@ -75,7 +67,7 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 14 },
   title: { fontSize: 18, fontWeight: '700', color: colors.ink },
   close: { padding: spacing.xs },
-  message: { minHeight: 104, maxHeight: 104, textAlignVertical: 'top' },
+  message: { maxHeight: 104 },
   button: { height: 50, borderRadius: radius.m, backgroundColor: colors.black, alignItems: 'center', justifyContent: 'center', marginTop: spacing.xs },
   buttonText: { color: colors.white, fontSize: 16, fontWeight: '700' },
 });

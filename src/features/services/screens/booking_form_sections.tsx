@@ -107,6 +107,11 @@ export function FormField({ hint, testID, style, ...rest }: TextInputProps & { h
   );
 }
 
+/** A description box of four lines. */
+export function FormTextArea({ style, ...rest }: TextInputProps & { hint: string; testID: string }) {
+  return <FormField multiline numberOfLines={4} style={[styles.textArea, style]} {...rest} />;
+}
+
 /** "Contact Number": digits only, the first ten, so a pasted "98765 43210" keeps all ten. */
 export function ContactField({ testID, value, onChange }: { testID: string; value: string; onChange: (digits: string) => void }) {
   return (
@@ -282,6 +287,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     marginBottom: spacing.m,
   },
+  textArea: { minHeight: 104, textAlignVertical: 'top' },
   fieldRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   fieldText: { fontSize: 15, color: colors.ink },
   hintText: { fontSize: 15, color: colors.textSubtle },

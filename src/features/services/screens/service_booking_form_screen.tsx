@@ -1,7 +1,6 @@
 // The last step of the repair road: what was picked, the contact, addresses, mode, date and
 // photos, the price with the optional wallet deduction, the advance choice, and the booking.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { isJsonObject } from '@/core/json_reader';
 import { navigation } from '@/core/navigation';
@@ -15,7 +14,7 @@ import { PaymentController } from '@/features/services/controllers/payment_contr
 
 import { bookingAmounts, decimalRupees, payablePaiseOf, priceData } from './booking_form_amounts';
 import { bookingRequestOf, fieldDateText, HOME_SERVICE, isEnquiry, modelIdOf, modelNameOf, SERVICE_MODES } from './booking_form_request';
-import { ContactField, DateField, DropdownField, FormField, FormPage, PhotoCard, SummaryCard, usePickedPhotos } from './booking_form_sections';
+import { ContactField, DateField, DropdownField, FormField, FormPage, FormTextArea, PhotoCard, SummaryCard, usePickedPhotos } from './booking_form_sections';
 import { submitBooking } from './booking_form_submit';
 import { PriceCard, WalletTile } from './booking_price_card';
 import { PaymentMethodBottomSheet } from './payment_method_bottom_sheet';
@@ -148,15 +147,7 @@ export function ServiceBookingFormScreen({ serviceName, serviceId, brandName, mo
         ]}
       />
       {enquiry ? (
-        <FormField
-          testID="booking_form.description"
-          hint="Describe your problem / enquiry in detail (Required)"
-          value={description}
-          onChangeText={setDescription}
-          multiline
-          numberOfLines={4}
-          style={styles.description}
-        />
+        <FormTextArea testID="booking_form.description" hint="Describe your problem / enquiry in detail (Required)" value={description} onChangeText={setDescription} />
       ) : (
         <>
           <FormField testID="booking_form.pickup" hint="Pickup Address" value={pickupAddress} onChangeText={setPickupAddress} />
@@ -185,7 +176,3 @@ export function ServiceBookingFormScreen({ serviceName, serviceId, brandName, mo
     </FormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  description: { minHeight: 110, textAlignVertical: 'top' },
-});
