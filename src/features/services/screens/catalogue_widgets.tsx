@@ -92,7 +92,7 @@ export function SelectionPage<T>({
 }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[catalogueStyles.page, { paddingTop: insets.top }]} testID={testID}>
+    <View style={[styles.page, { paddingTop: insets.top }]} testID={testID}>
       <ScreenHeader testID={testID} title={title} align="center" style={styles.bar} />
       {header}
       <View style={styles.body}>
@@ -112,7 +112,6 @@ export function SelectionPage<T>({
 }
 
 export const catalogueStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   band: {
     backgroundColor: colors.surfaceMuted,
     paddingHorizontal: spacing.l,
@@ -130,6 +129,7 @@ const styles = StyleSheet.create({
   pictureBox: { overflow: 'hidden' },
   fill: { ...FILL, alignItems: 'center', justifyContent: 'center' },
   fillImage: { ...FILL },
+  page: { flex: 1, backgroundColor: colors.white },
   bar: { borderBottomWidth: 1, borderBottomColor: colors.divider },
   body: { flex: 1 },
 });
