@@ -1,4 +1,4 @@
-// The pieces of the profile screen: its fields, the avatar, the identity-proof card, the save
+// The building blocks of the profile screen: its fields, the avatar, the identity-proof card, the save
 // button, the menu tiles and the photo sheet.
 import React, { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';

@@ -1,6 +1,6 @@
-// The pieces of the two repair forms (the booking form and Book a Service): the page with its top
-// bar and submit bar, the cards, the text fields, the dropdowns, the photo card and the date field.
-// Each form keeps its own checks, texts and request.
+// The building blocks of the two repair forms (the booking form and Book a Service): the page
+// with its top bar and submit bar, the cards, the text fields, the dropdowns, the photo card and
+// the date field. Each form keeps its own checks, texts and request.
 import { Image } from 'expo-image';
 import React, { useCallback, useState } from 'react';
 import {

@@ -1,4 +1,4 @@
-// Pieces the repair catalogue screens share: a network picture with its stand-in, the list a
+// What the repair catalogue screens share: a network picture with its stand-in, the list a
 // screen reads, and the frame of the brand, series and model screens.
 import { Image } from 'expo-image';
 import React, { useEffect, useState, type ReactNode } from 'react';
