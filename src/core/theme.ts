@@ -43,6 +43,9 @@ export const colors = {
   whiteTint: 'rgba(255,255,255,0.15)',
   /** The dim layer behind a sheet. */
   scrim: 'rgba(0,0,0,0.45)',
+  // account and repair services
+  /** Secondary text on the black cards and bars. */
+  textOnDark: '#E0E0E0',
 } as const;
 
 export const spacing = { xxs: 2, xs: 4, s: 8, m: 12, l: 16, xl: 24, xxl: 32 } as const;

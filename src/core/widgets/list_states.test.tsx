@@ -42,6 +42,17 @@ describe('ListState', () => {
     expect(screen.queryByText('the list')).toBeNull();
   });
 
+  it('prefixes every view with its testID, and draws an empty text without an icon and a Retry with one', () => {
+    const { rerender } = render(frame({ testID: 'service_models', loading: true }));
+    expect(screen.getByTestId('service_models.loading')).toBeTruthy();
+    rerender(frame({ testID: 'service_models', error: 'Failed to load models', retryIcon: 'refresh' }));
+    expect(screen.getByTestId('service_models.error_message')).toHaveTextContent('Failed to load models');
+    expect(screen.UNSAFE_getByProps({ name: 'refresh' })).toBeTruthy();
+    rerender(frame({ testID: 'service_models', empty: true, emptyIcon: undefined }));
+    expect(screen.getByTestId('service_models.empty')).toHaveTextContent('No orders found');
+    expect(screen.UNSAFE_queryByProps({ name: 'inbox' })).toBeNull();
+  });
+
   it('shows the list when it came and is not empty', () => {
     render(frame({}));
     expect(screen.getByText('the list')).toBeTruthy();

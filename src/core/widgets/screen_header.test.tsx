@@ -18,6 +18,7 @@ describe('ScreenHeader', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(pop).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('my_orders.back')).toBeTruthy();
+    expect(screen.getByTestId('my_orders.title')).toHaveTextContent('My Orders');
   });
 
   it('runs its own back action, or draws no arrow, and keeps what goes at the right', () => {

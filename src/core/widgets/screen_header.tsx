@@ -10,7 +10,7 @@ import { colors, HEADER_HEIGHT, spacing } from '@/core/theme';
 import MaterialIcons from './material_icons';
 
 export interface ScreenHeaderProps {
-  /** The screen's testID: the arrow is `${testID}.back`. */
+  /** The screen's testID: the arrow is `${testID}.back`, a text title `${testID}.title`. */
   testID: string;
   title: ReactNode;
   /** Light by default. */
@@ -49,7 +49,12 @@ export function ScreenHeader({
         </Pressable>
       ) : null}
       {typeof title === 'string' ? (
-        <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, centered ? styles.centered : styles.start, { color: ink }, titleStyle]}>
+        <Text
+          testID={`${testID}.title`}
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[styles.title, centered ? styles.centered : styles.start, { color: ink }, titleStyle]}
+        >
           {title}
         </Text>
       ) : (

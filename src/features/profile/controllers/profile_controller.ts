@@ -5,10 +5,8 @@ import { ChangeNotifier } from '@/core/change_notifier';
 import { debugLog } from '@/core/debug_log';
 import { textForm, type JsonObject, type JsonValue } from '@/core/json';
 import { asObject, isJsonObject } from '@/core/json_reader';
+import { BOX_BOTTOM, BOX_TOP, errorBlock } from '@/features/profile/services/box_log';
 import { ProfileService } from '@/features/profile/services/profile_service';
-
-const BOX_TOP = '╔══════════════════════════════════════════════════╗';
-const BOX_BOTTOM = '╚══════════════════════════════════════════════════╝';
 
 /**
  * The profile record of a reply whose "success" is true: its "data", or its "user" when "data"
@@ -26,10 +24,6 @@ function messageOf(reply: JsonObject): string | undefined {
   const message = reply.message;
   if (message === undefined || message === null) return undefined;
   return typeof message === 'string' ? message : textForm(message);
-}
-
-function stackOf(error: unknown): string {
-  return error instanceof Error && error.stack ? error.stack : 'null';
 }
 
 // A reload counts as loaded only with "success" true and a "data" record.
@@ -92,7 +86,10 @@ export class ProfileController extends ChangeNotifier {
     this._service = new ProfileService();
   }
 
-  /** Reloads the profile. Callers need not wait: it never rejects. */
+  /**
+   * Reloads the profile. Callers need not wait: it never rejects. Not in the `run` frame: its
+   * first notification waits for a microtask, and replies from before a sign-out are dropped.
+   */
   async fetchProfileInfo(): Promise<void> {
     const session = this._session;
     const ticket = ++this._lastTicket;
@@ -116,16 +113,7 @@ export class ProfileController extends ChangeNotifier {
     } catch (error) {
       if (session !== this._session) return;
       if (ticket > this._storedTicket) this.errorMessage = `Error fetching profile: ${String(error)}`;
-      debugLog(
-        '',
-        BOX_TOP,
-        '║   PROFILE CONTROLLER — fetchProfileInfo() ERROR  ║',
-        BOX_BOTTOM,
-        `❌ ERROR   : ${String(error)}`,
-        `📍 STACK   : ${stackOf(error)}`,
-        BOX_BOTTOM,
-        '',
-      );
+      debugLog(...errorBlock('║   PROFILE CONTROLLER — fetchProfileInfo() ERROR  ║', error, '   '));
     }
     this.isLoading = false;
     this.notifyListeners();
@@ -170,6 +158,8 @@ export class ProfileController extends ChangeNotifier {
     }
   }
 
+  // Not in the `run` frame: a reply that comes after a sign-out leaves the busy flag and the
+  // failure text to the session that is on now.
   private async _write(
     call: () => Promise<JsonValue | undefined>,
     fallback: string,

@@ -1,6 +1,6 @@
 // Sends a request to sell a used phone (text fields and optional photos) and keeps the last
 // failure text for the form that sent it.
-import { ChangeNotifier } from '@/core/change_notifier';
+import { ChangeNotifier, UNEXPECTED_ERROR } from '@/core/change_notifier';
 import { textForm } from '@/core/json';
 import { isJsonObject } from '@/core/json_reader';
 import { TradeInService } from '@/features/profile/services/trade_in_service';
@@ -35,6 +35,8 @@ export class TradeInController extends ChangeNotifier {
     return run;
   }
 
+  // Not in the `run` frame: the request has no busy flag, and it notifies once the reply is in,
+  // before the reply is judged.
   private async _submit(fields: Record<string, string>, imagePaths: string[]): Promise<boolean> {
     this.errorMessage = undefined;
     this.notifyListeners();
@@ -46,7 +48,7 @@ export class TradeInController extends ChangeNotifier {
       this.errorMessage = message === undefined || message === null ? FALLBACK : typeof message === 'string' ? message : textForm(message);
       return false;
     } catch (error) {
-      this.errorMessage = `An unexpected error occurred: ${String(error)}`;
+      this.errorMessage = `${UNEXPECTED_ERROR}${String(error)}`;
       return false;
     }
   }

@@ -6,8 +6,6 @@ import { asObject, isJsonObject } from '@/core/json_reader';
 import { parseDoubleText } from '@/core/number_text';
 import { WalletService } from '@/features/profile/services/wallet_service';
 
-const UNEXPECTED = 'An unexpected error occurred: ';
-
 function present(value: JsonValue | undefined): value is Exclude<JsonValue, null> {
   return value !== undefined && value !== null;
 }
@@ -22,7 +20,6 @@ function numberIn(value: JsonValue | undefined): number {
 }
 
 export class WalletController extends ChangeNotifier {
-  private readonly _service: WalletService;
   isLoading = false;
   errorMessage: string | undefined;
   /** The last GET customer/wallet reply, unchanged. */
@@ -34,25 +31,24 @@ export class WalletController extends ChangeNotifier {
   /** The last POST customer/subscriptions reply, unchanged. */
   subscriptionResponse: JsonValue | undefined;
 
-  constructor(service: WalletService = new WalletService()) {
+  constructor(private readonly _service: WalletService = new WalletService()) {
     super();
-    this._service = service;
   }
 
   fetchWalletBreakdown(): Promise<void> {
-    return this._fetch(async () => {
+    return this.run(async () => {
       this.walletBreakdown = await this._service.getWalletBreakdown();
     });
   }
 
   fetchWalletHistory(): Promise<void> {
-    return this._fetch(async () => {
+    return this.run(async () => {
       this.walletHistory = await this._service.getWalletHistory();
     });
   }
 
   fetchAppSettings(): Promise<void> {
-    return this._fetch(async () => {
+    return this.run(async () => {
       this.appSettings = await this._service.getAppSettings();
     });
   }
@@ -96,38 +92,16 @@ export class WalletController extends ChangeNotifier {
     return Array.isArray(data) ? data : [];
   }
 
-  private async _fetch(run: () => Promise<void>): Promise<void> {
-    this.isLoading = true;
-    this.errorMessage = undefined;
-    this.notifyListeners();
-    try {
-      await run();
-    } catch (error) {
-      this.errorMessage = `${UNEXPECTED}${String(error)}`;
-    }
-    this.isLoading = false;
-    this.notifyListeners();
-  }
-
+  // The reply as an object (refused or not), with the failure text of a refusal.
   private async _send(fallback: string, call: () => Promise<JsonValue | undefined>): Promise<JsonObject | undefined> {
-    this.isLoading = true;
-    this.errorMessage = undefined;
-    this.notifyListeners();
-    try {
+    return this.run(async () => {
       const result = await call();
       const reply = result === undefined ? undefined : asObject(result, 'reply');
       if (reply?.success !== true) {
         const message = reply?.message;
         this.errorMessage = present(message) ? (typeof message === 'string' ? message : textForm(message)) : fallback;
       }
-      this.isLoading = false;
-      this.notifyListeners();
       return reply;
-    } catch (error) {
-      this.errorMessage = `${UNEXPECTED}${String(error)}`;
-      this.isLoading = false;
-      this.notifyListeners();
-      return undefined;
-    }
+    });
   }
 }

@@ -1,6 +1,7 @@
 import { decodeJson } from '@/core/json';
+import { brandsOf } from '@/features/profile/controllers/brand_list_controller';
 
-import { bookServiceRequestOf, brandsOf, typedPickupTime, type BookServiceValues } from './book_service_request';
+import { bookServiceRequestOf, typedPickupTime, type BookServiceValues } from './book_service_request';
 
 const NOW = new Date(2025, 2, 5, 14, 7, 9);
 const BRANDS = [

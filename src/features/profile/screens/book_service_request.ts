@@ -1,7 +1,6 @@
-// The Book-a-Service form's rules that draw nothing: its fixed choices, the brand list of the
-// brands reply, the typed date, the checks of "Save" and the booking payload.
-import { textForm, type JsonObject, type JsonValue } from '@/core/json';
-import { isJsonObject } from '@/core/json_reader';
+// The Book-a-Service form's rules that draw nothing: its fixed choices, the brand names, the
+// typed date, the checks of "Save" and the booking payload.
+import { textForm, type JsonObject } from '@/core/json';
 import { contactProblem, HOME_SERVICE, PICKUP_PROBLEM, pickupTimeText, SERVICE_MODES } from '@/features/services/screens/booking_form_request';
 import type { CreateBookingRequest } from '@/features/services/services/booking_service';
 
@@ -19,19 +18,6 @@ export const REPAIR_TYPES = [
 
 /** The brand a request goes under when the chosen one is not in the list. */
 export const FALLBACK_BRAND: JsonObject = { id: 8, name: 'Xiaomi' };
-
-/**
- * The brands of a brands reply: its "data" when "success" is true (none when absent), an empty
- * list for no reply or a refusal. A "data" that is not a list of objects throws.
- */
-export function brandsOf(reply: JsonValue | null | undefined): JsonObject[] {
-  if (!isJsonObject(reply) || reply.success !== true) return [];
-  const data = reply.data;
-  if (data === undefined || data === null) return [];
-  if (!Array.isArray(data)) throw new TypeError('"data" should be a list');
-  if (!data.every(isJsonObject)) throw new TypeError('every brand should be an object');
-  return data;
-}
 
 /** The names the brand choice offers, in list order (brands without a name are left out). */
 export function brandNames(brands: readonly JsonObject[]): string[] {

@@ -2,7 +2,7 @@
 // checks, the identity-proof card, "Save Profile", and the menu to orders, bookings, support
 // and sign-out. It is the shell's tab 4 and also a page of its own (the app bar's avatar).
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textForm } from '@/core/json';
@@ -10,10 +10,12 @@ import { isJsonObject } from '@/core/json_reader';
 import { navigation } from '@/core/navigation';
 import { pickImage, type ImageSource, type PickedImage } from '@/core/photo_picker';
 import { screen } from '@/core/routes';
+import { colors, spacing } from '@/core/theme';
 import { useMounted, useNotifier } from '@/core/use_notifier';
 import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
 import { showDialog } from '@/core/widgets/dialog_host';
-import MaterialIcons from '@/core/widgets/material_icons';
+import { ApiLoadingWidget } from '@/core/widgets/list_states';
+import { ScreenHeader } from '@/core/widgets/screen_header';
 import { AuthController } from '@/features/auth/controllers/auth_controller';
 import { ProfileController, profileRecordOf } from '@/features/profile/controllers/profile_controller';
 
@@ -32,7 +34,6 @@ import {
   IdProofCard,
   MenuTile,
   PhotoSheet,
-  PROFILE_COLORS,
   PROFILE_NOT_LOADED,
   ProfileAvatar,
   ProfileLoadNotice,
@@ -219,48 +220,16 @@ export function ProfileScreen() {
 
   return (
     <KeyboardAvoidingView style={[styles.page, { paddingTop: insets.top }]} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="profile">
-      <View style={styles.bar}>
-        <Pressable testID="profile.back" accessibilityRole="button" accessibilityLabel="Back" onPress={goBack} hitSlop={8} style={styles.back}>
-          <MaterialIcons name="arrow-back" size={24} color={PROFILE_COLORS.ink} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          Profile
-        </Text>
-        <View style={styles.back} />
-      </View>
+      <ScreenHeader testID="profile" title="Profile" align="center" onBack={goBack} />
       {loadingFirst ? (
-        <View style={styles.center} testID="profile.loading" accessibilityLabel="Loading">
-          <ActivityIndicator size="large" color={PROFILE_COLORS.ink} />
-        </View>
+        <ApiLoadingWidget testID="profile" />
       ) : (
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xl }]}>
           {notLoaded ? <ProfileLoadNotice onRetry={() => void controller.fetchProfileInfo()} /> : null}
           <ProfileAvatar pickedUri={pickedAvatarFile?.uri} serverUrl={avatarUrl} onPress={() => setSheetOpen(true)} />
-          <ProfileTextField label="Name" testID="profile.name" value={fields.name} onChangeText={onName} placeholder="Enter your name" autoComplete="name" />
-          <ProfileTextField
-            label="Contact No"
-            testID="profile.mobile"
-            value={fields.mobile}
-            onChangeText={onMobile}
-            placeholder="Enter contact number"
-            keyboardType="phone-pad"
-            inputMode="numeric"
-            maxLength={10}
-            autoComplete="tel"
-            error={mobileError}
-          />
-          <ProfileTextField
-            label="Email"
-            testID="profile.email"
-            value={fields.email}
-            onChangeText={onEmail}
-            placeholder="Enter email address"
-            keyboardType="email-address"
-            inputMode="email"
-            autoCapitalize="none"
-            autoComplete="email"
-            error={emailError}
-          />
+          <ProfileTextField field="name" value={fields.name} onChangeText={onName} />
+          <ProfileTextField field="mobile" value={fields.mobile} onChangeText={onMobile} error={mobileError} />
+          <ProfileTextField field="email" value={fields.email} onChangeText={onEmail} error={emailError} />
           <Text style={styles.section}>ID Proof Document</Text>
           <IdProofCard url={idProofUrl} busy={controller.isLoading} onUpload={() => void onUploadIdProof()} />
           <SaveButton busy={controller.isLoading} onPress={() => void onSave()} />
@@ -292,12 +261,8 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
-  back: { padding: 8, width: 40 },
-  title: { fontSize: 19, fontWeight: '700', color: PROFILE_COLORS.ink },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: 20 },
-  section: { fontSize: 15, fontWeight: '700', color: PROFILE_COLORS.ink, marginBottom: 10 },
+  section: { fontSize: 15, fontWeight: '700', color: colors.ink, marginBottom: 10 },
   settings: { marginTop: 28 },
 });

@@ -1,34 +1,58 @@
-// The pieces of the profile screen: its fields, the avatar, the identity-proof card, the save
+// The building blocks of the profile screen: its fields, the avatar, the identity-proof card, the save
 // button, the menu tiles and the photo sheet.
 import React, { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { debugLog } from '@/core/debug_log';
+import { colors, radius, spacing } from '@/core/theme';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import MaterialIcons from '@/core/widgets/material_icons';
 import type { MaterialIconName } from '@/core/widgets/material_icons';
 
-export const PROFILE_COLORS = {
-  ink: '#111111',
+import type { FieldName } from './profile_form';
+
+// The profile screen's own shades; the rest come from the theme.
+const PROFILE_COLORS = {
   muted: '#6B6B6B',
   field: '#F3F3F5',
-  error: '#D32F2F',
+  hint: '#8A8A8A',
+  /** The identity proof's badge when its picture cannot be shown. */
   green: '#2ECC71',
   lightGreen: '#E8F8EF',
-  grey: '#EEEEEE',
-  greyIcon: '#9E9E9E',
+  cardFill: '#FAFAFA',
+  cardEdge: '#E6E6E6',
+  noticeFill: '#FDECEA',
+  noticeText: '#8B1A1A',
 };
 
-type InputProps = Pick<TextInputProps, 'keyboardType' | 'inputMode' | 'autoComplete' | 'autoCapitalize' | 'maxLength' | 'placeholder'>;
+// What each field of the form is: its label, hint, keyboard and what the phone may fill in.
+const FIELD_INPUTS: Record<FieldName, { label: string } & Pick<TextInputProps, 'keyboardType' | 'inputMode' | 'autoComplete' | 'autoCapitalize' | 'maxLength' | 'placeholder'>> = {
+  name: { label: 'Name', placeholder: 'Enter your name', autoComplete: 'name' },
+  mobile: { label: 'Contact No', placeholder: 'Enter contact number', keyboardType: 'phone-pad', inputMode: 'numeric', maxLength: 10, autoComplete: 'tel' },
+  email: {
+    label: 'Email',
+    placeholder: 'Enter email address',
+    keyboardType: 'email-address',
+    inputMode: 'email',
+    autoCapitalize: 'none',
+    autoComplete: 'email',
+  },
+};
 
+/** One field of the form, `profile.${field}`, with its error under it and a red border. */
 export function ProfileTextField({
-  label,
+  field,
   value,
   onChangeText,
-  testID,
   error,
-  ...input
-}: InputProps & { label: string; value: string; onChangeText: (text: string) => void; testID: string; error?: string }) {
+}: {
+  field: FieldName;
+  value: string;
+  onChangeText: (text: string) => void;
+  error?: string;
+}) {
+  const { label, ...input } = FIELD_INPUTS[field];
+  const testID = `profile.${field}`;
   return (
     <View style={styles.fieldBlock}>
       <Text style={styles.label}>{label}</Text>
@@ -37,7 +61,7 @@ export function ProfileTextField({
         accessibilityLabel={label}
         value={value}
         onChangeText={onChangeText}
-        placeholderTextColor="#8A8A8A"
+        placeholderTextColor={PROFILE_COLORS.hint}
         autoCorrect={false}
         style={[styles.input, error ? styles.inputError : null]}
         {...input}
@@ -75,11 +99,11 @@ export function ProfileAvatar({ pickedUri, serverUrl, onPress }: { pickedUri?: s
             accessibilityIgnoresInvertColors
           />
         ) : pickedUri === undefined && serverUrl === undefined ? (
-          <MaterialIcons testID="profile.avatar.icon" name="person" size={56} color="#FFFFFF" />
+          <MaterialIcons testID="profile.avatar.icon" name="person" size={56} color={colors.white} />
         ) : null}
       </View>
       <View style={styles.cameraBadge}>
-        <MaterialIcons name="camera-alt" size={16} color="#FFFFFF" />
+        <MaterialIcons name="camera-alt" size={16} color={colors.white} />
       </View>
     </Pressable>
   );
@@ -89,8 +113,8 @@ function IdProofThumbnail({ url }: { url?: string }) {
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
   if (url === undefined) {
     return (
-      <View testID="profile.id_proof.empty" style={[styles.thumb, { backgroundColor: PROFILE_COLORS.grey }]}>
-        <MaterialIcons name="badge" size={28} color={PROFILE_COLORS.greyIcon} />
+      <View testID="profile.id_proof.empty" style={[styles.thumb, { backgroundColor: colors.divider }]}>
+        <MaterialIcons name="badge" size={28} color={colors.textFaint} />
       </View>
     );
   }
@@ -133,7 +157,7 @@ export function IdProofCard({ url, busy, onUpload }: { url?: string; busy: boole
         onPress={onUpload}
         style={[styles.uploadButton, busy && styles.disabled]}
       >
-        <MaterialIcons name="file-upload" size={18} color="#FFFFFF" />
+        <MaterialIcons name="file-upload" size={18} color={colors.white} />
         <Text style={styles.uploadText}>{label}</Text>
       </Pressable>
     </View>
@@ -151,7 +175,7 @@ export function SaveButton({ busy, onPress }: { busy: boolean; onPress: () => vo
       onPress={onPress}
       style={({ pressed }) => [styles.saveButton, pressed && !busy ? styles.pressed : null]}
     >
-      {busy ? <ActivityIndicator testID="profile.save.spinner" size="small" color="#FFFFFF" /> : <Text style={styles.saveText}>Save Profile</Text>}
+      {busy ? <ActivityIndicator testID="profile.save.spinner" size="small" color={colors.white} /> : <Text style={styles.saveText}>Save Profile</Text>}
     </Pressable>
   );
 }
@@ -160,7 +184,7 @@ export function SaveButton({ busy, onPress }: { busy: boolean; onPress: () => vo
 export function ProfileLoadNotice({ onRetry }: { onRetry: () => void }) {
   return (
     <View testID="profile.load_error" style={styles.notice} accessibilityLiveRegion="polite">
-      <MaterialIcons name="error-outline" size={22} color={PROFILE_COLORS.error} />
+      <MaterialIcons name="error-outline" size={22} color={colors.danger} />
       <Text style={styles.noticeText}>{PROFILE_NOT_LOADED}</Text>
       <Pressable testID="profile.retry" accessibilityRole="button" accessibilityLabel="Retry" onPress={onRetry} hitSlop={6} style={styles.noticeButton}>
         <Text style={styles.noticeButtonText}>Retry</Text>
@@ -186,7 +210,7 @@ export function MenuTile({
   onPress: () => void;
   destructive?: boolean;
 }) {
-  const color = destructive ? PROFILE_COLORS.error : PROFILE_COLORS.ink;
+  const color = destructive ? colors.danger : colors.ink;
   return (
     <Pressable testID={`profile.menu.${id}`} accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.tile}>
       <View style={styles.tileIcon}>
@@ -196,13 +220,13 @@ export function MenuTile({
         <Text style={[styles.tileTitle, { color }]}>{title}</Text>
         <Text style={styles.tileSubtitle}>{subtitle}</Text>
       </View>
-      <MaterialIcons name="chevron-right" size={24} color={PROFILE_COLORS.greyIcon} />
+      <MaterialIcons name="chevron-right" size={24} color={colors.textFaint} />
     </Pressable>
   );
 }
 
 function SheetOption({ id, icon, label, onPress, destructive = false }: { id: string; icon: MaterialIconName; label: string; onPress: () => void; destructive?: boolean }) {
-  const color = destructive ? PROFILE_COLORS.error : PROFILE_COLORS.ink;
+  const color = destructive ? colors.danger : colors.ink;
   return (
     <Pressable testID={`profile.photo_sheet.${id}`} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.option}>
       <View style={[styles.optionCircle, { borderColor: color }]}>
@@ -244,26 +268,26 @@ export function PhotoSheet({
 }
 
 const styles = StyleSheet.create({
-  fieldBlock: { marginBottom: 16 },
-  label: { fontSize: 14, fontWeight: '600', color: PROFILE_COLORS.ink, marginBottom: 6 },
+  fieldBlock: { marginBottom: spacing.l },
+  label: { fontSize: 14, fontWeight: '600', color: colors.ink, marginBottom: 6 },
   input: {
     backgroundColor: PROFILE_COLORS.field,
-    borderRadius: 12,
+    borderRadius: radius.m,
     borderWidth: 1.5,
     borderColor: 'transparent',
     paddingHorizontal: 14,
     paddingVertical: 13,
     fontSize: 16,
-    color: PROFILE_COLORS.ink,
+    color: colors.ink,
   },
-  inputError: { borderColor: PROFILE_COLORS.error },
-  errorText: { color: PROFILE_COLORS.error, fontSize: 12.5, marginTop: 5, marginLeft: 4 },
-  avatarWrap: { alignSelf: 'center', marginVertical: 16 },
+  inputError: { borderColor: colors.danger },
+  errorText: { color: colors.danger, fontSize: 12.5, marginTop: 5, marginLeft: spacing.xs },
+  avatarWrap: { alignSelf: 'center', marginVertical: spacing.l },
   avatar: {
     width: 104,
     height: 104,
     borderRadius: 52,
-    backgroundColor: '#BDBDBD',
+    backgroundColor: colors.textDim,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
@@ -275,38 +299,38 @@ const styles = StyleSheet.create({
     bottom: 2,
     width: 32,
     height: 32,
-    borderRadius: 16,
-    backgroundColor: PROFILE_COLORS.ink,
+    borderRadius: radius.l,
+    backgroundColor: colors.ink,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FAFAFA', borderRadius: 14, borderWidth: 1, borderColor: '#E6E6E6', padding: 12 },
+  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: PROFILE_COLORS.cardFill, borderRadius: 14, borderWidth: 1, borderColor: PROFILE_COLORS.cardEdge, padding: spacing.m },
   thumb: { width: 56, height: 56, borderRadius: 10, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   thumbImage: { width: 56, height: 56 },
-  cardText: { flex: 1, marginHorizontal: 12 },
-  cardTitle: { fontSize: 15, fontWeight: '700', color: PROFILE_COLORS.ink },
-  cardTitleMuted: { color: '#616161' },
+  cardText: { flex: 1, marginHorizontal: spacing.m },
+  cardTitle: { fontSize: 15, fontWeight: '700', color: colors.ink },
+  cardTitleMuted: { color: colors.textMuted },
   cardSubtitle: { fontSize: 12.5, color: PROFILE_COLORS.muted, marginTop: 3 },
-  uploadButton: { flexDirection: 'row', alignItems: 'center', backgroundColor: PROFILE_COLORS.ink, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8 },
-  uploadText: { color: '#FFFFFF', fontSize: 13.5, fontWeight: '700', marginLeft: 4 },
+  uploadButton: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.ink, borderRadius: 10, paddingHorizontal: spacing.m, paddingVertical: spacing.s },
+  uploadText: { color: colors.white, fontSize: 13.5, fontWeight: '700', marginLeft: spacing.xs },
   disabled: { opacity: 0.5 },
-  saveButton: { height: 52, borderRadius: 12, backgroundColor: PROFILE_COLORS.ink, alignItems: 'center', justifyContent: 'center', marginTop: 24 },
+  saveButton: { height: 52, borderRadius: radius.m, backgroundColor: colors.ink, alignItems: 'center', justifyContent: 'center', marginTop: spacing.xl },
   pressed: { opacity: 0.85 },
-  saveText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
-  notice: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FDECEA', borderRadius: 12, padding: 12, marginBottom: 8 },
-  noticeText: { flex: 1, marginHorizontal: 10, fontSize: 14, color: '#8B1A1A' },
-  noticeButton: { backgroundColor: PROFILE_COLORS.ink, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 8 },
-  noticeButtonText: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
-  tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  tileIcon: { width: 42, height: 42, borderRadius: 21, backgroundColor: '#F3F3F5', alignItems: 'center', justifyContent: 'center' },
-  tileText: { flex: 1, marginHorizontal: 12 },
+  saveText: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  notice: { flexDirection: 'row', alignItems: 'center', backgroundColor: PROFILE_COLORS.noticeFill, borderRadius: radius.m, padding: spacing.m, marginBottom: spacing.s },
+  noticeText: { flex: 1, marginHorizontal: 10, fontSize: 14, color: PROFILE_COLORS.noticeText },
+  noticeButton: { backgroundColor: colors.ink, borderRadius: radius.s, paddingHorizontal: 14, paddingVertical: spacing.s },
+  noticeButtonText: { color: colors.white, fontSize: 14, fontWeight: '700' },
+  tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.m },
+  tileIcon: { width: 42, height: 42, borderRadius: 21, backgroundColor: PROFILE_COLORS.field, alignItems: 'center', justifyContent: 'center' },
+  tileText: { flex: 1, marginHorizontal: spacing.m },
   tileTitle: { fontSize: 15.5, fontWeight: '700' },
-  tileSubtitle: { fontSize: 13, color: PROFILE_COLORS.muted, marginTop: 2 },
-  sheetTitle: { fontSize: 18, fontWeight: '700', color: PROFILE_COLORS.ink, textAlign: 'center', marginBottom: 18 },
+  tileSubtitle: { fontSize: 13, color: PROFILE_COLORS.muted, marginTop: spacing.xxs },
+  sheetTitle: { fontSize: 18, fontWeight: '700', color: colors.ink, textAlign: 'center', marginBottom: 18 },
   options: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  option: { alignItems: 'center', paddingHorizontal: 8 },
+  option: { alignItems: 'center', paddingHorizontal: spacing.s },
   optionCircle: { width: 60, height: 60, borderRadius: 30, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
-  optionLabel: { marginTop: 8, fontSize: 14, fontWeight: '600' },
+  optionLabel: { marginTop: spacing.s, fontSize: 14, fontWeight: '600' },
 });

@@ -1,15 +1,17 @@
 // Help and support: the customer FAQs as expandable tiles, and a support ticket raised from a
 // sheet.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textForm, type JsonObject, type JsonValue } from '@/core/json';
 import { isJsonObject } from '@/core/json_reader';
-import { navigation } from '@/core/navigation';
+import { colors, radius, spacing } from '@/core/theme';
 import { useMounted, useOwnedController } from '@/core/use_notifier';
 import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
+import { ApiEmptyWidget, ApiLoadingWidget } from '@/core/widgets/list_states';
 import MaterialIcons from '@/core/widgets/material_icons';
+import { ScreenHeader } from '@/core/widgets/screen_header';
 import { supportTicketRequest } from '@/features/profile/models/support_ticket_request';
 import { ShopController } from '@/features/shop/controllers/shop_controller';
 
@@ -20,6 +22,8 @@ export function faqsOf(reply: JsonValue | null): JsonObject[] {
   if (!isJsonObject(reply) || reply.success !== true) return [];
   return Array.isArray(reply.data) ? reply.data.filter(isJsonObject) : [];
 }
+
+const ANSWER_TEXT = '#424242';
 
 function faqText(value: JsonValue | undefined): string {
   return value === undefined || value === null ? '' : textForm(value);
@@ -38,9 +42,9 @@ function FaqTile({ faq, index }: { faq: JsonObject; index: number }) {
         onPress={() => setOpen(!open)}
         style={styles.faqHead}
       >
-        <MaterialIcons name="help-outline" size={22} color="#111111" />
+        <MaterialIcons name="help-outline" size={22} color={colors.ink} />
         <Text style={styles.question}>{question}</Text>
-        <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={24} color="#616161" />
+        <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={24} color={colors.textMuted} />
       </Pressable>
       {open ? (
         <Text testID={`support.faq.${index}.answer`} style={styles.answer}>
@@ -99,34 +103,21 @@ export function SupportScreen() {
 
   return (
     <View testID="support" style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={styles.bar}>
-        <Pressable testID="support.back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.pop()} style={styles.back}>
-          <MaterialIcons name="arrow-back" size={24} color="#111111" />
-        </Pressable>
-        <Text accessibilityRole="header" style={styles.title}>
-          Help & Support
-        </Text>
-        <View style={styles.back} />
-      </View>
+      <ScreenHeader testID="support" title="Help & Support" align="center" />
       {loading ? (
-        <View style={styles.center} testID="support.loading" accessibilityLabel="Loading">
-          <ActivityIndicator size="large" color="#111111" />
-        </View>
+        <ApiLoadingWidget testID="support" />
       ) : (
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
           <Text accessibilityRole="header" style={styles.heading}>
             Frequently Asked Questions
           </Text>
           {faqs.length === 0 ? (
-            <View testID="support.no_faqs" style={styles.noFaqs}>
-              <MaterialIcons name="help-center" size={48} color="#9E9E9E" />
-              <Text style={styles.noFaqsText}>No FAQs available yet.</Text>
-            </View>
+            <ApiEmptyWidget testID="support.faqs" message="No FAQs available yet." icon="help-center" />
           ) : (
             faqs.map((faq, i) => <FaqTile key={i} faq={faq} index={i} />)
           )}
           <View testID="support.help_card" style={styles.helpCard}>
-            <MaterialIcons name="headset-mic" size={40} color="#FFFFFF" />
+            <MaterialIcons name="headset-mic" size={40} color={colors.white} />
             <Text style={styles.helpTitle}>Still need help?</Text>
             <Text style={styles.helpText}>Describe your issue and our support team will get back to you immediately.</Text>
             <Pressable
@@ -156,23 +147,17 @@ export function SupportScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F7F9' },
-  bar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 8, backgroundColor: '#FFFFFF' },
-  back: { padding: 8, width: 40 },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700', color: '#111111' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: colors.page },
   scroll: { flex: 1 },
-  content: { padding: 16, paddingBottom: 32 },
-  heading: { fontSize: 18, fontWeight: '700', color: '#111111', marginBottom: 12 },
-  faq: { backgroundColor: '#FFFFFF', borderRadius: 12, borderWidth: 1, borderColor: '#E0E0E0', marginBottom: 10, overflow: 'hidden' },
+  content: { padding: spacing.l, paddingBottom: spacing.xxl },
+  heading: { fontSize: 18, fontWeight: '700', color: colors.ink, marginBottom: spacing.m },
+  faq: { backgroundColor: colors.white, borderRadius: radius.m, borderWidth: 1, borderColor: colors.border, marginBottom: 10, overflow: 'hidden' },
   faqHead: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 14 },
-  question: { flex: 1, marginHorizontal: 10, fontSize: 15, fontWeight: '600', color: '#111111' },
-  answer: { paddingHorizontal: 14, paddingBottom: 14, paddingLeft: 46, fontSize: 14, lineHeight: 20, color: '#424242' },
-  noFaqs: { alignItems: 'center', paddingVertical: 28 },
-  noFaqsText: { marginTop: 10, fontSize: 15, color: '#616161' },
-  helpCard: { marginTop: 18, backgroundColor: '#000000', borderRadius: 16, padding: 20, alignItems: 'center' },
-  helpTitle: { marginTop: 10, fontSize: 18, fontWeight: '700', color: '#FFFFFF' },
-  helpText: { marginTop: 6, fontSize: 14, lineHeight: 20, color: '#E0E0E0', textAlign: 'center' },
-  helpButton: { marginTop: 16, alignSelf: 'stretch', height: 48, borderRadius: 12, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  helpButtonText: { fontSize: 16, fontWeight: '700', color: '#000000' },
+  question: { flex: 1, marginHorizontal: 10, fontSize: 15, fontWeight: '600', color: colors.ink },
+  answer: { paddingHorizontal: 14, paddingBottom: 14, paddingLeft: 46, fontSize: 14, lineHeight: 20, color: ANSWER_TEXT },
+  helpCard: { marginTop: 18, backgroundColor: colors.black, borderRadius: radius.l, padding: 20, alignItems: 'center' },
+  helpTitle: { marginTop: 10, fontSize: 18, fontWeight: '700', color: colors.white },
+  helpText: { marginTop: 6, fontSize: 14, lineHeight: 20, color: colors.textOnDark, textAlign: 'center' },
+  helpButton: { marginTop: spacing.l, alignSelf: 'stretch', height: 48, borderRadius: radius.m, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  helpButtonText: { fontSize: 16, fontWeight: '700', color: colors.black },
 });

@@ -2,11 +2,17 @@
 // platform modal, so the snack bar (above every screen) stays readable over it, and it rises
 // with the keyboard. The texts belong to the screen: closing the sheet keeps them.
 import React, { useEffect } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { backButton } from '@/core/platform/back_button';
+import { colors, radius, spacing } from '@/core/theme';
 import MaterialIcons from '@/core/widgets/material_icons';
+import { FormField, FormTextArea } from '@/features/services/screens/booking_form_sections';
+
+// The dimmed screen behind the sheet, and the sheet's handle bar.
+const SCRIM = 'rgba(0,0,0,0.45)';
+const HANDLE = '#D0D0D0';
 
 export interface SupportTicketSheetProps {
   subject: string;
@@ -40,29 +46,11 @@ export function SupportTicketSheet({ subject, message, onSubjectChange, onMessag
             Submit Support Ticket
           </Text>
           <Pressable testID="support.sheet.close" accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8} style={styles.close}>
-            <MaterialIcons name="close" size={24} color="#111111" />
+            <MaterialIcons name="close" size={24} color={colors.ink} />
           </Pressable>
         </View>
-        <TextInput
-          testID="support.subject"
-          accessibilityLabel="Subject"
-          placeholder="Subject"
-          placeholderTextColor="#757575"
-          value={subject}
-          onChangeText={onSubjectChange}
-          style={styles.field}
-        />
-        <TextInput
-          testID="support.message"
-          accessibilityLabel="Describe your issue in detail..."
-          placeholder="Describe your issue in detail..."
-          placeholderTextColor="#757575"
-          value={message}
-          onChangeText={onMessageChange}
-          multiline
-          numberOfLines={4}
-          style={[styles.field, styles.message]}
-        />
+        <FormField testID="support.subject" hint="Subject" value={subject} onChangeText={onSubjectChange} />
+        <FormTextArea testID="support.message" hint="Describe your issue in detail..." value={message} onChangeText={onMessageChange} style={styles.message} />
         <Pressable testID="support.send" accessibilityRole="button" accessibilityLabel="Submit Ticket" onPress={onSubmit} style={styles.button}>
           <Text style={styles.buttonText}>Submit Ticket</Text>
         </Pressable>
@@ -73,23 +61,13 @@ export function SupportTicketSheet({ subject, message, onSubjectChange, onMessag
 
 const styles = StyleSheet.create({
   root: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'flex-end' },
-  barrier: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.45)' },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingHorizontal: 20, paddingTop: 10 },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#D0D0D0', marginBottom: 14 },
+  barrier: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: SCRIM },
+  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingHorizontal: 20, paddingTop: 10 },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: HANDLE, marginBottom: 14 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 14 },
-  title: { fontSize: 18, fontWeight: '700', color: '#111111' },
-  close: { padding: 4 },
-  field: {
-    borderWidth: 1,
-    borderColor: '#BDBDBD',
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontSize: 15,
-    color: '#111111',
-    marginBottom: 12,
-  },
-  message: { minHeight: 104, maxHeight: 104, textAlignVertical: 'top' },
-  button: { height: 50, borderRadius: 12, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center', marginTop: 4 },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  title: { fontSize: 18, fontWeight: '700', color: colors.ink },
+  close: { padding: spacing.xs },
+  message: { maxHeight: 104 },
+  button: { height: 50, borderRadius: radius.m, backgroundColor: colors.black, alignItems: 'center', justifyContent: 'center', marginTop: spacing.xs },
+  buttonText: { color: colors.white, fontSize: 16, fontWeight: '700' },
 });

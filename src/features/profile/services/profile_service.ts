@@ -2,28 +2,14 @@
 // Every call gives the decoded JSON reply, or none after logging what went wrong.
 import { apiUrl } from '@/core/config';
 import { debugLog, maskBody, maskHeaders, plainMapText } from '@/core/debug_log';
-import { decodeJson, encodeJson, textForm, type JsonObject, type JsonValue } from '@/core/json';
+import { textForm, type JsonObject, type JsonValue } from '@/core/json';
 import { asObject, isJsonObject } from '@/core/json_reader';
-import { http_logger } from '@/core/services/http_logger';
+import { callApi, decodeReply } from '@/core/services/api_call';
+import type { HttpResponse } from '@/core/services/http_logger';
 import { sendMultipart } from '@/core/services/multipart_client';
 import { buildHeaders, buildMultipartHeaders } from '@/core/services/request_headers';
 
-const BOX_TOP = '╔══════════════════════════════════════════════════╗';
-const BOX_BOTTOM = '╚══════════════════════════════════════════════════╝';
-const RULE = '─'.repeat(50);
-
-function stackOf(error: unknown): string {
-  return error instanceof Error && error.stack ? error.stack : 'null';
-}
-
-function errorBlock(title: string, error: unknown, pad: string): string[] {
-  return ['', BOX_TOP, title, BOX_BOTTOM, `❌ ERROR${pad}: ${String(error)}`, `📍 STACK${pad}: ${stackOf(error)}`, BOX_BOTTOM, ''];
-}
-
-// JSON null reads as "no reply", as an absent one does.
-function decodeReply(body: string): JsonValue | undefined {
-  return decodeJson(body) ?? undefined;
-}
+import { BOX_BOTTOM, BOX_TOP, errorBlock, RULE } from './box_log';
 
 function profileLines(reply: JsonObject): string[] {
   const success = reply.success === true;
@@ -59,6 +45,46 @@ function profileLines(reply: JsonObject): string[] {
     lines.push('❌ success=false or data is null', `   message: ${message === undefined || message === null ? 'No message' : textForm(message)}`);
   }
   return lines;
+}
+
+const PROFILE_ERROR_TITLE = '║        GET PROFILE INFO — API ERROR              ║';
+
+function profileRequestLines(url: string, headers: Record<string, string>): string[] {
+  const auth = headers.Authorization;
+  return [
+    '',
+    BOX_TOP,
+    '║        GET PROFILE INFO — API REQUEST            ║',
+    BOX_BOTTOM,
+    `🌐 URL       : ${url}`,
+    '📡 METHOD    : GET',
+    `🔑 AUTH      : ${auth === undefined ? 'No token' : maskHeaders({ Authorization: auth }).Authorization}`,
+    `📋 HEADERS   : ${plainMapText(maskHeaders(headers))}`,
+    RULE,
+  ];
+}
+
+// A body that is not JSON fails before any of this is written.
+function profileResponseLines(res: HttpResponse): string[] {
+  const reply = decodeReply(res);
+  const head = [
+    '',
+    BOX_TOP,
+    '║        GET PROFILE INFO — API RESPONSE           ║',
+    BOX_BOTTOM,
+    `📶 STATUS CODE     : ${res.statusCode}`,
+    `📦 RAW BODY        : ${maskBody(res.body)}`,
+    RULE,
+  ];
+  let detail: string[] = [];
+  try {
+    if (isJsonObject(reply)) detail = profileLines(reply);
+  } catch (error) {
+    // A "data" that is not an object fails the read; the reply is still shown first.
+    debugLog(...head);
+    throw error;
+  }
+  return [...head, ...detail, BOX_BOTTOM, ''];
 }
 
 interface Upload {
@@ -98,64 +124,38 @@ export class ProfileService {
   }
 
   async getProfileInfo(): Promise<JsonValue | undefined> {
+    // The request block shows the headers, so they are built before the call.
+    let headers: Record<string, string>;
     try {
-      const url = apiUrl('profile');
-      const headers = await this._getHeaders();
-      const auth = headers.Authorization;
-      debugLog(
-        '',
-        BOX_TOP,
-        '║        GET PROFILE INFO — API REQUEST            ║',
-        BOX_BOTTOM,
-        `🌐 URL       : ${url}`,
-        '📡 METHOD    : GET',
-        `🔑 AUTH      : ${auth === undefined ? 'No token' : maskHeaders({ Authorization: auth }).Authorization}`,
-        `📋 HEADERS   : ${plainMapText(maskHeaders(headers))}`,
-        RULE,
-      );
-      const res = await http_logger.get(url, headers);
-      const body = res.body;
-      const reply = decodeReply(body);
-      const head = [
-        '',
-        BOX_TOP,
-        '║        GET PROFILE INFO — API RESPONSE           ║',
-        BOX_BOTTOM,
-        `📶 STATUS CODE     : ${res.statusCode}`,
-        `📦 RAW BODY        : ${maskBody(body)}`,
-        RULE,
-      ];
-      let detail: string[] = [];
-      try {
-        if (isJsonObject(reply)) detail = profileLines(reply);
-      } catch (error) {
-        // A "data" that is not an object fails the read; the reply is still shown first.
-        debugLog(...head);
-        throw error;
-      }
-      debugLog(...head, ...detail, BOX_BOTTOM, '');
-      return reply;
+      headers = await this._getHeaders();
     } catch (error) {
-      debugLog(...errorBlock('║        GET PROFILE INFO — API ERROR              ║', error, '   '));
+      debugLog(...errorBlock(PROFILE_ERROR_TITLE, error, '   '));
       return undefined;
     }
+    return callApi({
+      name: 'GET PROFILE INFO',
+      method: 'GET',
+      path: 'profile',
+      requestLog: (url) => profileRequestLines(url, headers),
+      responseLog: profileResponseLines,
+      errorLog: (error) => errorBlock(PROFILE_ERROR_TITLE, error, '   '),
+      read: decodeReply,
+      failure: () => undefined,
+    });
   }
 
   /** Saves name and e-mail; the mobile number is never sent. */
-  async updateProfileInfo(email: string, fullName: string): Promise<JsonValue | undefined> {
-    try {
-      const url = apiUrl('profile');
-      const body = { full_name: fullName, email };
-      debugLog('--- UPDATE PROFILE API REQUEST ---', `URL: ${url}`, `BODY: ${plainMapText(body)}`);
-      const headers = await this._getHeaders();
-      const res = await http_logger.put(url, encodeJson(body), headers);
-      const text = res.body;
-      debugLog('--- UPDATE PROFILE API RESPONSE ---', `STATUS CODE: ${res.statusCode}`, `BODY: ${maskBody(text)}`);
-      return decodeReply(text);
-    } catch (error) {
-      debugLog('--- UPDATE PROFILE API ERROR ---', String(error));
-      return undefined;
-    }
+  updateProfileInfo(email: string, fullName: string): Promise<JsonValue | undefined> {
+    const body = { full_name: fullName, email };
+    return callApi({
+      name: 'UPDATE PROFILE',
+      method: 'PUT',
+      path: 'profile',
+      body,
+      requestLog: (url) => ['--- UPDATE PROFILE API REQUEST ---', `URL: ${url}`, `BODY: ${plainMapText(body)}`],
+      read: decodeReply,
+      failure: () => undefined,
+    });
   }
 
   /**
@@ -179,7 +179,7 @@ export class ProfileService {
       const res = await sendMultipart({ url, headers, files: [{ field: upload.field, uri: path, name: fileName }] });
       const body = res.body;
       const lines = ['', BOX_TOP, upload.responseTitle, BOX_BOTTOM, `📶 STATUS CODE : ${res.statusCode}`, `📦 RAW BODY    : ${maskBody(body)}`, RULE];
-      const reply = decodeReply(body);
+      const reply = decodeReply(res);
       if (isJsonObject(reply)) {
         lines.push(`✅ success     : ${textForm(reply.success)}`, `💬 message     : ${textForm(reply.message)}`);
         const data = reply.data;

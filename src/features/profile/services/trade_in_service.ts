@@ -7,16 +7,10 @@ import { asObject, isJsonObject } from '@/core/json_reader';
 import { sendMultipart } from '@/core/services/multipart_client';
 import { buildHeaders } from '@/core/services/request_headers';
 
-const BOX_TOP = '╔══════════════════════════════════════════════════╗';
-const BOX_BOTTOM = '╚══════════════════════════════════════════════════╝';
-const RULE = '─'.repeat(50);
+import { BOX_BOTTOM, BOX_TOP, errorBlock, RULE } from './box_log';
 
 /** Part name of every photo of the request. */
 export const PHONE_SELL_IMAGE_FIELD = 'images[]';
-
-function stackOf(error: unknown): string {
-  return error instanceof Error && error.stack ? error.stack : 'null';
-}
 
 function present(value: JsonValue | undefined): boolean {
   return value !== undefined && value !== null;
@@ -92,16 +86,7 @@ export class TradeInService {
       debugLog(...lines);
       return reply;
     } catch (error) {
-      debugLog(
-        '',
-        BOX_TOP,
-        '║     SUBMIT PHONE SELL REQUEST — API ERROR        ║',
-        BOX_BOTTOM,
-        `❌ ERROR : ${String(error)}`,
-        `📍 STACK : ${stackOf(error)}`,
-        BOX_BOTTOM,
-        '',
-      );
+      debugLog(...errorBlock('║     SUBMIT PHONE SELL REQUEST — API ERROR        ║', error, ' '));
       return undefined;
     }
   }

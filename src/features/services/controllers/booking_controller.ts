@@ -6,8 +6,6 @@ import { isJsonObject } from '@/core/json_reader';
 import { parseId } from '@/features/services/models/booking_model';
 import { BookingService, type BookingImage, type CreateBookingRequest } from '@/features/services/services/booking_service';
 
-const UNEXPECTED = 'An unexpected error occurred: ';
-
 function messageOf(reply: JsonValue | undefined): string | undefined {
   if (!isJsonObject(reply)) return undefined;
   const m = reply.message;
@@ -22,7 +20,6 @@ function createdIdOf(value: JsonValue | undefined): number | undefined {
 }
 
 export class BookingController extends ChangeNotifier {
-  private readonly _service: BookingService;
   isLoading = false;
   errorMessage: string | undefined;
   /** The last list reply, decoded; its "data"."data" holds the bookings. */
@@ -39,25 +36,24 @@ export class BookingController extends ChangeNotifier {
    */
   createdBookingId: number | undefined;
 
-  constructor(service: BookingService = new BookingService()) {
+  constructor(private readonly _service: BookingService = new BookingService()) {
     super();
-    this._service = service;
   }
 
   fetchMyBookings(): Promise<void> {
-    return this._run(async () => {
+    return this.run(async () => {
       this.bookingsResponse = await this._service.listMyBookings();
     });
   }
 
   fetchBookingDetails(bookingId: number): Promise<void> {
-    return this._run(async () => {
+    return this.run(async () => {
       this.bookingDetails = await this._service.getBookingDetails(bookingId);
     });
   }
 
   calculatePrice(modelId: number, serviceId: number): Promise<void> {
-    return this._run(async () => {
+    return this.run(async () => {
       const reply = await this._service.calculateBookingPrice(modelId, serviceId);
       this.priceResponse = reply;
       if (isJsonObject(reply) && reply.success === false) this.errorMessage = messageOf(reply) ?? 'Failed to calculate price';
@@ -70,32 +66,18 @@ export class BookingController extends ChangeNotifier {
     images: readonly BookingImage[],
     { requestedParts = [], useWalletBalance = false }: { requestedParts?: readonly string[]; useWalletBalance?: boolean } = {},
   ): Promise<boolean> {
-    let created = false;
-    await this._run(async () => {
+    const created = await this.run(async () => {
       const reply: JsonObject | undefined = await this._service.createRepairBooking(payload, images, requestedParts, useWalletBalance);
       if (reply === undefined || reply.success !== true) {
         this.errorMessage = messageOf(reply) ?? 'Failed to create booking';
-        return;
+        return false;
       }
       // A created booking stays created whatever type its id came in.
       const data = reply.data;
       this.createdBookingId = isJsonObject(data) ? createdIdOf(data.id) : undefined;
       if (this.createdBookingId !== undefined) this.lastCreatedBookingId = this.createdBookingId;
-      created = true;
+      return true;
     });
-    return created;
-  }
-
-  private async _run(work: () => Promise<void>): Promise<void> {
-    this.isLoading = true;
-    this.errorMessage = undefined;
-    this.notifyListeners();
-    try {
-      await work();
-    } catch (error) {
-      this.errorMessage = `${UNEXPECTED}${String(error)}`;
-    }
-    this.isLoading = false;
-    this.notifyListeners();
+    return created ?? false;
   }
 }

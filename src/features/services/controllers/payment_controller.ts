@@ -5,8 +5,8 @@ import { debugLog } from '@/core/debug_log';
 import { formatReal, type JsonValue } from '@/core/json';
 import { isJsonObject } from '@/core/json_reader';
 import { plainText } from '@/core/plain_text';
-import { PaymentModel } from '@/features/services/models/payment_model';
-import { PAY_LATER, PaymentService } from '@/features/services/services/payment_service';
+import { PAY_LATER, PaymentModel } from '@/features/services/models/payment_model';
+import { PaymentService } from '@/features/services/services/payment_service';
 
 // The reply's "message" must be a text; another type fails the call.
 function messageOf(reply: JsonValue | undefined): string | undefined {
@@ -22,7 +22,6 @@ function successOf(reply: JsonValue | undefined): JsonValue | undefined {
 }
 
 export class PaymentController extends ChangeNotifier {
-  private readonly _service: PaymentService;
   isLoading = false;
   /** "pay_partial" or "pay_later", as picked on the sheet. */
   selectedPaymentMethod: string | undefined;
@@ -30,9 +29,8 @@ export class PaymentController extends ChangeNotifier {
   paymentOrder: PaymentModel | undefined;
   errorMessage: string | undefined;
 
-  constructor(service: PaymentService = new PaymentService()) {
+  constructor(private readonly _service: PaymentService = new PaymentService()) {
     super();
-    this._service = service;
   }
 
   setPaymentMethod(method: string): void {
@@ -41,31 +39,25 @@ export class PaymentController extends ChangeNotifier {
   }
 
   /** True when the backend made the advance-payment order. */
-  async initiatePayment(bookingId: number, amount: number): Promise<boolean> {
-    this._start();
-    try {
+  initiatePayment(bookingId: number, amount: number): Promise<boolean> {
+    return this._send('initiatePayment', async () => {
       debugLog(`💸 Initiating payment... (Booking ID: ${bookingId}, Amount: ${formatReal(amount)})`);
       const reply = await this._service.initiatePayment(bookingId, amount);
       debugLog(`📥 initiatePayment API Full Response: ${plainText(reply)}`);
       if (reply !== undefined && successOf(reply) === true) {
         this.paymentOrder = PaymentModel.fromJson(reply);
         debugLog(`✅ Payment successfully initiated. Order ID: ${this.paymentOrder.razorpayOrderId ?? 'N/A'}`);
-        return this._end(true);
+        return true;
       }
       this.errorMessage = messageOf(reply) ?? 'Failed to initiate payment';
       debugLog(`❌ Failed to initiate payment: ${this.errorMessage}`);
-      return this._end(false);
-    } catch (error) {
-      this.errorMessage = 'An error occurred';
-      debugLog(`🚨 Exception in initiatePayment: ${String(error)}`);
-      return this._end(false);
-    }
+      return false;
+    });
   }
 
   /** True when the backend recorded "pay_later" for the booking. */
-  async choosePaymentMethod(bookingId: number): Promise<boolean> {
-    this._start();
-    try {
+  choosePaymentMethod(bookingId: number): Promise<boolean> {
+    return this._send(`choosePaymentMethod (${PAY_LATER})`, async () => {
       debugLog(`🔄 Initiating choosePaymentMethod for method: ${PAY_LATER} (Booking ID: ${bookingId})`);
       const reply = await this._service.choosePaymentMethod(bookingId);
       debugLog(`📥 choosePaymentMethod API Full Response: ${plainText(reply)}`);
@@ -75,27 +67,25 @@ export class PaymentController extends ChangeNotifier {
       }
       if (successOf(reply) === true) {
         debugLog(`✅ Successfully updated payment method to ${PAY_LATER}`);
-        return this._end(true);
+        return true;
       }
       this.errorMessage = messageOf(reply) ?? 'Failed to update payment method';
       debugLog(`❌ Failed to update payment method to ${PAY_LATER}. Error: ${this.errorMessage}`);
-      return this._end(false);
-    } catch (error) {
-      this.errorMessage = 'An error occurred';
-      debugLog(`🚨 Exception in choosePaymentMethod (${PAY_LATER}): ${String(error)}`);
-      return this._end(false);
-    }
+      return false;
+    });
   }
 
-  private _start(): void {
-    this.isLoading = true;
-    this.errorMessage = undefined;
-    this.notifyListeners();
-  }
-
-  private _end(result: boolean): boolean {
-    this.isLoading = false;
-    this.notifyListeners();
-    return result;
+  // One payment call in the controller frame; a throw is logged under the call's name and told
+  // as "An error occurred", without its text.
+  private async _send(call: string, work: () => Promise<boolean>): Promise<boolean> {
+    const done = await this.run(async () => {
+      try {
+        return await work();
+      } catch (error) {
+        debugLog(`🚨 Exception in ${call}: ${String(error)}`);
+        throw error;
+      }
+    }, 'An error occurred');
+    return done ?? false;
   }
 }

@@ -4,6 +4,7 @@
 // later goes into a request path is always a whole number.
 import { type JsonObject, type JsonValue, textForm } from '@/core/json';
 import { JsonTypeError, asObject, isJsonObject, readAny, readList, readTextForm } from '@/core/json_reader';
+import { isPathId } from '@/core/services/api_call';
 
 export interface ServiceItem {
   id: number;
@@ -48,7 +49,7 @@ function firstPresent(sources: Source[]): { key: string; value: JsonValue } | un
 function intOf(sources: Source[], fallback: number): number {
   const found = firstPresent(sources);
   if (!found) return fallback;
-  if (typeof found.value !== 'number' || !Number.isSafeInteger(found.value)) throw new JsonTypeError(found.key, 'an integer', found.value);
+  if (!isPathId(found.value)) throw new JsonTypeError(found.key, 'an integer', found.value);
   return found.value;
 }
 

@@ -2,6 +2,10 @@
 import { numberValue, type JsonValue } from '@/core/json';
 import { asObject, readBool, readInt, readNumber, readObject, readString, readTextForm } from '@/core/json_reader';
 
+/** The two ways a created booking's advance can be settled, as the payment sheet names them. */
+export const PAY_LATER = 'pay_later';
+export const PAY_PARTIAL = 'pay_partial';
+
 function double(obj: Parameters<typeof readNumber>[0], key: string): number | undefined {
   const n = readNumber(obj, key);
   return n === undefined ? undefined : numberValue(n);

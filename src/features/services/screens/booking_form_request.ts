@@ -1,6 +1,7 @@
 // The booking form's rules that do not draw anything: the enquiry mode, what the chosen model
 // gives, the contact and description checks, the pickup time and the booking payload.
 import { textForm, type JsonObject, type JsonValue } from '@/core/json';
+import { isPathId } from '@/core/services/api_call';
 import type { CreateBookingRequest } from '@/features/services/services/booking_service';
 
 export const HOME_SERVICE = 'Home Service';
@@ -28,7 +29,7 @@ export function modelNameOf(modelMap: JsonObject): string {
 /** The chosen model's id, when it is a whole number. */
 export function modelIdOf(modelMap: JsonObject): number | undefined {
   const id = modelMap.id;
-  return typeof id === 'number' && Number.isSafeInteger(id) ? id : undefined;
+  return isPathId(id) ? id : undefined;
 }
 
 /**
@@ -38,7 +39,7 @@ export function modelIdOf(modelMap: JsonObject): number | undefined {
 export function categoryIdOf(modelMap: JsonObject, brandId?: number): JsonValue {
   if (present(modelMap.category_id)) return modelMap.category_id;
   if (present(modelMap.brand_id)) return modelMap.brand_id;
-  if (brandId !== undefined && Number.isSafeInteger(brandId) && brandId > 0) return brandId;
+  if (isPathId(brandId) && brandId > 0) return brandId;
   return DEFAULT_CATEGORY_ID;
 }
 

@@ -1,17 +1,69 @@
-// Sections of the booking form: the summary card, the text fields, the photo card, the service
-// mode choice and the date field.
+// The building blocks of the two repair forms (the booking form and Book a Service): the page
+// with its top bar and submit bar, the cards, the text fields, the dropdowns, the photo card and
+// the date field. Each form keeps its own checks, texts and request.
 import { Image } from 'expo-image';
-import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { pickImages, type PickedImage } from '@/core/photo_picker';
 import { DatePickerTrigger } from '@/core/platform/date_picker';
-import type { PickedImage } from '@/core/platform/image_picker';
+import { colors, radius, spacing } from '@/core/theme';
+import { useMounted } from '@/core/use_notifier';
 import MaterialIcons from '@/core/widgets/material_icons';
+import { ScreenHeader } from '@/core/widgets/screen_header';
 
-import { SERVICE_MODES } from './booking_form_request';
-
-export const INK = '#111111';
-export const MUTED = '#616161';
+/** A form's page: the top bar with its title, the fields, and the one button at the bottom. */
+export function FormPage({
+  testID,
+  title,
+  submitLabel,
+  busy,
+  onSubmit,
+  children,
+}: {
+  /** The page's id; its arrow is `${testID}.back`, its button `${testID}.submit`. */
+  testID: string;
+  title: string;
+  submitLabel: string;
+  /** A white spinner in the button instead of its label. */
+  busy: boolean;
+  onSubmit: () => void;
+  children: React.ReactNode;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <KeyboardAvoidingView testID={testID} style={[styles.page, { paddingTop: insets.top }]} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScreenHeader testID={testID} title={title} align="center" />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
+      <View style={[styles.bottom, { paddingBottom: spacing.m + insets.bottom }]}>
+        <Pressable
+          testID={`${testID}.submit`}
+          accessibilityRole="button"
+          accessibilityLabel={busy ? 'Please wait' : submitLabel}
+          aria-busy={busy}
+          onPress={onSubmit}
+          style={styles.submit}
+        >
+          {busy ? <ActivityIndicator size="small" color={colors.white} /> : <Text style={styles.submitText}>{submitLabel}</Text>}
+        </Pressable>
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
 
 export function Card({ title, children, testID }: { title?: string; children: React.ReactNode; testID?: string }) {
   return (
@@ -48,11 +100,99 @@ export function FormField({ hint, testID, style, ...rest }: TextInputProps & { h
       testID={testID}
       accessibilityLabel={hint}
       placeholder={hint}
-      placeholderTextColor="#757575"
+      placeholderTextColor={colors.textSubtle}
       style={[styles.field, style]}
       {...rest}
     />
   );
+}
+
+/** A description box of four lines. */
+export function FormTextArea({ style, ...rest }: TextInputProps & { hint: string; testID: string }) {
+  return <FormField multiline numberOfLines={4} style={[styles.textArea, style]} {...rest} />;
+}
+
+/** "Contact Number": digits only, the first ten, so a pasted "98765 43210" keeps all ten. */
+export function ContactField({ testID, value, onChange }: { testID: string; value: string; onChange: (digits: string) => void }) {
+  return (
+    <FormField
+      testID={testID}
+      hint="Contact Number"
+      value={value}
+      onChangeText={(text) => onChange(text.replace(/\D/g, '').slice(0, 10))}
+      keyboardType="phone-pad"
+    />
+  );
+}
+
+/**
+ * A dropdown: its hint until a choice is made, then the choice; the options open below it. Each
+ * option's id is `${testID}.option.${index}` unless `optionTestID` names it.
+ */
+export function DropdownField({
+  hint,
+  value,
+  options,
+  onChange,
+  testID,
+  optionTestID = (_option, i) => `${testID}.option.${i}`,
+}: {
+  hint: string;
+  value: string | undefined;
+  options: readonly string[];
+  onChange: (option: string) => void;
+  testID: string;
+  optionTestID?: (option: string, index: number) => string;
+}) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={hint}
+        aria-expanded={open}
+        onPress={() => setOpen(!open)}
+        style={[styles.field, styles.fieldRow]}
+      >
+        <Text testID={`${testID}.value`} style={value !== undefined ? styles.fieldText : styles.hintText}>
+          {value ?? hint}
+        </Text>
+        <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={colors.textMuted} />
+      </Pressable>
+      {open ? (
+        <View style={styles.menu}>
+          {options.map((option, i) => (
+            <Pressable
+              key={`${option}-${i}`}
+              testID={optionTestID(option, i)}
+              accessibilityRole="button"
+              accessibilityLabel={option}
+              onPress={() => {
+                onChange(option);
+                setOpen(false);
+              }}
+              style={[styles.menuItem, option === value && styles.menuItemSelected]}
+            >
+              <Text style={styles.fieldText}>{option}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The photos a form has picked, in pick order: `pick` adds from the gallery, `remove` takes one away. */
+export function usePickedPhotos(): { images: PickedImage[]; pick: () => Promise<void>; remove: (index: number) => void } {
+  const isMounted = useMounted();
+  const [images, setImages] = useState<PickedImage[]>([]);
+  const pick = useCallback(async () => {
+    const picked = await pickImages();
+    if (picked.length > 0 && isMounted()) setImages((list) => [...list, ...picked]);
+  }, [isMounted]);
+  const remove = useCallback((index: number) => setImages((list) => list.filter((_, j) => j !== index)), []);
+  return { images, pick, remove };
 }
 
 export function PhotoCard({
@@ -82,55 +222,17 @@ export function PhotoCard({
                 hitSlop={6}
                 style={styles.remove}
               >
-                <MaterialIcons name="close" size={14} color="#FFFFFF" />
+                <MaterialIcons name="close" size={14} color={colors.white} />
               </Pressable>
             </View>
           ))}
         </ScrollView>
       ) : null}
       <Pressable testID={`${idPrefix}.add_photos`} accessibilityRole="button" accessibilityLabel="Tap to upload images" onPress={onAdd} style={styles.upload}>
-        <MaterialIcons name="add-a-photo" size={28} color={MUTED} />
+        <MaterialIcons name="add-a-photo" size={28} color={colors.textMuted} />
         <Text style={styles.uploadText}>Tap to upload images</Text>
       </Pressable>
     </Card>
-  );
-}
-
-export function ServiceModeField({ value, onChange }: { value: string | undefined; onChange: (mode: string) => void }) {
-  const [open, setOpen] = useState(false);
-  return (
-    <View>
-      <Pressable
-        testID="booking_form.mode"
-        accessibilityRole="button"
-        accessibilityLabel="Preferred Service Mode"
-        aria-expanded={open}
-        onPress={() => setOpen(!open)}
-        style={[styles.field, styles.fieldRow]}
-      >
-        <Text style={value ? styles.fieldText : styles.hintText}>{value ?? 'Preferred Service Mode'}</Text>
-        <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={MUTED} />
-      </Pressable>
-      {open ? (
-        <View style={styles.menu}>
-          {SERVICE_MODES.map((mode) => (
-            <Pressable
-              key={mode}
-              testID={`booking_form.mode.${mode === 'Home Service' ? 'home' : 'store'}`}
-              accessibilityRole="button"
-              accessibilityLabel={mode}
-              onPress={() => {
-                onChange(mode);
-                setOpen(false);
-              }}
-              style={[styles.menuItem, mode === value && styles.menuItemSelected]}
-            >
-              <Text style={styles.fieldText}>{mode}</Text>
-            </Pressable>
-          ))}
-        </View>
-      ) : null}
-    </View>
   );
 }
 
@@ -155,51 +257,54 @@ export function DateField({ text, onPicked }: { text: string; onPicked: (date: D
         <Text testID="booking_form.date.text" style={text ? styles.fieldText : styles.hintText}>
           {text || 'Preferred Service Date'}
         </Text>
-        <MaterialIcons name="calendar-today" size={20} color={MUTED} />
+        <MaterialIcons name="calendar-today" size={20} color={colors.textMuted} />
       </View>
     </DatePickerTrigger>
   );
 }
 
-export const formStyles = StyleSheet.create({
-  gap: { height: 12 },
-});
-
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 16, borderWidth: 1, borderColor: '#E0E0E0', marginBottom: 14 },
-  cardTitle: { fontSize: 16, fontWeight: '700', color: INK, marginBottom: 10 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
-  rowLabel: { fontSize: 14, color: MUTED },
-  rowValue: { fontSize: 14, color: INK, fontWeight: '600', flexShrink: 1, textAlign: 'right', marginLeft: 12 },
+  page: { flex: 1, backgroundColor: colors.page },
+  scroll: { flex: 1 },
+  content: { padding: spacing.l, paddingBottom: spacing.xl },
+  bottom: { paddingHorizontal: spacing.l, paddingTop: spacing.m, backgroundColor: colors.white, borderTopWidth: 1, borderTopColor: colors.border },
+  submit: { height: 52, borderRadius: radius.m, backgroundColor: colors.black, alignItems: 'center', justifyContent: 'center' },
+  submitText: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  card: { backgroundColor: colors.white, borderRadius: 14, padding: spacing.l, borderWidth: 1, borderColor: colors.border, marginBottom: 14 },
+  cardTitle: { fontSize: 16, fontWeight: '700', color: colors.ink, marginBottom: 10 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: spacing.xs },
+  rowLabel: { fontSize: 14, color: colors.textMuted },
+  rowValue: { fontSize: 14, color: colors.ink, fontWeight: '600', flexShrink: 1, textAlign: 'right', marginLeft: spacing.m },
   field: {
     minHeight: 50,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
-    borderRadius: 12,
+    borderColor: colors.textDim,
+    borderRadius: radius.m,
     paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingVertical: spacing.m,
     fontSize: 15,
-    color: INK,
-    backgroundColor: '#FFFFFF',
-    marginBottom: 12,
+    color: colors.ink,
+    backgroundColor: colors.white,
+    marginBottom: spacing.m,
   },
+  textArea: { minHeight: 104, textAlignVertical: 'top' },
   fieldRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  fieldText: { fontSize: 15, color: INK },
-  hintText: { fontSize: 15, color: '#757575' },
-  menu: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 12, marginTop: -8, marginBottom: 12, overflow: 'hidden' },
-  menuItem: { paddingHorizontal: 14, paddingVertical: 13, backgroundColor: '#FFFFFF' },
-  menuItemSelected: { backgroundColor: '#F5F5F5' },
-  strip: { marginBottom: 12 },
-  thumb: { width: 80, height: 80, marginRight: 10, borderRadius: 10, overflow: 'hidden', backgroundColor: '#EEEEEE' },
+  fieldText: { fontSize: 15, color: colors.ink },
+  hintText: { fontSize: 15, color: colors.textSubtle },
+  menu: { borderWidth: 1, borderColor: colors.border, borderRadius: radius.m, marginTop: -spacing.s, marginBottom: spacing.m, overflow: 'hidden' },
+  menuItem: { paddingHorizontal: 14, paddingVertical: 13, backgroundColor: colors.white },
+  menuItemSelected: { backgroundColor: colors.surfaceMuted },
+  strip: { marginBottom: spacing.m },
+  thumb: { width: 80, height: 80, marginRight: 10, borderRadius: 10, overflow: 'hidden', backgroundColor: colors.divider },
   thumbImage: { width: 80, height: 80 },
   remove: {
     position: 'absolute',
-    top: 4,
-    right: 4,
+    top: spacing.xs,
+    right: spacing.xs,
     width: 22,
     height: 22,
     borderRadius: 11,
-    backgroundColor: '#D32F2F',
+    backgroundColor: colors.danger,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -207,10 +312,10 @@ const styles = StyleSheet.create({
     height: 90,
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: '#9E9E9E',
-    borderRadius: 12,
+    borderColor: colors.textFaint,
+    borderRadius: radius.m,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  uploadText: { marginTop: 6, fontSize: 14, color: MUTED },
+  uploadText: { marginTop: 6, fontSize: 14, color: colors.textMuted },
 });

@@ -3,8 +3,8 @@
 import { debugLog } from '@/core/debug_log';
 import type { BookingController } from '@/features/services/controllers/booking_controller';
 import type { PaymentController } from '@/features/services/controllers/payment_controller';
+import { PAY_LATER, PAY_PARTIAL } from '@/features/services/models/payment_model';
 import type { BookingImage, CreateBookingRequest } from '@/features/services/services/booking_service';
-import { PAY_LATER, PAY_PARTIAL } from '@/features/services/services/payment_service';
 
 import { rupeesOf } from './booking_form_amounts';
 

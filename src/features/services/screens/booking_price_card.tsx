@@ -1,13 +1,15 @@
 // The money part of the booking form: the wallet tile and the "Estimated Price" card.
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textForm, type JsonObject, type JsonValue } from '@/core/json';
 import { parseDoubleText } from '@/core/number_text';
+import { colors, spacing } from '@/core/theme';
+import { ApiErrorWidget, ApiLoadingWidget } from '@/core/widgets/list_states';
 import MaterialIcons from '@/core/widgets/material_icons';
 
 import { decimalRupees, wholeRupees, type BookingAmounts } from './booking_form_amounts';
-import { Card, INK, MUTED } from './booking_form_sections';
+import { Card } from './booking_form_sections';
 
 export function WalletTile({ points, checked, onToggle }: { points: number; checked: boolean; onToggle: () => void }) {
   return (
@@ -19,14 +21,14 @@ export function WalletTile({ points, checked, onToggle }: { points: number; chec
       onPress={onToggle}
       style={styles.wallet}
     >
-      <MaterialIcons name={checked ? 'check-box' : 'check-box-outline-blank'} size={24} color={checked ? '#000000' : MUTED} />
+      <MaterialIcons name={checked ? 'check-box' : 'check-box-outline-blank'} size={24} color={checked ? colors.black : colors.textMuted} />
       <View style={styles.walletText}>
         <Text style={styles.walletTitle}>Use Wallet Balance</Text>
         <Text testID="booking_form.wallet_available" style={styles.walletSubtitle}>
           Available: ₹{wholeRupees(points)}
         </Text>
       </View>
-      <MaterialIcons name="account-balance-wallet" size={26} color={INK} />
+      <MaterialIcons name="account-balance-wallet" size={26} color={colors.ink} />
     </Pressable>
   );
 }
@@ -59,26 +61,8 @@ export function PriceCard({
   data: JsonObject | undefined;
   amounts: BookingAmounts;
 }) {
-  if (loading) {
-    return (
-      <View style={styles.spinner} testID="booking_form.price.loading" accessibilityLabel="Loading">
-        <ActivityIndicator size="large" color={INK} />
-      </View>
-    );
-  }
-  if (error !== undefined) {
-    return (
-      <Card testID="booking_form.price.error">
-        <View style={styles.errorRow}>
-          <MaterialIcons name="error-outline" size={24} color="#C62828" />
-          <Text style={styles.errorText}>{error}</Text>
-        </View>
-        <Pressable testID="booking_form.price.retry" accessibilityRole="button" accessibilityLabel="Retry" onPress={onRetry} style={styles.retry}>
-          <Text style={styles.retryText}>Retry</Text>
-        </Pressable>
-      </Card>
-    );
-  }
+  if (loading) return <ApiLoadingWidget testID="booking_form.price" />;
+  if (error !== undefined) return <ApiErrorWidget testID="booking_form.price" message={error} onRetry={onRetry} />;
   if (!data) return null;
   const discount = shownText(data.discount);
   const discountValue = parseDoubleText(discount);
@@ -99,24 +83,19 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: colors.border,
     borderRadius: 14,
     padding: 14,
     marginBottom: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
-  walletText: { flex: 1, marginLeft: 12 },
-  walletTitle: { fontSize: 15, fontWeight: '700', color: INK },
-  walletSubtitle: { fontSize: 13, color: MUTED, marginTop: 2 },
-  spinner: { paddingVertical: 24, alignItems: 'center' },
+  walletText: { flex: 1, marginLeft: spacing.m },
+  walletTitle: { fontSize: 15, fontWeight: '700', color: colors.ink },
+  walletSubtitle: { fontSize: 13, color: colors.textMuted, marginTop: spacing.xxs },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 5 },
-  label: { fontSize: 14, color: MUTED },
-  value: { fontSize: 14, color: INK, fontWeight: '600' },
-  totalLabel: { fontSize: 16, color: INK, fontWeight: '700' },
-  total: { fontSize: 16, color: '#2E7D32', fontWeight: '700' },
-  divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 8 },
-  errorRow: { flexDirection: 'row', alignItems: 'center' },
-  errorText: { flex: 1, marginLeft: 10, fontSize: 14, color: '#333333' },
-  retry: { alignSelf: 'flex-start', marginTop: 12, backgroundColor: '#111111', borderRadius: 10, paddingHorizontal: 22, paddingVertical: 9 },
-  retryText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+  label: { fontSize: 14, color: colors.textMuted },
+  value: { fontSize: 14, color: colors.ink, fontWeight: '600' },
+  totalLabel: { fontSize: 16, color: colors.ink, fontWeight: '700' },
+  total: { fontSize: 16, color: colors.success, fontWeight: '700' },
+  divider: { height: 1, backgroundColor: colors.border, marginVertical: spacing.s },
 });

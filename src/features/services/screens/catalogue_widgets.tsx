@@ -1,13 +1,16 @@
-// Pieces the repair catalogue screens share: a network picture with its stand-in, the centred
-// top bar with a back arrow, and the loading, failed and empty states of a list.
+// What the repair catalogue screens share: a network picture with its stand-in, the list a
+// screen reads, and the frame of the brand, series and model screens.
 import { Image } from 'expo-image';
-import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import React, { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigation } from '@/core/navigation';
-import MaterialIcons from '@/core/widgets/material_icons';
-import type { MaterialIconName } from '@/core/widgets/material_icons';
+import { colors, spacing } from '@/core/theme';
+import { useOwnedController } from '@/core/use_notifier';
+import { ListState } from '@/core/widgets/list_states';
+import MaterialIcons, { type MaterialIconName } from '@/core/widgets/material_icons';
+import { ScreenHeader } from '@/core/widgets/screen_header';
+import type { CatalogueController } from '@/features/services/controllers/catalogue_controller';
 
 /**
  * A remote picture over its stand-in: the stand-in shows while the picture loads and stays when
@@ -54,88 +57,70 @@ export function CataloguePicture({
 }
 
 /** An icon centred in the picture's stand-in. */
-export function StandInIcon({ name, size = 32, color = '#9E9E9E' }: { name: MaterialIconName; size?: number; color?: string }) {
+export function StandInIcon({ name, size = 32, color = colors.textFaint }: { name: MaterialIconName; size?: number; color?: string }) {
   return <MaterialIcons name={name} size={size} color={color} />;
 }
 
-/** White bar with a back arrow that closes the screen and a centred title. */
-export function CatalogueTopBar({ title, testID }: { title: string; testID: string }) {
+/** A catalogue list owned by its screen, read when the screen starts. */
+export function useCatalogue<C extends CatalogueController<unknown>>(create: () => C): C {
+  const list = useOwnedController(create);
+  useEffect(() => {
+    void list.fetch();
+  }, [list]);
+  return list;
+}
+
+/**
+ * The frame of the brand, series and model screens: the white top bar (a back arrow that closes
+ * the screen, the centred title), what the screen shows above its list, and the list area:
+ * loading, failed with "Retry", the empty text, or the list itself.
+ */
+export function SelectionPage<T>({
+  testID,
+  title,
+  header,
+  list,
+  emptyText,
+  children,
+}: {
+  testID: string;
+  title: string;
+  header: ReactNode;
+  list: CatalogueController<T>;
+  emptyText: string;
+  children: ReactNode;
+}) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <View style={styles.barRow}>
-        <Pressable
-          testID={`${testID}.back`}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.pop()}
-          style={styles.barBack}
-          hitSlop={8}
+    <View style={[styles.page, { paddingTop: insets.top }]} testID={testID}>
+      <ScreenHeader testID={testID} title={title} align="center" style={styles.bar} />
+      {header}
+      <View style={styles.body}>
+        <ListState
+          testID={testID}
+          loading={list.isLoading}
+          error={list.errorMessage}
+          onRetry={() => void list.fetch()}
+          empty={list.items.length === 0}
+          emptyText={emptyText}
         >
-          <MaterialIcons name="arrow-back" size={24} color="#111111" />
-        </Pressable>
-        <Text style={styles.barTitle} numberOfLines={1} accessibilityRole="header" testID={`${testID}.title`}>
-          {title}
-        </Text>
-        <View style={styles.barBack} />
+          {children}
+        </ListState>
       </View>
     </View>
   );
 }
 
-export function CatalogueLoading({ testID }: { testID: string }) {
-  return (
-    <View style={styles.center} testID={`${testID}.loading`} accessibilityLabel="Loading">
-      <ActivityIndicator size="large" color="#111111" />
-    </View>
-  );
-}
-
-/** The failed state: an error icon, the message and "Retry". */
-export function CatalogueFailure({
-  message,
-  onRetry,
-  testID,
-  retryIcon = false,
-}: {
-  message: string;
-  onRetry: () => void;
-  testID: string;
-  /** A refresh icon in the button, as the repair-service list has. */
-  retryIcon?: boolean;
-}) {
-  return (
-    <View style={styles.center} testID={`${testID}.error`}>
-      <MaterialIcons name="error-outline" size={64} color="#D32F2F" />
-      <Text style={styles.message} testID={`${testID}.error_message`}>
-        {message}
-      </Text>
-      <Pressable
-        testID={`${testID}.retry`}
-        accessibilityRole="button"
-        accessibilityLabel="Retry"
-        onPress={onRetry}
-        style={retryIcon ? styles.retryButton : styles.retryText}
-      >
-        {retryIcon ? <MaterialIcons name="refresh" size={20} color="#FFFFFF" /> : null}
-        <Text style={retryIcon ? styles.retryButtonLabel : styles.retryTextLabel}>Retry</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-export function CatalogueEmpty({ message, testID }: { message: string; testID: string }) {
-  return (
-    <View style={styles.center} testID={`${testID}.empty`}>
-      <Text style={styles.emptyMessage}>{message}</Text>
-    </View>
-  );
-}
-
 export const catalogueStyles = StyleSheet.create({
-  band: { backgroundColor: '#F5F5F5', paddingHorizontal: 16, paddingVertical: 14, borderBottomWidth: 1, borderBottomColor: '#E0E0E0' },
-  issue: { fontSize: 13, fontWeight: '600', color: '#616161' },
-  prompt: { marginTop: 4, fontSize: 18, fontWeight: '800', color: '#111111' },
+  band: {
+    backgroundColor: colors.surfaceMuted,
+    paddingHorizontal: spacing.l,
+    paddingVertical: 14,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  issue: { fontSize: 13, fontWeight: '600', color: colors.textMuted },
+  prompt: { marginTop: spacing.xs, fontSize: 18, fontWeight: '800', color: colors.ink },
 });
 
 const FILL = { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 } as const;
@@ -144,23 +129,7 @@ const styles = StyleSheet.create({
   pictureBox: { overflow: 'hidden' },
   fill: { ...FILL, alignItems: 'center', justifyContent: 'center' },
   fillImage: { ...FILL },
-  bar: { backgroundColor: '#FFFFFF', borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
-  barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  barBack: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  barTitle: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700', color: '#111111' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, minHeight: 240 },
-  message: { marginTop: 12, fontSize: 15, color: '#333333', textAlign: 'center' },
-  retryButton: {
-    marginTop: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#111111',
-    borderRadius: 10,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-  },
-  retryButtonLabel: { marginLeft: 6, color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
-  retryText: { marginTop: 12, paddingHorizontal: 16, paddingVertical: 8 },
-  retryTextLabel: { color: '#0D47A1', fontSize: 15, fontWeight: '700' },
-  emptyMessage: { fontSize: 15, color: '#616161', textAlign: 'center' },
+  page: { flex: 1, backgroundColor: colors.white },
+  bar: { borderBottomWidth: 1, borderBottomColor: colors.divider },
+  body: { flex: 1 },
 });

@@ -4,12 +4,16 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors, radius, spacing } from '@/core/theme';
 import { useOwnedController } from '@/core/use_notifier';
 import MaterialIcons from '@/core/widgets/material_icons';
 import { PaymentController } from '@/features/services/controllers/payment_controller';
-import { PAY_LATER, PAY_PARTIAL } from '@/features/services/services/payment_service';
+import { PAY_LATER, PAY_PARTIAL } from '@/features/services/models/payment_model';
 
 import { wholeRupees } from './booking_form_amounts';
+
+// The fill of the chosen option.
+const SELECTED_FILL = '#FAFAFA';
 
 function Option({
   method,
@@ -33,7 +37,7 @@ function Option({
       onPress={onPress}
       style={[styles.option, selected ? styles.optionSelected : styles.optionIdle]}
     >
-      <MaterialIcons name={selected ? 'radio-button-checked' : 'radio-button-unchecked'} size={24} color={selected ? '#000000' : '#757575'} />
+      <MaterialIcons name={selected ? 'radio-button-checked' : 'radio-button-unchecked'} size={24} color={selected ? colors.black : colors.textSubtle} />
       <View style={styles.optionText}>
         <Text style={styles.optionTitle}>{title}</Text>
         <Text style={styles.optionSubtitle}>{subtitle}</Text>
@@ -85,23 +89,23 @@ export function PaymentMethodBottomSheet({ advancePaise, onClose }: { advancePai
         }}
         style={[styles.continue, !enabled && styles.continueDisabled]}
       >
-        {controller.isLoading ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Text style={styles.continueText}>Continue</Text>}
+        {controller.isLoading ? <ActivityIndicator size="small" color={colors.white} /> : <Text style={styles.continueText}>Continue</Text>}
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 20, paddingTop: 10 },
-  grabBar: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#BDBDBD', marginBottom: 16 },
-  title: { fontSize: 18, fontWeight: '700', color: '#111111', marginBottom: 16 },
-  option: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, padding: 14, marginBottom: 12 },
-  optionSelected: { borderWidth: 2, borderColor: '#000000', backgroundColor: '#FAFAFA' },
-  optionIdle: { borderWidth: 1, borderColor: '#E0E0E0', backgroundColor: '#FFFFFF' },
-  optionText: { flex: 1, marginLeft: 12 },
-  optionTitle: { fontSize: 15, fontWeight: '700', color: '#111111' },
-  optionSubtitle: { fontSize: 13, color: '#616161', marginTop: 3 },
-  continue: { height: 50, borderRadius: 12, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center', marginTop: 8 },
-  continueDisabled: { backgroundColor: '#757575' },
-  continueText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  panel: { backgroundColor: colors.white, borderTopLeftRadius: radius.pill, borderTopRightRadius: radius.pill, paddingHorizontal: 20, paddingTop: 10 },
+  grabBar: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: colors.textDim, marginBottom: spacing.l },
+  title: { fontSize: 18, fontWeight: '700', color: colors.ink, marginBottom: spacing.l },
+  option: { flexDirection: 'row', alignItems: 'center', borderRadius: radius.m, padding: 14, marginBottom: spacing.m },
+  optionSelected: { borderWidth: 2, borderColor: colors.black, backgroundColor: SELECTED_FILL },
+  optionIdle: { borderWidth: 1, borderColor: colors.border, backgroundColor: colors.white },
+  optionText: { flex: 1, marginLeft: spacing.m },
+  optionTitle: { fontSize: 15, fontWeight: '700', color: colors.ink },
+  optionSubtitle: { fontSize: 13, color: colors.textMuted, marginTop: 3 },
+  continue: { height: 50, borderRadius: radius.m, backgroundColor: colors.black, alignItems: 'center', justifyContent: 'center', marginTop: spacing.s },
+  continueDisabled: { backgroundColor: colors.textSubtle },
+  continueText: { color: colors.white, fontSize: 16, fontWeight: '700' },
 });

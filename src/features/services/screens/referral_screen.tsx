@@ -5,16 +5,51 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { navigation } from '@/core/navigation';
 import { screen } from '@/core/routes';
+import { colors, radius, spacing } from '@/core/theme';
 import MaterialIcons from '@/core/widgets/material_icons';
 import { balanceText } from '@/features/services/models/points_texts';
 
-import { AMBER, BLUE, DarkPage, Heading, MUTED, NavigationTile, SectionCard, useWalletFigures } from './referral_widgets';
+import {
+  AMBER,
+  AMBER_SOFT,
+  BLUE,
+  BLUE_SOFT,
+  DarkPage,
+  Heading,
+  MUTED,
+  NavigationTile,
+  RAISED_CARD,
+  RAISED_EDGE,
+  SectionCard,
+  useWalletFigures,
+} from './referral_widgets';
+
+const TILES = [
+  {
+    id: 'referral',
+    icon: 'card-giftcard',
+    iconColor: AMBER,
+    iconBackground: AMBER_SOFT,
+    title: 'Referral',
+    subtitle: 'Invite friends & earn points',
+    route: 'ReferralUI',
+  },
+  {
+    id: 'wallet',
+    icon: 'account-balance-wallet',
+    iconColor: BLUE,
+    iconBackground: BLUE_SOFT,
+    title: 'Wallet',
+    subtitle: 'Referral & purchase earnings',
+    route: 'WalletUI',
+  },
+] as const;
 
 export function ReferralScreen() {
   const { wallet, storedWalletBalance } = useWalletFigures();
   return (
     <DarkPage title="User Dashboard" testID="referral">
-      <SectionCard color="#1C1C26" border="rgba(255,179,0,0.25)" padding={22}>
+      <SectionCard color={RAISED_CARD} border={RAISED_EDGE} padding={22}>
         <View style={styles.badgeRow}>
           <View style={styles.badge}>
             <MaterialIcons name="stars" size={22} color={AMBER} />
@@ -27,32 +62,17 @@ export function ReferralScreen() {
         <Text style={styles.caption}>Referral Points + Purchase Points</Text>
       </SectionCard>
       <Heading>Quick Actions</Heading>
-      <NavigationTile
-        testID="referral.tile.referral"
-        icon="card-giftcard"
-        iconColor={AMBER}
-        iconBackground="rgba(255,179,0,0.15)"
-        title="Referral"
-        subtitle="Invite friends & earn points"
-        onPress={() => navigation.push(screen('ReferralUI'))}
-      />
-      <NavigationTile
-        testID="referral.tile.wallet"
-        icon="account-balance-wallet"
-        iconColor={BLUE}
-        iconBackground="rgba(41,121,255,0.15)"
-        title="Wallet"
-        subtitle="Referral & purchase earnings"
-        onPress={() => navigation.push(screen('WalletUI'))}
-      />
+      {TILES.map(({ id, route, ...tile }) => (
+        <NavigationTile key={id} testID={`referral.tile.${id}`} {...tile} onPress={() => navigation.push(screen(route))} />
+      ))}
     </DarkPage>
   );
 }
 
 const styles = StyleSheet.create({
   badgeRow: { flexDirection: 'row', alignItems: 'center' },
-  badge: { width: 38, height: 38, borderRadius: 12, backgroundColor: 'rgba(255,179,0,0.15)', alignItems: 'center', justifyContent: 'center' },
-  label: { marginLeft: 12, fontSize: 15, fontWeight: '600', color: '#FFFFFF' },
-  balance: { marginTop: 16, fontSize: 44, fontWeight: '800', color: AMBER },
+  badge: { width: 38, height: 38, borderRadius: radius.m, backgroundColor: AMBER_SOFT, alignItems: 'center', justifyContent: 'center' },
+  label: { marginLeft: spacing.m, fontSize: 15, fontWeight: '600', color: colors.white },
+  balance: { marginTop: spacing.l, fontSize: 44, fontWeight: '800', color: AMBER },
   caption: { marginTop: 6, fontSize: 13, color: MUTED },
 });

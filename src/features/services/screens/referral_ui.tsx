@@ -1,16 +1,20 @@
 // "Referral Program": the customer's referral code with Copy and Share, and how referrals work.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/core/config';
 import { copyText } from '@/core/platform/clipboard';
 import { shareText as openShareSheet } from '@/core/platform/share';
-import { useMounted } from '@/core/use_notifier';
+import { colors, spacing } from '@/core/theme';
+import { useMounted, useOwnedController } from '@/core/use_notifier';
 import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
 import { ProfileController } from '@/features/profile/controllers/profile_controller';
-import { ReferralService, referralShareMessage, type ReferralShareResult } from '@/features/services/services/referral_service';
+import { ReferralController } from '@/features/services/controllers/referral_controller';
+import { referralShareMessage } from '@/features/services/models/referral_share';
 
-import { ActionButton, AMBER, DarkPage, Heading, MUTED, SectionCard, StepCard } from './referral_widgets';
+import { ActionButton, AMBER, DarkPage, Heading, MUTED, RAISED_CARD, RAISED_EDGE, SectionCard, StepCard } from './referral_widgets';
+
+const SHARE_GREEN = '#1E7B3C';
 
 const STEPS: [string, string][] = [
   ['Share your referral code', 'Send the code to your friends & family'],
@@ -18,45 +22,21 @@ const STEPS: [string, string][] = [
   ['You earn referral points', 'Unlock rewards and purchase discount coupons'],
 ];
 
-function failureText(result: ReferralShareResult): string | undefined {
-  switch (result.kind) {
-    case 'refused':
-      return result.message;
-    case 'server-error':
-      return `Server error: ${result.status}`;
-    case 'error':
-      return 'An error occurred while fetching referral data';
-    default:
-      return undefined;
-  }
-}
-
 export function ReferralUI() {
   const isMounted = useMounted();
-  const [isLoading, setLoading] = useState(true);
-  const [referralCode, setReferralCode] = useState('N/A');
-  const [shareText, setShareText] = useState('');
-  // Only a code the backend gave is copied; "N/A" is no code.
-  const [codeLoaded, setCodeLoaded] = useState(false);
+  const referral = useOwnedController(() => new ReferralController());
+  const { isLoading, referralCode, shareText } = referral;
   const sharing = useRef(false);
 
   useEffect(() => {
     void ProfileController.instance.fetchProfileInfo();
-    void new ReferralService().fetchReferralShare().then((result) => {
-      if (!isMounted()) return;
-      if (result.kind === 'loaded') {
-        setReferralCode(result.referralCode ?? 'N/A');
-        setShareText(result.shareText);
-        setCodeLoaded(result.referralCode !== undefined && result.referralCode !== '');
-      }
-      const failure = failureText(result);
-      if (failure !== undefined) CustomSnackBar.show(failure);
-      setLoading(false);
+    void referral.fetchReferralData().then(() => {
+      if (isMounted() && referral.errorMessage !== undefined) CustomSnackBar.show(referral.errorMessage);
     });
-  }, [isMounted]);
+  }, [isMounted, referral]);
 
   const copy = async () => {
-    if (!codeLoaded) {
+    if (!referral.codeLoaded) {
       CustomSnackBar.show('No referral code to copy yet');
       return;
     }
@@ -86,7 +66,7 @@ export function ReferralUI() {
         </View>
       ) : (
         <>
-          <SectionCard color="#1C1C26" border="rgba(255,179,0,0.25)" padding={22} style={styles.codeCard}>
+          <SectionCard color={RAISED_CARD} border={RAISED_EDGE} padding={22} style={styles.codeCard}>
             <Text style={styles.codeLabel}>Your Referral Code</Text>
             <Text testID="referral.code" style={styles.code} selectable>
               {referralCode}
@@ -94,7 +74,7 @@ export function ReferralUI() {
           </SectionCard>
           <View style={styles.buttons}>
             <ActionButton testID="referral.copy" icon="content-copy" label="Copy" onPress={() => void copy()} />
-            <ActionButton testID="referral.share" icon="share" label="Share" color="#1E7B3C" onPress={() => void share()} />
+            <ActionButton testID="referral.share" icon="share" label="Share" color={SHARE_GREEN} onPress={() => void share()} />
           </View>
         </>
       )}
@@ -110,6 +90,6 @@ const styles = StyleSheet.create({
   loading: { height: 180, alignItems: 'center', justifyContent: 'center' },
   codeCard: { alignItems: 'center' },
   codeLabel: { fontSize: 14, color: MUTED },
-  code: { marginTop: 12, fontSize: 30, fontWeight: '800', letterSpacing: 6, color: '#FFFFFF' },
-  buttons: { flexDirection: 'row', gap: 12 },
+  code: { marginTop: spacing.m, fontSize: 30, fontWeight: '800', letterSpacing: 6, color: colors.white },
+  buttons: { flexDirection: 'row', gap: spacing.m },
 });

@@ -4,18 +4,27 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigation } from '@/core/navigation';
 import { preferences } from '@/core/platform/preferences';
+import { colors, spacing } from '@/core/theme';
 import { useMounted, useOwnedController } from '@/core/use_notifier';
-import MaterialIcons from '@/core/widgets/material_icons';
-import type { MaterialIconName } from '@/core/widgets/material_icons';
+import MaterialIcons, { type MaterialIconName } from '@/core/widgets/material_icons';
+import { ScreenHeader } from '@/core/widgets/screen_header';
 import { WALLET_BALANCE_KEY } from '@/features/auth/controllers/auth_controller';
 import { WalletController } from '@/features/profile/controllers/wallet_controller';
 
-export const AMBER = '#FFB300';
+// The dark look of the three screens.
+export const AMBER = colors.warning;
+export const AMBER_SOFT = 'rgba(255,179,0,0.15)';
 export const BLUE = '#2979FF';
+export const BLUE_SOFT = 'rgba(41,121,255,0.15)';
 const CARD = '#18181F';
+/** The card that carries the main figure (the balance, the code). */
+export const RAISED_CARD = '#1C1C26';
+export const RAISED_EDGE = 'rgba(255,179,0,0.25)';
 const PAGE = '#0D0D12';
+const BUTTON = '#262630';
+const BUTTON_EDGE = 'rgba(255,255,255,0.25)';
+const STEP_SQUARE = '#2A2A33';
 export const MUTED = '#B3B3BD';
 
 /** The page: a dark top bar with a back arrow and the title, and a scrolling body. */
@@ -23,16 +32,9 @@ export function DarkPage({ title, testID, children }: { title: string; testID: s
   const insets = useSafeAreaInsets();
   return (
     <View testID={testID} style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={styles.bar}>
-        <Pressable testID={`${testID}.back`} accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.pop()} style={styles.back}>
-          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          {title}
-        </Text>
-      </View>
+      <ScreenHeader testID={testID} title={title} tone="dark" backgroundColor={PAGE} titleStyle={styles.title} />
       {/* Focusable, so a keyboard can scroll a page that holds nothing else to focus. */}
-      <ScrollView focusable accessibilityLabel={title} style={styles.flex} contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}>
+      <ScrollView focusable accessibilityLabel={title} style={styles.flex} contentContainerStyle={[styles.content, { paddingBottom: spacing.xl + insets.bottom }]}>
         {children}
       </ScrollView>
     </View>
@@ -122,7 +124,7 @@ export function ActionButton({
       onPress={onPress}
       style={[styles.action, color ? { backgroundColor: color } : styles.actionPlain]}
     >
-      <MaterialIcons name={icon} size={20} color="#FFFFFF" />
+      <MaterialIcons name={icon} size={20} color={colors.white} />
       <Text style={styles.actionLabel}>{label}</Text>
     </Pressable>
   );
@@ -198,29 +200,27 @@ export function useWalletFigures(): { wallet: WalletController; storedWalletBala
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   page: { flex: 1, backgroundColor: PAGE },
-  bar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 8 },
-  back: { padding: 8 },
-  title: { marginLeft: 6, fontSize: 19, fontWeight: '700', color: '#FFFFFF' },
-  content: { padding: 16, gap: 14 },
+  title: { fontSize: 19 },
+  content: { padding: spacing.l, gap: 14 },
   card: {
     width: '100%',
     borderRadius: 22,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.35,
-    shadowRadius: 12,
+    shadowRadius: spacing.m,
     shadowOffset: { width: 0, height: 6 },
     elevation: 4,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   rowText: { flex: 1, marginLeft: 14 },
   iconSquare: { borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  tileTitle: { fontSize: 16, fontWeight: '700', color: '#FFFFFF' },
+  tileTitle: { fontSize: 16, fontWeight: '700', color: colors.white },
   subtitle: { marginTop: 3, fontSize: 13, color: MUTED },
-  points: { fontSize: 15, fontWeight: '700', color: '#FFFFFF' },
-  heading: { marginTop: 8, fontSize: 17, fontWeight: '700', color: '#FFFFFF' },
-  action: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, borderRadius: 14, paddingVertical: 13 },
-  actionPlain: { backgroundColor: '#262630', borderWidth: 1, borderColor: 'rgba(255,255,255,0.25)' },
-  actionLabel: { fontSize: 15, fontWeight: '700', color: '#FFFFFF' },
-  stepNumber: { width: 34, height: 34, borderRadius: 10, backgroundColor: '#2A2A33', alignItems: 'center', justifyContent: 'center' },
+  points: { fontSize: 15, fontWeight: '700', color: colors.white },
+  heading: { marginTop: spacing.s, fontSize: 17, fontWeight: '700', color: colors.white },
+  action: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.s, borderRadius: 14, paddingVertical: 13 },
+  actionPlain: { backgroundColor: BUTTON, borderWidth: 1, borderColor: BUTTON_EDGE },
+  actionLabel: { fontSize: 15, fontWeight: '700', color: colors.white },
+  stepNumber: { width: 34, height: 34, borderRadius: 10, backgroundColor: STEP_SQUARE, alignItems: 'center', justifyContent: 'center' },
   stepNumberText: { fontSize: 15, fontWeight: '700', color: AMBER },
 });

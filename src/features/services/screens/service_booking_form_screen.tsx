@@ -1,24 +1,20 @@
 // The last step of the repair road: what was picked, the contact, addresses, mode, date and
 // photos, the price with the optional wallet deduction, the advance choice, and the booking.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isJsonObject } from '@/core/json_reader';
 import { navigation } from '@/core/navigation';
-import { pickImages, type PickedImage } from '@/core/photo_picker';
 import { screen, type RootStackParamList } from '@/core/routes';
 import { useMounted, useOwnedController } from '@/core/use_notifier';
 import { showModalBottomSheet } from '@/core/widgets/bottom_sheet';
 import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
-import MaterialIcons from '@/core/widgets/material_icons';
 import { WalletController } from '@/features/profile/controllers/wallet_controller';
 import { BookingController } from '@/features/services/controllers/booking_controller';
 import { PaymentController } from '@/features/services/controllers/payment_controller';
 
 import { bookingAmounts, decimalRupees, payablePaiseOf, priceData } from './booking_form_amounts';
-import { bookingRequestOf, fieldDateText, isEnquiry, modelIdOf, modelNameOf } from './booking_form_request';
-import { DateField, FormField, INK, PhotoCard, ServiceModeField, SummaryCard } from './booking_form_sections';
+import { bookingRequestOf, fieldDateText, HOME_SERVICE, isEnquiry, modelIdOf, modelNameOf, SERVICE_MODES } from './booking_form_request';
+import { ContactField, DateField, DropdownField, FormField, FormPage, FormTextArea, PhotoCard, SummaryCard, usePickedPhotos } from './booking_form_sections';
 import { submitBooking } from './booking_form_submit';
 import { PriceCard, WalletTile } from './booking_price_card';
 import { PaymentMethodBottomSheet } from './payment_method_bottom_sheet';
@@ -41,12 +37,16 @@ function toMyBookings(): void {
   navigation.pushAboveFirst(screen('MyBookingsScreen'));
 }
 
+// The mode choices as the booking form's ids name them.
+function modeTestID(mode: string): string {
+  return `booking_form.mode.${mode === HOME_SERVICE ? 'home' : 'store'}`;
+}
+
 export function ServiceBookingFormScreen({ serviceName, serviceId, brandName, modelMap, brandId }: Props) {
   const booking = useOwnedController(() => new BookingController());
   const payment = useOwnedController(() => new PaymentController());
   const wallet = useOwnedController(() => new WalletController());
   const isMounted = useMounted();
-  const insets = useSafeAreaInsets();
 
   const [description, setDescription] = useState('');
   const [pickupAddress, setPickupAddress] = useState('');
@@ -54,7 +54,7 @@ export function ServiceBookingFormScreen({ serviceName, serviceId, brandName, mo
   const [contact, setContact] = useState('');
   const [dateText, setDateText] = useState('');
   const [serviceMode, setServiceMode] = useState<string | undefined>(undefined);
-  const [deviceImages, setDeviceImages] = useState<PickedImage[]>([]);
+  const photos = usePickedPhotos();
   const [useWallet, setUseWallet] = useState(false);
   const [priceError, setPriceError] = useState<string | undefined>(undefined);
   // One booking per press: the whole flow, sheet and payment call included, runs once at a time.
@@ -81,17 +81,11 @@ export function ServiceBookingFormScreen({ serviceName, serviceId, brandName, mo
   }, [wallet, booking, isMounted, modelId, priceExpected, serviceId]);
 
   const amounts = bookingAmounts(booking.priceResponse, wallet.walletBreakdown, useWallet);
-  const busy = booking.isLoading || payment.isLoading;
   const label = enquiry
     ? 'Submit Enquiry'
     : amounts.advance > 0
       ? `Pay 50% Advance (₹${decimalRupees(amounts.advance)}) & Confirm`
       : 'Confirm Booking';
-
-  const pick = async () => {
-    const picked = await pickImages();
-    if (picked.length > 0 && isMounted()) setDeviceImages((list) => [...list, ...picked]);
-  };
 
   const submit = async () => {
     if (submitting.current || booking.isLoading) return;
@@ -114,7 +108,7 @@ export function ServiceBookingFormScreen({ serviceName, serviceId, brandName, mo
         booking,
         payment,
         payload: request.payload,
-        images: deviceImages,
+        images: photos.images,
         requestedParts: request.requestedParts,
         useWallet,
         advancePaise: amounts.advance,
@@ -136,87 +130,49 @@ export function ServiceBookingFormScreen({ serviceName, serviceId, brandName, mo
   };
 
   return (
-    <KeyboardAvoidingView testID="booking_form" style={[styles.page, { paddingTop: insets.top }]} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <View style={styles.bar}>
-        <Pressable testID="booking_form.back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.pop()} style={styles.back}>
-          <MaterialIcons name="arrow-back" size={24} color={INK} />
-        </Pressable>
-        <Text testID="booking_form.title" accessibilityRole="header" style={styles.title}>
-          {enquiry ? 'Enquiry Form' : 'Booking Confirmation'}
-        </Text>
-        <View style={styles.back} />
-      </View>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <SummaryCard
-          title={enquiry ? 'Enquiry Details' : 'Service Details'}
-          rows={[
-            ['Service Type', 'Repair Phone'],
-            ['Brand', brandName],
-            ['Model', modelNameOf(modelMap)],
-            ['Issue', serviceName],
-          ]}
-        />
-        {enquiry ? (
-          <FormField
-            testID="booking_form.description"
-            hint="Describe your problem / enquiry in detail (Required)"
-            value={description}
-            onChangeText={setDescription}
-            multiline
-            numberOfLines={4}
-            style={styles.description}
-          />
-        ) : (
-          <>
-            <FormField testID="booking_form.pickup" hint="Pickup Address" value={pickupAddress} onChangeText={setPickupAddress} />
-            <FormField testID="booking_form.delivery" hint="Delivery Address (Optional, if same)" value={deliveryAddress} onChangeText={setDeliveryAddress} />
-          </>
-        )}
-        <PhotoCard images={deviceImages} onAdd={() => void pick()} onRemove={(i) => setDeviceImages((list) => list.filter((_, j) => j !== i))} />
-        <FormField
-          testID="booking_form.contact"
-          hint="Contact Number"
-          value={contact}
-          onChangeText={(text) => setContact(text.replace(/\D/g, '').slice(0, 10))}
-          // Digits only, then the first ten: a pasted "98765 43210" keeps all ten digits.
-          keyboardType="phone-pad"
-        />
-        <ServiceModeField value={serviceMode} onChange={setServiceMode} />
-        <DateField text={dateText} onPicked={(date) => setDateText(fieldDateText(date))} />
-        {amounts.walletPoints > 0 ? <WalletTile points={amounts.walletPoints} checked={useWallet} onToggle={() => setUseWallet(!useWallet)} /> : null}
-        <PriceCard
-          loading={booking.isLoading}
-          error={priceExpected ? priceError : undefined}
-          onRetry={() => void fetchPrice()}
-          data={priceData(booking.priceResponse)}
-          amounts={amounts}
-        />
-      </ScrollView>
-      <View style={[styles.bottom, { paddingBottom: 12 + insets.bottom }]}>
-        <Pressable
-          testID="booking_form.submit"
-          accessibilityRole="button"
-          accessibilityLabel={busy ? 'Please wait' : label}
-          aria-busy={busy}
-          onPress={() => void submit()}
-          style={styles.submit}
-        >
-          {busy ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Text style={styles.submitText}>{label}</Text>}
-        </Pressable>
-      </View>
-    </KeyboardAvoidingView>
+    <FormPage
+      testID="booking_form"
+      title={enquiry ? 'Enquiry Form' : 'Booking Confirmation'}
+      submitLabel={label}
+      busy={booking.isLoading || payment.isLoading}
+      onSubmit={() => void submit()}
+    >
+      <SummaryCard
+        title={enquiry ? 'Enquiry Details' : 'Service Details'}
+        rows={[
+          ['Service Type', 'Repair Phone'],
+          ['Brand', brandName],
+          ['Model', modelNameOf(modelMap)],
+          ['Issue', serviceName],
+        ]}
+      />
+      {enquiry ? (
+        <FormTextArea testID="booking_form.description" hint="Describe your problem / enquiry in detail (Required)" value={description} onChangeText={setDescription} />
+      ) : (
+        <>
+          <FormField testID="booking_form.pickup" hint="Pickup Address" value={pickupAddress} onChangeText={setPickupAddress} />
+          <FormField testID="booking_form.delivery" hint="Delivery Address (Optional, if same)" value={deliveryAddress} onChangeText={setDeliveryAddress} />
+        </>
+      )}
+      <PhotoCard images={photos.images} onAdd={() => void photos.pick()} onRemove={photos.remove} />
+      <ContactField testID="booking_form.contact" value={contact} onChange={setContact} />
+      <DropdownField
+        testID="booking_form.mode"
+        hint="Preferred Service Mode"
+        value={serviceMode}
+        options={SERVICE_MODES}
+        onChange={setServiceMode}
+        optionTestID={modeTestID}
+      />
+      <DateField text={dateText} onPicked={(date) => setDateText(fieldDateText(date))} />
+      {amounts.walletPoints > 0 ? <WalletTile points={amounts.walletPoints} checked={useWallet} onToggle={() => setUseWallet(!useWallet)} /> : null}
+      <PriceCard
+        loading={booking.isLoading}
+        error={priceExpected ? priceError : undefined}
+        onRetry={() => void fetchPrice()}
+        data={priceData(booking.priceResponse)}
+        amounts={amounts}
+      />
+    </FormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F7F9' },
-  bar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 8, backgroundColor: '#FFFFFF' },
-  back: { padding: 8, width: 40 },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700', color: INK },
-  scroll: { flex: 1 },
-  content: { padding: 16, paddingBottom: 24 },
-  description: { minHeight: 110, textAlignVertical: 'top' },
-  bottom: { paddingHorizontal: 16, paddingTop: 12, backgroundColor: '#FFFFFF', borderTopWidth: 1, borderTopColor: '#E0E0E0' },
-  submit: { height: 52, borderRadius: 12, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
-  submitText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
-});

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { config } from '@/core/config';
 import { navigation } from '@/core/navigation';
 import { screen } from '@/core/routes';
+import { colors, radius, spacing } from '@/core/theme';
 import MaterialIcons from '@/core/widgets/material_icons';
 import { useIsShellTab } from '@/core/widgets/shell_tab_context';
 
@@ -24,6 +25,11 @@ const CATEGORIES: Category[] = [
   { id: 'mobile_sales', title: 'Mobile Sales', subtitle: 'Buy latest smartphones at best prices', picture: config.images.mobileSalesCard },
   { id: 'accessories_sales', title: 'Accessories Sales', subtitle: 'Premium cases, chargers & audio devices', picture: config.images.accessoriesSalesCard },
 ];
+
+// The dark header band with its lighter lower half, and the grey a card shows without its picture.
+const HEADER_BAND = '#121212';
+const HEADER_GLOW = '#2A2A2A';
+const CARD_FILL = '#424242';
 
 // Opacity of the shade's strips, left to right.
 const SHADE = [0.85, 0.8, 0.74, 0.67, 0.59, 0.5, 0.41, 0.32, 0.24, 0.18];
@@ -58,7 +64,7 @@ function _buildHeader({ showBack }: { showBack: boolean }) {
           style={styles.back}
           hitSlop={8}
         >
-          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+          <MaterialIcons name="arrow-back" size={24} color={colors.white} />
         </Pressable>
       ) : null}
       <View style={styles.search}>
@@ -66,12 +72,12 @@ function _buildHeader({ showBack }: { showBack: boolean }) {
         <TextInput
           testID="services.search"
           placeholder="Search services, devices..."
-          placeholderTextColor="#757575"
+          placeholderTextColor={colors.textSubtle}
           accessibilityLabel="Search services, devices"
           style={styles.searchInput}
           returnKeyType="search"
         />
-        <MaterialIcons name="search" size={22} color="#616161" />
+        <MaterialIcons name="search" size={22} color={colors.textMuted} />
       </View>
     </View>
   );
@@ -109,7 +115,7 @@ function _buildPremiumCategoryCard(title: string, subtitle: string, picture: str
         </Text>
       </View>
       <View style={styles.arrow}>
-        <MaterialIcons name="arrow-forward" size={20} color="#111111" />
+        <MaterialIcons name="arrow-forward" size={20} color={colors.ink} />
       </View>
     </Pressable>
   );
@@ -142,43 +148,43 @@ export function ServicesScreen() {
 const FILL = { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 } as const;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F7F9' },
+  page: { flex: 1, backgroundColor: colors.page },
   header: {
-    backgroundColor: '#121212',
-    paddingHorizontal: 16,
-    paddingTop: 16,
-    paddingBottom: 24,
+    backgroundColor: HEADER_BAND,
+    paddingHorizontal: spacing.l,
+    paddingTop: spacing.l,
+    paddingBottom: spacing.xl,
     borderBottomLeftRadius: 24,
     borderBottomRightRadius: 24,
     overflow: 'hidden',
   },
-  headerGlow: { ...FILL, top: '50%', backgroundColor: '#2A2A2A', opacity: 0.6 },
-  back: { width: 40, height: 40, justifyContent: 'center', marginBottom: 8 },
+  headerGlow: { ...FILL, top: '50%', backgroundColor: HEADER_GLOW, opacity: 0.6 },
+  back: { width: 40, height: 40, justifyContent: 'center', marginBottom: spacing.s },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.l,
     height: 48,
     borderRadius: 24,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
-  searchInput: { flex: 1, height: '100%', fontSize: 14, color: '#111111' },
-  sectionTitle: { marginTop: 24, marginHorizontal: 16, fontSize: 20, fontWeight: '800', color: '#111111' },
-  cards: { paddingHorizontal: 16, paddingTop: 12 },
+  searchInput: { flex: 1, height: '100%', fontSize: 14, color: colors.ink },
+  sectionTitle: { marginTop: spacing.xl, marginHorizontal: spacing.l, fontSize: 20, fontWeight: '800', color: colors.ink },
+  cards: { paddingHorizontal: spacing.l, paddingTop: spacing.m },
   card: {
     height: 150,
-    marginBottom: 16,
+    marginBottom: spacing.l,
     borderRadius: 18,
     overflow: 'hidden',
-    backgroundColor: '#424242',
+    backgroundColor: CARD_FILL,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,
   },
   shade: { ...FILL, flexDirection: 'row' },
-  shadeStrip: { flex: 1, backgroundColor: '#000000' },
-  cardTexts: { flex: 1, paddingRight: 12 },
-  cardTitle: { fontSize: 22, fontWeight: '800', color: '#FFFFFF' },
-  cardSubtitle: { marginTop: 6, fontSize: 14, lineHeight: 19, color: '#FFFFFF' },
-  arrow: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  shadeStrip: { flex: 1, backgroundColor: colors.black },
+  cardTexts: { flex: 1, paddingRight: spacing.m },
+  cardTitle: { fontSize: 22, fontWeight: '800', color: colors.white },
+  cardSubtitle: { marginTop: 6, fontSize: 14, lineHeight: 19, color: colors.white },
+  arrow: { width: 40, height: 40, borderRadius: radius.pill, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,13 +2,19 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors, radius, spacing } from '@/core/theme';
 import MaterialIcons from '@/core/widgets/material_icons';
 import { balanceText, breakdownPoints, transactionRow } from '@/features/services/models/points_texts';
 
-import { AMBER, BLUE, DarkPage, Heading, MUTED, SectionCard, useWalletFigures, WalletBreakdownRow } from './referral_widgets';
+import { AMBER, AMBER_SOFT, BLUE, BLUE_SOFT, DarkPage, Heading, MUTED, RAISED_CARD, SectionCard, useWalletFigures, WalletBreakdownRow } from './referral_widgets';
 
-const CREDIT = { icon: 'arrow-downward', color: '#4CAF50', text: '#69F0AE' } as const;
-const DEBIT = { icon: 'arrow-upward', color: '#F44336', text: '#FF5252' } as const;
+const CREDIT = { icon: 'arrow-downward', color: colors.successBright, text: '#69F0AE' } as const;
+const DEBIT = { icon: 'arrow-upward', color: '#F44336', text: colors.dangerBright } as const;
+
+const BREAKDOWN = [
+  { key: 'referral_points', label: 'Referral Points', icon: 'group', iconColor: AMBER, iconBackground: AMBER_SOFT },
+  { key: 'purchase_points', label: 'Purchase Points', icon: 'shopping-bag', iconColor: BLUE, iconBackground: BLUE_SOFT },
+] as const;
 
 export function WalletUI() {
   const { wallet, storedWalletBalance } = useWalletFigures();
@@ -16,23 +22,10 @@ export function WalletUI() {
   return (
     <DarkPage title="My Wallet" testID="wallet">
       <Heading>Points Breakdown</Heading>
-      <WalletBreakdownRow
-        testID="wallet.referral_points"
-        label="Referral Points"
-        value={breakdownPoints(wallet.walletBreakdown, 'referral_points')}
-        icon="group"
-        iconColor={AMBER}
-        iconBackground="rgba(255,179,0,0.15)"
-      />
-      <WalletBreakdownRow
-        testID="wallet.purchase_points"
-        label="Purchase Points"
-        value={breakdownPoints(wallet.walletBreakdown, 'purchase_points')}
-        icon="shopping-bag"
-        iconColor={BLUE}
-        iconBackground="rgba(41,121,255,0.15)"
-      />
-      <SectionCard color="#1C1C26" style={styles.totalCard} padding={20}>
+      {BREAKDOWN.map(({ key, ...row }) => (
+        <WalletBreakdownRow key={key} testID={`wallet.${key}`} value={breakdownPoints(wallet.walletBreakdown, key)} {...row} />
+      ))}
+      <SectionCard color={RAISED_CARD} style={styles.totalCard} padding={20}>
         <View style={styles.flex}>
           <Text style={styles.totalLabel}>Total points in Wallet</Text>
           <Text testID="wallet.total" style={styles.total}>{`${balanceText(wallet, storedWalletBalance)} Points`}</Text>
@@ -75,11 +68,11 @@ const styles = StyleSheet.create({
   totalCard: { flexDirection: 'row', alignItems: 'center' },
   totalLabel: { fontSize: 14, color: MUTED },
   total: { marginTop: 6, fontSize: 28, fontWeight: '800', color: AMBER },
-  list: { gap: 12 },
+  list: { gap: spacing.m },
   row: { flexDirection: 'row', alignItems: 'center' },
-  square: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  rowText: { flex: 1, marginHorizontal: 12 },
-  rowTitle: { fontSize: 14, fontWeight: '700', color: '#FFFFFF' },
+  square: { width: 40, height: 40, borderRadius: radius.m, alignItems: 'center', justifyContent: 'center' },
+  rowText: { flex: 1, marginHorizontal: spacing.m },
+  rowTitle: { fontSize: 14, fontWeight: '700', color: colors.white },
   description: { marginTop: 3, fontSize: 12, color: MUTED },
   amount: { fontSize: 15, fontWeight: '700' },
 });

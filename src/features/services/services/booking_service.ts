@@ -5,7 +5,7 @@ import { debugLog, MASK, maskBody, plainMapText } from '@/core/debug_log';
 import { decodeJson, textForm, type JsonObject, type JsonValue } from '@/core/json';
 import { isJsonObject } from '@/core/json_reader';
 import { plainText } from '@/core/plain_text';
-import { http_logger } from '@/core/services/http_logger';
+import { callApi, decodeReply, pathId } from '@/core/services/api_call';
 import { sendMultipart, type FilePart } from '@/core/services/multipart_client';
 import { buildHeaders } from '@/core/services/request_headers';
 import { CreateBookingResponse, ListBookingsResponse } from '@/features/services/models/booking_model';
@@ -15,15 +15,6 @@ export type CreateBookingRequest = Record<string, JsonValue | undefined>;
 
 /** A picked photo: its local address, and the file name to send when the address has none. */
 export type BookingImage = string | { uri: string; name?: string };
-
-/** Ids go into paths and queries only as whole numbers. */
-export function checkId(id: number, what: string): void {
-  if (!Number.isSafeInteger(id)) throw new RangeError(`${what} must be a whole number, not ${String(id)}`);
-}
-
-function decodeReply(text: string): JsonValue | undefined {
-  return decodeJson(text) ?? undefined;
-}
 
 function raw(data: JsonObject, ...path: string[]): string {
   let v: JsonValue | undefined = data;
@@ -101,56 +92,46 @@ function fileName(path: string): string {
 }
 
 export class BookingService {
-  /** The standard headers, as every JSON service builds them. */
-  private _getHeaders(): Promise<Record<string, string>> {
-    return buildHeaders();
-  }
-
   /** The first page of the customer's bookings, as decoded, when it reads as a bookings list. */
-  async listMyBookings(): Promise<JsonValue | undefined> {
-    try {
-      const url = apiUrl('customer/bookings');
-      debugLog('--- LIST BOOKINGS API REQUEST ---', `URL: ${url} \nMETHOD: GET`);
-      const res = await http_logger.get(url, await this._getHeaders());
-      debugLog('--- LIST BOOKINGS API RESPONSE ---', `STATUS: ${res.statusCode}`);
-      const reply = decodeReply(res.body);
-      if (!isJsonObject(reply)) throw new TypeError('The bookings reply is not an object');
-      debugLog(...listLines(ListBookingsResponse.fromJson(reply)));
-      return reply;
-    } catch (error) {
-      debugLog('--- LIST BOOKINGS API ERROR ---', String(error));
-      return undefined;
-    }
+  listMyBookings(): Promise<JsonValue | undefined> {
+    return callApi({
+      name: 'LIST BOOKINGS',
+      method: 'GET',
+      path: 'customer/bookings',
+      requestLog: (url) => ['--- LIST BOOKINGS API REQUEST ---', `URL: ${url} \nMETHOD: GET`],
+      responseLog: (res) => ['--- LIST BOOKINGS API RESPONSE ---', `STATUS: ${res.statusCode}`],
+      read: (res) => {
+        const reply = decodeReply(res);
+        if (!isJsonObject(reply)) throw new TypeError('The bookings reply is not an object');
+        debugLog(...listLines(ListBookingsResponse.fromJson(reply)));
+        return reply;
+      },
+      failure: () => undefined,
+    });
   }
 
-  async getBookingDetails(bookingId: number): Promise<JsonValue | undefined> {
-    try {
-      checkId(bookingId, 'The booking id');
-      const url = apiUrl(`customer/bookings/${bookingId}`);
-      debugLog('--- GET BOOKING DETAILS API REQUEST ---', `URL: ${url} \nMETHOD: GET`);
-      const res = await http_logger.get(url, await this._getHeaders());
-      debugLog('--- GET BOOKING DETAILS API RESPONSE ---', `STATUS: ${res.statusCode} \nBODY: ${maskBody(res.body)}`);
-      return decodeReply(res.body);
-    } catch (error) {
-      debugLog('--- GET BOOKING DETAILS API ERROR ---', String(error));
-      return undefined;
-    }
+  getBookingDetails(bookingId: number): Promise<JsonValue | undefined> {
+    return callApi({
+      name: 'GET BOOKING DETAILS',
+      method: 'GET',
+      path: () => `customer/bookings/${pathId(bookingId, 'booking id')}`,
+      requestLog: (url) => ['--- GET BOOKING DETAILS API REQUEST ---', `URL: ${url} \nMETHOD: GET`],
+      responseLog: (res) => ['--- GET BOOKING DETAILS API RESPONSE ---', `STATUS: ${res.statusCode} \nBODY: ${maskBody(res.body)}`],
+      read: decodeReply,
+      failure: () => undefined,
+    });
   }
 
-  async calculateBookingPrice(modelId: number, serviceId: number): Promise<JsonValue | undefined> {
-    try {
-      checkId(modelId, 'The model id');
-      checkId(serviceId, 'The service id');
-      const query = `model_id=${modelId}&${encodeURIComponent('service_ids[]')}=${serviceId}`;
-      const url = `${apiUrl('customer/booking-price')}?${query}`;
-      debugLog('--- CALCULATE BOOKING PRICE API REQUEST ---', `URL: ${url}`);
-      const res = await http_logger.get(url, await this._getHeaders());
-      debugLog('--- CALCULATE BOOKING PRICE API RESPONSE ---', `STATUS CODE: ${res.statusCode}`, `BODY: ${maskBody(res.body)}`);
-      return decodeReply(res.body);
-    } catch (error) {
-      debugLog('--- CALCULATE BOOKING PRICE API ERROR ---', String(error));
-      return undefined;
-    }
+  calculateBookingPrice(modelId: number, serviceId: number): Promise<JsonValue | undefined> {
+    return callApi({
+      name: 'CALCULATE BOOKING PRICE',
+      method: 'GET',
+      path: () =>
+        `customer/booking-price?model_id=${pathId(modelId, 'model id')}&${encodeURIComponent('service_ids[]')}=${pathId(serviceId, 'service id')}`,
+      requestLog: (url) => ['--- CALCULATE BOOKING PRICE API REQUEST ---', `URL: ${url}`],
+      read: decodeReply,
+      failure: () => undefined,
+    });
   }
 
   /**
@@ -183,7 +164,7 @@ export class BookingService {
         const name = typeof image === 'string' ? undefined : image.name;
         return { field: 'images[]', uri, name: name || fileName(uri), type: 'application/octet-stream' };
       });
-      const res = await sendMultipart({ url, headers: await this._getHeaders(), fields, files });
+      const res = await sendMultipart({ url, headers: await buildHeaders(), fields, files });
       const body = res.body;
       debugLog('--- CREATE REPAIR BOOKING API RESPONSE ---', `STATUS: ${res.statusCode}`, `RAW BODY: ${maskBody(body)}`);
       const reply = decodeJson(body);
