@@ -21,7 +21,7 @@ export interface BookingRoadOptions {
 const ROAD = [
   /^\/src\/features\/services\/screens\/(service_booking_form_screen|booking_form_\w+|booking_price_card|payment_method_bottom_sheet)\.tsx?$/,
   /^\/src\/features\/services\/(controllers\/(booking|payment)_controller|models\/(booking|payment)_model|services\/(booking|payment)_service)\.ts$/,
-  /^\/src\/features\/profile\/(screens\/my_bookings_\w+|controllers\/wallet_controller|services\/wallet_service)\.tsx?$/,
+  /^\/src\/features\/profile\/(screens\/(my_bookings_\w+|status_cards)|controllers\/wallet_controller|services\/wallet_service)\.tsx?$/,
   /^\/src\/features\/shop\/screens\/view_details_\w+\.tsx?$/,
   /^\/src\/core\/(plain_text|number_text|widgets\/bottom_sheet|platform\/date_picker\w*)(\.web)?\.tsx?$/,
 ];
