@@ -6,7 +6,7 @@ import { waitFor } from '@testing-library/react-native';
 import { UpdateFcmTokenResponseModel } from '@/features/auth/models/update_fcm_token_response_model';
 
 jest.mock('@/core/platform/push_messaging', () => jest.requireActual('@/core/platform/push_messaging.web'));
-jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/auth/testing/memory_record_store'));
+jest.mock('@/core/platform/record_store', () => jest.requireActual('@/core/testing/memory_record_store'));
 
 type Loaded = {
   NotificationService: typeof import('./notification_service').NotificationService;
