@@ -1,18 +1,17 @@
 // One notification in full, as the hub passed it: kind, time, title, booking references to copy,
 // the message, and delete with a confirmation.
-import React, { useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigation } from '@/core/navigation';
 import { copyText } from '@/core/platform/clipboard';
-import { useMounted } from '@/core/use_notifier';
+import { useMounted, useOwnedController } from '@/core/use_notifier';
 import { showPlainSnackBar } from '@/core/widgets/custom_snackbar';
 import { showDialog } from '@/core/widgets/dialog_host';
 import MaterialIcons from '@/core/widgets/material_icons';
+import { NotificationDetailController } from '@/features/notification/controllers/notification_detail_controller';
 import type { NotificationItem } from '@/features/notification/models/notification_model';
-import { DeleteNotificationRepository } from '@/features/notification/repositories/delete_notification_repository';
-import { DeleteNotificationService } from '@/features/notification/services/delete_notification_service';
 
 import { accentOf, kindIconOf } from './notification_kind';
 
@@ -115,18 +114,20 @@ function InfoTile({ label, value, second, icon, color }: { label: string; value:
 export function NotificationDetailScreen({ item }: { item: NotificationItem }) {
   const insets = useSafeAreaInsets();
   const isMounted = useMounted();
-  const [isDeleting, setDeleting] = useState(false);
+  const controller = useOwnedController(() => new NotificationDetailController());
+  const isDeleting = controller.isLoading;
   const busy = useRef(false);
   const accent = accentOf(item);
   const numbers = bookingNumbersIn(item.message);
 
   const deleteNotification = async (id: number) => {
     busy.current = true;
-    setDeleting(true);
     try {
-      const reply = await new DeleteNotificationRepository(new DeleteNotificationService()).deleteNotification(id);
+      const reply = await controller.deleteNotification(id);
       if (!isMounted()) return;
-      if (reply.success === true) {
+      if (reply === undefined) {
+        showPlainSnackBar(controller.errorMessage ?? 'Failed to delete notification.', { backgroundColor: DELETE_FAILURE_COLOR });
+      } else if (reply.success === true) {
         navigation.popWithResult(true);
         showPlainSnackBar('Notification deleted successfully.', { backgroundColor: DELETE_SUCCESS_COLOR, durationMs: DELETE_SNACKBAR_MS });
       } else {
@@ -136,7 +137,6 @@ export function NotificationDetailScreen({ item }: { item: NotificationItem }) {
       if (isMounted()) showPlainSnackBar(`An error occurred: ${String(error)}`, { backgroundColor: DELETE_FAILURE_COLOR });
     } finally {
       busy.current = false;
-      if (isMounted()) setDeleting(false);
     }
   };
 

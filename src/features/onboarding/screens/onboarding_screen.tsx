@@ -11,7 +11,7 @@ import { screen, type ScreenName } from '@/core/routes';
 import { useMounted } from '@/core/use_notifier';
 import { type DialogHandle, showDialog } from '@/core/widgets/dialog_host';
 import { PageView, type PageViewHandle } from '@/core/widgets/page_view';
-import { checkMaintenanceStatus } from '@/features/onboarding/services/maintenance_check';
+import { MaintenanceController } from '@/features/onboarding/controllers/maintenance_controller';
 
 export const SLIDE_INTERVAL_MS = 3000;
 export const SLIDE_ANIMATION_MS = 400;
@@ -50,6 +50,7 @@ function OnboardingPage({ index }: { index: number }) {
 
 // Runs the check and shows the dialog that blocks the screen; "Try Again" checks again.
 class MaintenanceGate {
+  private readonly controller = new MaintenanceController();
   private shown = false;
   private dialog: DialogHandle | undefined;
 
@@ -64,7 +65,7 @@ class MaintenanceGate {
   }
 
   private async check(): Promise<void> {
-    const blocked = await checkMaintenanceStatus();
+    const blocked = await this.controller.checkMaintenanceStatus();
     if (!blocked || !this.shown || this.dialog?.isOpen) return;
     const dialog = showDialog({
       title: MAINTENANCE_TITLE,
