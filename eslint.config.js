@@ -1,6 +1,18 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Screens talk to controllers, never to the HTTP layer or a platform library directly.
+const screenImports = [
+  { group: ['**/services/http_logger', '**/services/multipart_client'], message: 'Screens go through a controller or service.' },
+  { group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'], message: 'Draw icons with core/widgets/material_icons.' },
+  { group: ['expo-notifications', 'expo-secure-store', 'expo-linking', 'expo-image-picker', 'expo-clipboard', '@react-native-async-storage/*'], message: 'Use the adapter in src/core/platform.' },
+];
+// Core serves the features and names none of them: a feature hands core what it needs (the route
+// table alone names the screens and their arguments).
+const coreImports = [{ group: ['@/features/*', '@/features/**', '**/features/**'], message: 'src/core imports no feature; let the feature hand over what core needs.' }];
+// Still reads the wishlist itself until it is handed one.
+const coreImportsPending = ['src/core/widgets/shared_product_widgets.tsx', 'src/core/widgets/shared_product_widgets.test.tsx'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -35,18 +47,17 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/screens/**/*.{ts,tsx}', 'src/**/widgets/**/*.{ts,tsx}'],
-    rules: {
-      // Screens talk to controllers, never to the HTTP layer or a platform library directly.
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['**/services/http_logger', '**/services/multipart_client'], message: 'Screens go through a controller or service.' },
-            { group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'], message: 'Draw icons with core/widgets/material_icons.' },
-            { group: ['expo-notifications', 'expo-secure-store', 'expo-linking', 'expo-image-picker', 'expo-clipboard', '@react-native-async-storage/*'], message: 'Use the adapter in src/core/platform.' },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: screenImports }] },
+  },
+  {
+    files: ['src/core/**/*.{ts,tsx}'],
+    ignores: ['src/core/routes.ts', 'src/core/widgets/**', ...coreImportsPending],
+    rules: { 'no-restricted-imports': ['error', { patterns: coreImports }] },
+  },
+  {
+    // Core widgets keep both rules (a later block's options replace an earlier one's).
+    files: ['src/core/widgets/**/*.{ts,tsx}'],
+    ignores: coreImportsPending,
+    rules: { 'no-restricted-imports': ['error', { patterns: [...screenImports, ...coreImports] }] },
   },
 ]);

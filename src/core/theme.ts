@@ -25,6 +25,11 @@ export const colors = {
   successBright: '#4CAF50',
   warning: '#FFB300',
   info: '#2196F3',
+  // core widgets, start-up, sign-in, home and notifications
+  /** The count on the app bar's bell. */
+  badge: '#E53935',
+  /** The dimmed page behind a dialog or a sheet. */
+  scrim: 'rgba(0,0,0,0.45)',
 } as const;
 
 export const spacing = { xxs: 2, xs: 4, s: 8, m: 12, l: 16, xl: 24, xxl: 32 } as const;

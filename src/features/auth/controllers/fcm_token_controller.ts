@@ -3,7 +3,8 @@
 // reaches the user; the outcome stays here and in the log.
 import { ChangeNotifier, type BusyState } from '@/core/change_notifier';
 import { debugLog, registerSecret } from '@/core/debug_log';
-import { pushMessaging, type PushMessaging } from '@/core/platform/push_messaging';
+import { pushMessaging } from '@/core/platform/push_messaging';
+import type { PushMessaging } from '@/core/platform/push_messaging_types';
 import type { UpdateFcmTokenResponseModel } from '@/features/auth/models/update_fcm_token_response_model';
 import { FcmTokenRepository } from '@/features/auth/repositories/fcm_token_repository';
 import { FcmTokenService } from '@/features/auth/services/fcm_token_service';
@@ -114,5 +115,15 @@ export class FcmTokenController extends ChangeNotifier implements BusyState {
     } finally {
       uploading.delete(token);
     }
+  }
+}
+
+/** A refreshed push token's upload, on a controller of its own (the push service's uploader). */
+export async function uploadRefreshedToken(token: string): Promise<void> {
+  const controller = new FcmTokenController();
+  try {
+    await controller.syncRefreshedToken(token);
+  } finally {
+    controller.dispose();
   }
 }

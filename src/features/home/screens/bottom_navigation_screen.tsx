@@ -9,10 +9,12 @@ import { navigation } from '@/core/navigation';
 import { backButton } from '@/core/platform/back_button';
 import { screen } from '@/core/routes';
 import { claimSnackBarClearance } from '@/core/widgets/custom_snackbar';
-import { MainAppBar } from '@/core/widgets/main_app_bar';
+import { MainAppBar, type MainAppBarProps } from '@/core/widgets/main_app_bar';
 import MaterialIcons from '@/core/widgets/material_icons';
 import type { MaterialIconName } from '@/core/widgets/material_icons';
 import { ShellTabContext } from '@/core/widgets/shell_tab_context';
+import { HomeController } from '@/features/home/controllers/home_controller';
+import { ProfileController, profileRecordOf } from '@/features/profile/controllers/profile_controller';
 import { ProfileScreen } from '@/features/profile/screens/profile_screen';
 import { ServicesScreen } from '@/features/services/screens/services_screen';
 import { ShopScreen } from '@/features/shop/screens/shop_screen';
@@ -26,6 +28,18 @@ const BAR_MARGIN = 12;
 /** Room the pages leave at their bottom so the floating bar covers nothing of theirs. */
 export const BOTTOM_BAR_CLEARANCE = BAR_HEIGHT + BAR_MARGIN * 2;
 const SELECT_MS = 300;
+
+/** What the top bar reads: a dashboard of its own, and the app-wide profile cache for the avatar. */
+export const APP_BAR_SOURCES: MainAppBarProps = {
+  newDashboard: () => new HomeController(),
+  profile: {
+    get notifier() {
+      return ProfileController.instance;
+    },
+    refresh: () => ProfileController.instance.fetchProfileInfo(),
+    record: () => profileRecordOf(ProfileController.instance.profileResponse),
+  },
+};
 
 /** Tabs that show the main app bar. */
 export function showsAppBar(index: number): boolean {
@@ -146,7 +160,7 @@ export function BottomScreen({ initialIndex }: { initialIndex: number }) {
 
   return (
     <View style={styles.page} testID="shell">
-      {barShown ? <MainAppBar /> : null}
+      {barShown ? <MainAppBar {...APP_BAR_SOURCES} /> : null}
       <View style={styles.pages}>
         <SafeAreaInsetsContext.Provider value={pageInsets}>
           <ShellTabContext.Provider value={true}>
