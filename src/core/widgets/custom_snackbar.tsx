@@ -3,13 +3,17 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/core/theme';
+
 import MaterialIcons from './material_icons';
+
 
 export type SnackBarVariant = 'error' | 'success' | 'info';
 
 export const SNACKBAR_COLORS: Record<SnackBarVariant, string> = {
-  error: '#D32F2F',
-  success: '#2E7D32',
+  error: colors.danger,
+  success: colors.success,
+  // The information variant's own near-black.
   info: '#1E1E1E',
 };
 
@@ -124,7 +128,7 @@ function luminance(hex: string): number {
 /** Black or white, whichever contrasts more with the colour. */
 export function readableTextOn(backgroundColor: string): string {
   const l = luminance(backgroundColor);
-  return (l + 0.05) / 0.05 > 1.05 / (l + 0.05) ? '#000000' : '#FFFFFF';
+  return (l + 0.05) / 0.05 > 1.05 / (l + 0.05) ? colors.black : colors.white;
 }
 
 function variantOf(isError: boolean, isSuccess: boolean): SnackBarVariant {
@@ -261,7 +265,7 @@ function SnackBarView({ entry, raised }: { entry: SnackBarEntry; raised: boolean
         { backgroundColor: color, opacity: anim, transform: [{ translateY: anim.interpolate({ inputRange: [0, 1], outputRange: [20, 0] }) }] },
       ]}
     >
-      <MaterialIcons name={ICONS[entry.variant]} size={22} color="#FFFFFF" style={styles.icon} />
+      <MaterialIcons name={ICONS[entry.variant]} size={22} color={colors.white} style={styles.icon} />
       <Text testID="snackbar.message" style={styles.message}>
         {entry.message}
       </Text>
@@ -307,15 +311,15 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingVertical: 12,
     paddingHorizontal: 14,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
     elevation: 6,
   },
   icon: { marginRight: 10 },
-  message: { flex: 1, color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
-  action: { marginLeft: 10, backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6 },
+  message: { flex: 1, color: colors.white, fontSize: 14, fontWeight: '500' },
+  action: { marginLeft: 10, backgroundColor: colors.white, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6 },
   actionText: { fontSize: 13, fontWeight: '700' },
   plain: { paddingVertical: 14, paddingHorizontal: 16 },
   // The host's padding is undone so the bar spans the bottom edge.

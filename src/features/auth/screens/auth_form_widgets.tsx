@@ -3,16 +3,9 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { navigation } from '@/core/navigation';
+import { colors } from '@/core/theme';
 import MaterialIcons from '@/core/widgets/material_icons';
 import type { MaterialIconName } from '@/core/widgets/material_icons';
-
-export const AUTH_COLORS = {
-  ink: '#111111',
-  field: '#F3F3F5',
-  muted: '#6B6B6B',
-  error: '#D32F2F',
-  inactive: '#9E9E9E',
-};
 
 type FieldInputProps = Pick<
   TextInputProps,
@@ -45,7 +38,7 @@ export function AuthTextField({ label, value, onChangeText, testID, secure, erro
           onChangeText={onChangeText}
           secureTextEntry={secure}
           editable={editable}
-          placeholderTextColor="#A0A0A0"
+          placeholderTextColor={colors.textFaint}
           autoCorrect={false}
           style={styles.input}
           {...input}
@@ -72,7 +65,7 @@ export function PasswordEye({ hidden, onToggle, testID }: { hidden: boolean; onT
       hitSlop={8}
       style={styles.eye}
     >
-      <MaterialIcons name={hidden ? 'visibility-off' : 'visibility'} size={22} color={AUTH_COLORS.muted} />
+      <MaterialIcons name={hidden ? 'visibility-off' : 'visibility'} size={22} color={colors.textMuted} />
     </Pressable>
   );
 }
@@ -89,13 +82,13 @@ export function SubmitButton({ label, busy, onPress, testID }: { label: string; 
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && !busy ? styles.buttonPressed : null]}
     >
-      {busy ? <ActivityIndicator testID={`${testID}.spinner`} size="small" color="#FFFFFF" /> : <Text style={styles.buttonText}>{label}</Text>}
+      {busy ? <ActivityIndicator testID={`${testID}.spinner`} size="small" color={colors.white} /> : <Text style={styles.buttonText}>{label}</Text>}
     </Pressable>
   );
 }
 
 /** A tappable text inside a line of text. */
-export function TextLink({ label, onPress, testID, disabled = false, color = AUTH_COLORS.ink }: { label: string; onPress: () => void; testID: string; disabled?: boolean; color?: string }) {
+export function TextLink({ label, onPress, testID, disabled = false, color = colors.ink }: { label: string; onPress: () => void; testID: string; disabled?: boolean; color?: string }) {
   return (
     <Pressable
       testID={testID}
@@ -106,7 +99,7 @@ export function TextLink({ label, onPress, testID, disabled = false, color = AUT
       onPress={onPress}
       hitSlop={6}
     >
-      <Text style={[styles.link, { color: disabled ? AUTH_COLORS.inactive : color }]}>{label}</Text>
+      <Text style={[styles.link, { color: disabled ? colors.textFaint : color }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -116,7 +109,7 @@ export function BackBar({ testID }: { testID: string }) {
   return (
     <View style={styles.bar}>
       <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.pop()} hitSlop={8} style={styles.back}>
-        <MaterialIcons name="arrow-back" size={24} color={AUTH_COLORS.ink} />
+        <MaterialIcons name="arrow-back" size={24} color={colors.ink} />
       </Pressable>
     </View>
   );
@@ -126,45 +119,45 @@ export function BackBar({ testID }: { testID: string }) {
 export function IconBadge({ icon }: { icon: MaterialIconName }) {
   return (
     <View style={styles.badge}>
-      <MaterialIcons name={icon} size={52} color="#FFFFFF" />
+      <MaterialIcons name={icon} size={52} color={colors.white} />
     </View>
   );
 }
 
 export const authStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: 24, paddingBottom: 32 },
-  title: { fontSize: 26, fontWeight: '800', color: AUTH_COLORS.ink, textAlign: 'center', marginTop: 18 },
-  lead: { fontSize: 15, color: AUTH_COLORS.muted, textAlign: 'center', marginTop: 8, marginBottom: 22, lineHeight: 21 },
+  title: { fontSize: 26, fontWeight: '800', color: colors.ink, textAlign: 'center', marginTop: 18 },
+  lead: { fontSize: 15, color: colors.textMuted, textAlign: 'center', marginTop: 8, marginBottom: 22, lineHeight: 21 },
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap', marginTop: 20 },
-  rowText: { fontSize: 14, color: AUTH_COLORS.muted },
+  rowText: { fontSize: 14, color: colors.textMuted },
 });
 
 const styles = StyleSheet.create({
   fieldBlock: { marginBottom: 16 },
-  label: { fontSize: 14, fontWeight: '600', color: AUTH_COLORS.ink, marginBottom: 6 },
+  label: { fontSize: 14, fontWeight: '600', color: colors.ink, marginBottom: 6 },
   fieldBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: AUTH_COLORS.field,
+    backgroundColor: colors.surfaceMuted,
     borderRadius: 12,
     borderWidth: 1.5,
     borderColor: 'transparent',
   },
-  fieldBoxError: { borderColor: AUTH_COLORS.error },
-  input: { flex: 1, paddingHorizontal: 14, paddingVertical: 13, fontSize: 16, color: AUTH_COLORS.ink },
-  errorText: { color: AUTH_COLORS.error, fontSize: 12.5, marginTop: 5, marginLeft: 4 },
+  fieldBoxError: { borderColor: colors.danger },
+  input: { flex: 1, paddingHorizontal: 14, paddingVertical: 13, fontSize: 16, color: colors.ink },
+  errorText: { color: colors.danger, fontSize: 12.5, marginTop: 5, marginLeft: 4 },
   eye: { paddingHorizontal: 12, paddingVertical: 8 },
   button: {
     height: 52,
     borderRadius: 12,
-    backgroundColor: AUTH_COLORS.ink,
+    backgroundColor: colors.ink,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 8,
   },
   buttonPressed: { opacity: 0.85 },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  buttonText: { color: colors.white, fontSize: 16, fontWeight: '700' },
   link: { fontSize: 14, fontWeight: '700' },
   bar: { height: 52, justifyContent: 'center', paddingHorizontal: 8 },
   back: { padding: 8, alignSelf: 'flex-start' },
@@ -173,7 +166,7 @@ const styles = StyleSheet.create({
     width: 104,
     height: 104,
     borderRadius: 52,
-    backgroundColor: AUTH_COLORS.ink,
+    backgroundColor: colors.ink,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 8,

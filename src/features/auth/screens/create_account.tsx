@@ -9,12 +9,13 @@ import { navigation } from '@/core/navigation';
 import { appLinks, queryParameter } from '@/core/platform/app_links';
 import { preferences } from '@/core/platform/preferences';
 import { screen } from '@/core/routes';
+import { colors } from '@/core/theme';
 import { useMounted, useOwnedController } from '@/core/use_notifier';
 import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
 import { AuthController, REFERRAL_CODE_KEY } from '@/features/auth/controllers/auth_controller';
 import { FcmTokenController } from '@/features/auth/controllers/fcm_token_controller';
 
-import { AUTH_COLORS, AuthTextField, authStyles, SubmitButton, TextLink } from './auth_form_widgets';
+import { AuthTextField, authStyles, SubmitButton, TextLink } from './auth_form_widgets';
 
 type FieldName = 'firstName' | 'lastName' | 'email' | 'mobile' | 'password' | 'referral';
 type Fields = Record<FieldName, string>;
@@ -184,7 +185,7 @@ export function CreateAccount() {
 }
 
 const styles = StyleSheet.create({
-  banner: { backgroundColor: AUTH_COLORS.ink, alignItems: 'center', paddingBottom: 30, borderBottomLeftRadius: 32, borderBottomRightRadius: 32 },
-  bannerTitle: { color: '#FFFFFF', fontSize: 30, fontWeight: '800' },
+  banner: { backgroundColor: colors.ink, alignItems: 'center', paddingBottom: 30, borderBottomLeftRadius: 32, borderBottomRightRadius: 32 },
+  bannerTitle: { color: colors.white, fontSize: 30, fontWeight: '800' },
   form: { paddingTop: 24 },
 });

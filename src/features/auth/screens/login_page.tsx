@@ -6,13 +6,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isValidEmailAddress } from '@/core/email_address';
 import { navigation } from '@/core/navigation';
 import { screen } from '@/core/routes';
+import { colors } from '@/core/theme';
 import { useMounted, useOwnedController } from '@/core/use_notifier';
 import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
 import MaterialIcons from '@/core/widgets/material_icons';
 import { AuthController } from '@/features/auth/controllers/auth_controller';
 import { FcmTokenController } from '@/features/auth/controllers/fcm_token_controller';
 
-import { AUTH_COLORS, AuthTextField, authStyles, PasswordEye, SubmitButton, TextLink } from './auth_form_widgets';
+import { AuthTextField, authStyles, PasswordEye, SubmitButton, TextLink } from './auth_form_widgets';
 
 export function mobileError(mobile: string): string | undefined {
   if (mobile === '') return 'Mobile number is required';
@@ -85,7 +86,7 @@ export function LoginPage() {
     <KeyboardAvoidingView style={authStyles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="login">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}>
         <View style={[styles.banner, { paddingTop: insets.top + 36 }]}>
-          <MaterialIcons name="person-outline" size={84} color="#FFFFFF" />
+          <MaterialIcons name="person-outline" size={84} color={colors.white} />
           <Text style={styles.bannerTitle} accessibilityRole="header">
             Login
           </Text>
@@ -143,13 +144,13 @@ export function LoginPage() {
 
 const styles = StyleSheet.create({
   banner: {
-    backgroundColor: AUTH_COLORS.ink,
+    backgroundColor: colors.ink,
     alignItems: 'center',
     paddingBottom: 36,
     borderBottomLeftRadius: 32,
     borderBottomRightRadius: 32,
   },
-  bannerTitle: { color: '#FFFFFF', fontSize: 30, fontWeight: '800', marginTop: 6 },
+  bannerTitle: { color: colors.white, fontSize: 30, fontWeight: '800', marginTop: 6 },
   form: { paddingTop: 28 },
   forgot: { alignItems: 'flex-end', marginTop: -4, marginBottom: 18 },
 });

@@ -5,13 +5,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigation } from '@/core/navigation';
 import { screen } from '@/core/routes';
+import { colors } from '@/core/theme';
 import { useMounted, useOwnedController } from '@/core/use_notifier';
 import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
 import { OtpInput } from '@/core/widgets/otp_input';
 import { DemoUtils } from '@/demo_sms';
 import { AuthController } from '@/features/auth/controllers/auth_controller';
 
-import { AUTH_COLORS, authStyles, BackBar, IconBadge, SubmitButton, TextLink } from './auth_form_widgets';
+import { authStyles, BackBar, IconBadge, SubmitButton, TextLink } from './auth_form_widgets';
 
 export const RESEND_SECONDS = 30;
 
@@ -119,6 +120,6 @@ export function VerifyOtpScreen({ mobile, otp }: { mobile: string; otp: string }
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 14, fontWeight: '600', color: AUTH_COLORS.ink, marginBottom: 8 },
+  label: { fontSize: 14, fontWeight: '600', color: colors.ink, marginBottom: 8 },
   submit: { marginTop: 22 },
 });

@@ -8,6 +8,7 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 import { navigation } from '@/core/navigation';
 import { backButton } from '@/core/platform/back_button';
 import { screen } from '@/core/routes';
+import { colors } from '@/core/theme';
 import { claimSnackBarClearance } from '@/core/widgets/custom_snackbar';
 import { MainAppBar, type MainAppBarProps } from '@/core/widgets/main_app_bar';
 import MaterialIcons from '@/core/widgets/material_icons';
@@ -28,6 +29,10 @@ const BAR_MARGIN = 12;
 /** Room the pages leave at their bottom so the floating bar covers nothing of theirs. */
 export const BOTTOM_BAR_CLEARANCE = BAR_HEIGHT + BAR_MARGIN * 2;
 const SELECT_MS = 300;
+// The light pill behind the selected item, and the dimmed icons of the others, on the black bar.
+const PILL_HIDDEN = 'rgba(255,255,255,0)';
+const PILL_SHOWN = 'rgba(255,255,255,0.92)';
+const ICON_DIMMED = 'rgba(255,255,255,0.6)';
 
 /** What the top bar reads: a dashboard of its own, and the app-wide profile cache for the avatar. */
 export const APP_BAR_SOURCES: MainAppBarProps = {
@@ -75,7 +80,7 @@ function NavItem({ spec, selected, onPress }: { spec: NavItemSpec; selected: boo
     anim.start();
     return () => anim.stop();
   }, [progress, selected]);
-  const pill = progress.interpolate({ inputRange: [0, 1], outputRange: ['rgba(255,255,255,0)', 'rgba(255,255,255,0.92)'] });
+  const pill = progress.interpolate({ inputRange: [0, 1], outputRange: [PILL_HIDDEN, PILL_SHOWN] });
   return (
     <Pressable
       testID={`shell.tab.${spec.id}`}
@@ -86,7 +91,7 @@ function NavItem({ spec, selected, onPress }: { spec: NavItemSpec; selected: boo
       style={styles.itemTouch}
     >
       <Animated.View style={[styles.pill, { backgroundColor: pill }]}>
-        <MaterialIcons name={spec.icon} size={22} color={selected ? '#111111' : 'rgba(255,255,255,0.6)'} />
+        <MaterialIcons name={spec.icon} size={22} color={selected ? colors.ink : ICON_DIMMED} />
         {selected ? (
           <Animated.Text
             numberOfLines={1}
@@ -193,7 +198,7 @@ export function BottomScreen({ initialIndex }: { initialIndex: number }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   pages: { flex: 1 },
   hidden: { display: 'none' },
   bar: {
@@ -202,12 +207,12 @@ const styles = StyleSheet.create({
     right: 16,
     height: BAR_HEIGHT,
     borderRadius: BAR_HEIGHT / 2,
-    backgroundColor: '#000000',
+    backgroundColor: colors.black,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-evenly',
     paddingHorizontal: 6,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.25,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
@@ -215,5 +220,5 @@ const styles = StyleSheet.create({
   },
   itemTouch: { height: BAR_HEIGHT, justifyContent: 'center' },
   pill: { flexDirection: 'row', alignItems: 'center', borderRadius: 20, paddingHorizontal: 10, paddingVertical: 8 },
-  label: { marginLeft: 6, color: '#111111', fontSize: 13, fontWeight: '700' },
+  label: { marginLeft: 6, color: colors.ink, fontSize: 13, fontWeight: '700' },
 });

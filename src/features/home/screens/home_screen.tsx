@@ -8,6 +8,7 @@ import { config } from '@/core/config';
 import { debugLog } from '@/core/debug_log';
 import { navigation } from '@/core/navigation';
 import { screen, type ScreenRef } from '@/core/routes';
+import { colors } from '@/core/theme';
 import { useMounted, useOwnedController } from '@/core/use_notifier';
 import MaterialIcons from '@/core/widgets/material_icons';
 import { HomeController } from '@/features/home/controllers/home_controller';
@@ -213,12 +214,12 @@ export function HomeScreen() {
         <TextInput
           testID="home.search"
           placeholder={SEARCH_HINTS[hintIndex]}
-          placeholderTextColor="#9E9E9E"
+          placeholderTextColor={colors.textFaint}
           accessibilityLabel="Search"
           style={styles.searchInput}
           returnKeyType="search"
         />
-        <MaterialIcons name="search" size={22} color="#616161" />
+        <MaterialIcons name="search" size={22} color={colors.textMuted} />
       </View>
       <BookingCard booking={booking} loading={dashboardLoading && !home.dashboard} />
       <BestServices />
@@ -230,7 +231,7 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F7F9' },
+  page: { flex: 1, backgroundColor: colors.page },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -239,23 +240,23 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     height: 48,
     borderRadius: 24,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: colors.border,
   },
-  searchInput: { flex: 1, fontSize: 14, color: '#111111', height: '100%' },
+  searchInput: { flex: 1, fontSize: 14, color: colors.ink, height: '100%' },
   heading: { marginTop: 24, marginHorizontal: 16 },
-  headingTitle: { fontSize: 18, fontWeight: '800', color: '#111111' },
-  headingLine: { marginTop: 2, fontSize: 13, color: '#757575' },
+  headingTitle: { fontSize: 18, fontWeight: '800', color: colors.ink },
+  headingLine: { marginTop: 2, fontSize: 13, color: colors.textSubtle },
   serviceRow: { flexDirection: 'row', marginHorizontal: 10, marginTop: 12 },
-  serviceTile: { flex: 1, marginHorizontal: 6, padding: 10, borderRadius: 14, backgroundColor: '#FFFFFF', alignItems: 'center' },
+  serviceTile: { flex: 1, marginHorizontal: 6, padding: 10, borderRadius: 14, backgroundColor: colors.white, alignItems: 'center' },
   serviceImage: { width: '100%', height: 110, borderRadius: 10 },
-  tileTitle: { marginTop: 8, minHeight: 36, fontSize: 13, lineHeight: 18, fontWeight: '600', color: '#212121', textAlign: 'center' },
+  tileTitle: { marginTop: 8, minHeight: 36, fontSize: 13, lineHeight: 18, fontWeight: '600', color: colors.ink, textAlign: 'center' },
   accessoryRow: { paddingHorizontal: 10, paddingTop: 12 },
-  accessoryTile: { width: 96, marginHorizontal: 6, padding: 8, borderRadius: 14, backgroundColor: '#FFFFFF', alignItems: 'center' },
+  accessoryTile: { width: 96, marginHorizontal: 6, padding: 8, borderRadius: 14, backgroundColor: colors.white, alignItems: 'center' },
   accessoryImage: { width: 72, height: 72, borderRadius: 10 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: 10, marginTop: 12 },
   gridCell: { width: '33.333%', padding: 6 },
-  gridTile: { padding: 8, borderRadius: 14, backgroundColor: '#FFFFFF', alignItems: 'center' },
+  gridTile: { padding: 8, borderRadius: 14, backgroundColor: colors.white, alignItems: 'center' },
   gridImage: { width: '100%', aspectRatio: 1, borderRadius: 10 },
 });

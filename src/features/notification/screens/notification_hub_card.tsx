@@ -2,6 +2,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/core/theme';
 import MaterialIcons from '@/core/widgets/material_icons';
 import type { NotificationController } from '@/features/notification/controllers/notification_controller';
 import type { NotificationItem } from '@/features/notification/models/notification_model';
@@ -45,7 +46,7 @@ export const HubNotificationCard = React.memo(function HubNotificationCard({
         </Text>
         <View style={styles.footer}>
           <Text style={[styles.kind, { color: accent }]}>{item.isPersonal ? '📦 Booking' : '📢 General'}</Text>
-          <MaterialIcons name="chevron-right" size={20} color="#757575" />
+          <MaterialIcons name="chevron-right" size={20} color={colors.textSubtle} />
         </View>
       </View>
     </Pressable>
@@ -55,12 +56,12 @@ export const HubNotificationCard = React.memo(function HubNotificationCard({
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 14,
     borderWidth: 1,
     borderColor: 'transparent',
     padding: 14,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.06,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -69,11 +70,11 @@ const styles = StyleSheet.create({
   icon: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
   body: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, fontSize: 15, fontWeight: '500', color: '#1A1A1A', marginRight: 8 },
+  title: { flex: 1, fontSize: 15, fontWeight: '500', color: colors.ink, marginRight: 8 },
   titleUnread: { fontWeight: '700' },
-  time: { fontSize: 12, color: '#616161' },
+  time: { fontSize: 12, color: colors.textMuted },
   dot: { width: 8, height: 8, borderRadius: 4, marginLeft: 6 },
-  message: { marginTop: 4, fontSize: 13, lineHeight: 18, color: '#424242' },
+  message: { marginTop: 4, fontSize: 13, lineHeight: 18, color: colors.textStrong },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
   kind: { fontSize: 12, fontWeight: '600' },
 });

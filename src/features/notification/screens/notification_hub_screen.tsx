@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigation } from '@/core/navigation';
 import { screen } from '@/core/routes';
+import { colors } from '@/core/theme';
 import { useMounted, useNotifier, useOwnedController } from '@/core/use_notifier';
 import { showPlainSnackBar } from '@/core/widgets/custom_snackbar';
 import MaterialIcons from '@/core/widgets/material_icons';
@@ -16,7 +17,7 @@ import { HUB_TABS, NotificationTab, type HubTab } from './notification_hub_tab';
 import { BOOKING_COLOR } from './notification_kind';
 
 export const MARK_ALL_SUCCESS_COLOR = '#388E3C';
-export const FAILURE_COLOR = '#FF5252';
+export const FAILURE_COLOR = colors.dangerBright;
 
 function unreadCount(controller: NotificationController): number {
   let n = 0;
@@ -43,7 +44,7 @@ function TabButton({
 }) {
   useNotifier(controller);
   const unread = unreadCount(controller);
-  const color = selected ? BOOKING_COLOR : '#616161';
+  const color = selected ? BOOKING_COLOR : colors.textMuted;
   return (
     <Pressable
       testID={`notifications.tab.${tab.filter}`}
@@ -70,7 +71,7 @@ function HubHeader({ all, onMarkAllRead }: { all: NotificationController; onMark
   return (
     <View style={styles.bar}>
       <Pressable testID="notifications.back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.pop()} style={styles.iconButton}>
-        <MaterialIcons name="arrow-back" size={24} color="#1A1A1A" />
+        <MaterialIcons name="arrow-back" size={24} color={colors.ink} />
       </Pressable>
       <View style={styles.titles}>
         <Text accessibilityRole="header" style={styles.title}>
@@ -164,19 +165,19 @@ export function NotificationHubScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F8' },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.page },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8, backgroundColor: colors.white },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   titles: { flex: 1, marginLeft: 4 },
-  title: { fontSize: 20, fontWeight: '700', color: '#1A1A1A' },
-  subtitle: { marginTop: 2, fontSize: 13, color: '#616161' },
-  tabBarScroll: { flexGrow: 0, backgroundColor: '#FFFFFF', borderBottomWidth: 1, borderBottomColor: '#E6E6EC' },
+  title: { fontSize: 20, fontWeight: '700', color: colors.ink },
+  subtitle: { marginTop: 2, fontSize: 13, color: colors.textMuted },
+  tabBarScroll: { flexGrow: 0, backgroundColor: colors.white, borderBottomWidth: 1, borderBottomColor: colors.border },
   tabBar: { paddingHorizontal: 8 },
   tab: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   tabSelected: { borderBottomColor: BOOKING_COLOR },
   tabLabel: { marginLeft: 6, fontSize: 14, fontWeight: '600' },
   pill: { marginLeft: 6, minWidth: 20, paddingHorizontal: 6, height: 20, borderRadius: 10, backgroundColor: BOOKING_COLOR, alignItems: 'center', justifyContent: 'center' },
-  pillText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
+  pillText: { color: colors.white, fontSize: 11, fontWeight: '700' },
   pages: { flex: 1 },
   tabPage: { flex: 1 },
   hidden: { display: 'none' },

@@ -14,6 +14,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { colors } from '@/core/theme';
 import { useMounted, useNotifier } from '@/core/use_notifier';
 import MaterialIcons, { type MaterialIconName } from '@/core/widgets/material_icons';
 import type { NotificationController } from '@/features/notification/controllers/notification_controller';
@@ -68,7 +69,7 @@ function TabLoader({ testID }: { testID: string }) {
 function TabError({ testID, message, onRetry }: { testID: string; message: string; onRetry: () => void }) {
   return (
     <View style={styles.center} testID={`${testID}.error`}>
-      <MaterialIcons name="wifi-off" size={64} color="#9E9E9E" />
+      <MaterialIcons name="wifi-off" size={64} color={colors.textFaint} />
       <Text style={styles.heading}>Something went wrong</Text>
       <Text style={styles.text}>{message}</Text>
       <Pressable testID={`${testID}.retry`} accessibilityRole="button" accessibilityLabel="Try Again" onPress={onRetry} style={styles.retry}>
@@ -88,7 +89,7 @@ function TabEmpty({ testID, tab, onRefresh }: { testID: string; tab: HubTab; onR
       alwaysBounceVertical
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={setRefreshing} colors={[SPINNER_COLOR]} tintColor={SPINNER_COLOR} />}
     >
-      <MaterialIcons name={tab.emptyIcon} size={64} color="#9E9E9E" />
+      <MaterialIcons name={tab.emptyIcon} size={64} color={colors.textFaint} />
       <Text style={styles.heading}>{tab.emptyTitle}</Text>
       <Text style={styles.text}>{tab.emptyText}</Text>
     </ScrollView>
@@ -175,11 +176,11 @@ export function NotificationTab({
 
 const styles = StyleSheet.create({
   center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  loadingText: { marginTop: 12, fontSize: 14, color: '#616161' },
-  heading: { marginTop: 14, fontSize: 17, fontWeight: '700', color: '#1A1A1A', textAlign: 'center' },
-  text: { marginTop: 6, fontSize: 14, color: '#616161', textAlign: 'center' },
+  loadingText: { marginTop: 12, fontSize: 14, color: colors.textMuted },
+  heading: { marginTop: 14, fontSize: 17, fontWeight: '700', color: colors.ink, textAlign: 'center' },
+  text: { marginTop: 6, fontSize: 14, color: colors.textMuted, textAlign: 'center' },
   retry: { marginTop: 18, backgroundColor: SPINNER_COLOR, borderRadius: 10, paddingHorizontal: 24, paddingVertical: 10 },
-  retryText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+  retryText: { color: colors.white, fontSize: 15, fontWeight: '600' },
   list: { padding: 16, paddingBottom: 32 },
   gap: { height: 10 },
   pagination: { paddingVertical: 16, alignItems: 'center' },

@@ -8,6 +8,7 @@ import { config } from '@/core/config';
 import { easeInOut } from '@/core/curves';
 import { navigation } from '@/core/navigation';
 import { screen, type ScreenName } from '@/core/routes';
+import { colors } from '@/core/theme';
 import { useMounted } from '@/core/use_notifier';
 import { type DialogHandle, showDialog } from '@/core/widgets/dialog_host';
 import { PageView, type PageViewHandle } from '@/core/widgets/page_view';
@@ -160,13 +161,13 @@ export function OnboardingScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.white },
   pager: { flex: 1 },
   pageContent: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  pictureFrame: { width: 300, height: 300, borderRadius: 24, overflow: 'hidden', backgroundColor: '#EEEEF2' },
+  pictureFrame: { width: 300, height: 300, borderRadius: 24, overflow: 'hidden', backgroundColor: colors.divider },
   picture: { width: 300, height: 300 },
-  title: { marginTop: 32, fontSize: 26, fontWeight: '700', color: '#111111', textAlign: 'center' },
-  subtitle: { marginTop: 12, fontSize: 16, lineHeight: 23, color: '#616161', textAlign: 'center' },
+  title: { marginTop: 32, fontSize: 26, fontWeight: '700', color: colors.ink, textAlign: 'center' },
+  subtitle: { marginTop: 12, fontSize: 16, lineHeight: 23, color: colors.textMuted, textAlign: 'center' },
   buttons: { alignItems: 'center', paddingHorizontal: 24 },
   button: {
     width: '100%',
@@ -177,9 +178,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 14,
   },
-  filled: { backgroundColor: '#111111' },
-  outlined: { borderWidth: 1.5, borderColor: '#111111', backgroundColor: '#FFFFFF' },
+  filled: { backgroundColor: colors.ink },
+  outlined: { borderWidth: 1.5, borderColor: colors.ink, backgroundColor: colors.white },
   pressed: { opacity: 0.8 },
-  filledText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
-  outlinedText: { color: '#111111', fontSize: 16, fontWeight: '700' },
+  filledText: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  outlinedText: { color: colors.ink, fontSize: 16, fontWeight: '700' },
 });
