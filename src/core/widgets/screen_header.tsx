@@ -12,7 +12,8 @@ import MaterialIcons from './material_icons';
 export interface ScreenHeaderProps {
   /** The screen's testID: the arrow is `${testID}.back`. */
   testID: string;
-  title: ReactNode;
+  /** A text (drawn as the header) or a view of the screen's own; none leaves the middle empty. */
+  title?: ReactNode;
   /** Light by default. */
   tone?: 'light' | 'dark';
   /** `start` (default) puts the title next to the arrow, `center` in the middle of the bar. */
@@ -48,7 +49,9 @@ export function ScreenHeader({
           <MaterialIcons name="arrow-back" size={24} color={ink} />
         </Pressable>
       ) : null}
-      {typeof title === 'string' ? (
+      {title === undefined ? (
+        <View style={styles.titleBox} />
+      ) : typeof title === 'string' ? (
         <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, centered ? styles.centered : styles.start, { color: ink }, titleStyle]}>
           {title}
         </Text>

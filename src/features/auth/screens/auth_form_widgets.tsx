@@ -1,11 +1,11 @@
 // Pieces shared by the sign-in, registration and password-reset screens.
-import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import React, { useState, type ReactNode } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigation } from '@/core/navigation';
 import { colors } from '@/core/theme';
-import MaterialIcons from '@/core/widgets/material_icons';
-import type { MaterialIconName } from '@/core/widgets/material_icons';
+import MaterialIcons, { type MaterialIconName } from '@/core/widgets/material_icons';
+import { ScreenHeader } from '@/core/widgets/screen_header';
 
 type FieldInputProps = Pick<
   TextInputProps,
@@ -55,7 +55,7 @@ export function AuthTextField({ label, value, onChangeText, testID, secure, erro
 }
 
 /** The eye at the end of a password input: crossed out while the characters are hidden. */
-export function PasswordEye({ hidden, onToggle, testID }: { hidden: boolean; onToggle: () => void; testID: string }) {
+function PasswordEye({ hidden, onToggle, testID }: { hidden: boolean; onToggle: () => void; testID: string }) {
   return (
     <Pressable
       testID={testID}
@@ -67,6 +67,19 @@ export function PasswordEye({ hidden, onToggle, testID }: { hidden: boolean; onT
     >
       <MaterialIcons name={hidden ? 'visibility-off' : 'visibility'} size={22} color={colors.textMuted} />
     </Pressable>
+  );
+}
+
+/** A password input with its own eye; the eye's testID is the input's followed by "_toggle". */
+export function PasswordField(props: Omit<AuthTextFieldProps, 'secure' | 'trailing'>) {
+  const [hidden, setHidden] = useState(true);
+  return (
+    <AuthTextField
+      autoCapitalize="none"
+      {...props}
+      secure={hidden}
+      trailing={<PasswordEye hidden={hidden} onToggle={() => setHidden((h) => !h)} testID={`${props.testID}_toggle`} />}
+    />
   );
 }
 
@@ -104,23 +117,64 @@ export function TextLink({ label, onPress, testID, disabled = false, color = col
   );
 }
 
-/** A top bar with only a back arrow. */
-export function BackBar({ testID }: { testID: string }) {
-  return (
-    <View style={styles.bar}>
-      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.pop()} hitSlop={8} style={styles.back}>
-        <MaterialIcons name="arrow-back" size={24} color={colors.ink} />
-      </Pressable>
-    </View>
-  );
-}
-
-/** The round picture at the head of a password-reset screen. */
-export function IconBadge({ icon }: { icon: MaterialIconName }) {
+// The round picture at the head of a password-reset screen.
+function IconBadge({ icon }: { icon: MaterialIconName }) {
   return (
     <View style={styles.badge}>
       <MaterialIcons name={icon} size={52} color={colors.white} />
     </View>
+  );
+}
+
+/** The sign-in and registration pages: the black banner with the title, then the form. */
+export function EntryPage({ testID, title, icon, children }: { testID: string; title: string; icon?: MaterialIconName; children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <KeyboardAvoidingView style={authStyles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID={testID}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}>
+        <View style={[styles.banner, icon ? styles.bannerTall : styles.bannerShort, { paddingTop: insets.top + (icon ? 36 : 28) }]}>
+          {icon ? <MaterialIcons name={icon} size={84} color={colors.white} /> : null}
+          <Text style={[styles.bannerTitle, icon ? styles.bannerTitleUnderIcon : null]} accessibilityRole="header">
+            {title}
+          </Text>
+        </View>
+        <View style={[authStyles.content, icon ? styles.formUnderTall : styles.formUnderShort]}>{children}</View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+/** A step of the password reset: the back arrow, the round picture, the title and what to do. */
+export function ResetStepPage({
+  testID,
+  icon,
+  title,
+  lead,
+  leadTestID,
+  children,
+}: {
+  testID: string;
+  icon: MaterialIconName;
+  title: string;
+  lead: string;
+  leadTestID?: string;
+  children: ReactNode;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <KeyboardAvoidingView style={[authStyles.page, { paddingTop: insets.top }]} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID={testID}>
+      <ScreenHeader testID={testID} />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={authStyles.content}>
+        <IconBadge icon={icon} />
+        <Text style={authStyles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        <Text style={authStyles.lead} testID={leadTestID}>
+          {lead}
+        </Text>
+        {children}
+      </ScrollView>
+    </KeyboardAvoidingView>
   );
 }
 
@@ -134,6 +188,13 @@ export const authStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  banner: { backgroundColor: colors.ink, alignItems: 'center', borderBottomLeftRadius: 32, borderBottomRightRadius: 32 },
+  bannerTall: { paddingBottom: 36 },
+  bannerShort: { paddingBottom: 30 },
+  bannerTitle: { color: colors.white, fontSize: 30, fontWeight: '800' },
+  bannerTitleUnderIcon: { marginTop: 6 },
+  formUnderTall: { paddingTop: 28 },
+  formUnderShort: { paddingTop: 24 },
   fieldBlock: { marginBottom: 16 },
   label: { fontSize: 14, fontWeight: '600', color: colors.ink, marginBottom: 6 },
   fieldBox: {
@@ -159,8 +220,6 @@ const styles = StyleSheet.create({
   buttonPressed: { opacity: 0.85 },
   buttonText: { color: colors.white, fontSize: 16, fontWeight: '700' },
   link: { fontSize: 14, fontWeight: '700' },
-  bar: { height: 52, justifyContent: 'center', paddingHorizontal: 8 },
-  back: { padding: 8, alignSelf: 'flex-start' },
   badge: {
     alignSelf: 'center',
     width: 104,

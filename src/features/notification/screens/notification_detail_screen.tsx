@@ -11,6 +11,7 @@ import { useMounted, useOwnedController } from '@/core/use_notifier';
 import { showPlainSnackBar } from '@/core/widgets/custom_snackbar';
 import { showDialog } from '@/core/widgets/dialog_host';
 import MaterialIcons from '@/core/widgets/material_icons';
+import { ScreenHeader } from '@/core/widgets/screen_header';
 import { NotificationDetailController } from '@/features/notification/controllers/notification_detail_controller';
 import type { NotificationItem } from '@/features/notification/models/notification_model';
 
@@ -151,32 +152,35 @@ export function NotificationDetailScreen({ item }: { item: NotificationItem }) {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top, backgroundColor: accent }]} testID="notification_detail">
-      <View style={styles.toolbar}>
-        <Pressable testID="notification_detail.back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.pop()} style={styles.iconButton}>
-          <MaterialIcons name="arrow-back" size={24} color={colors.white} />
-        </Pressable>
-        <View style={styles.spacer} />
-        {isDeleting ? (
-          <View style={styles.iconButton} testID="notification_detail.deleting" accessibilityLabel="Deleting">
-            <ActivityIndicator size="small" color={colors.white} />
-          </View>
-        ) : (
-          <Pressable
-            testID="notification_detail.delete"
-            accessibilityRole="button"
-            accessibilityLabel="Delete Notification"
-            onPress={() => void showDeleteConfirmation()}
-            style={styles.iconButton}
-          >
-            <MaterialIcons name="delete-outline" size={24} color={colors.white} />
-          </Pressable>
-        )}
-        {item.isUnread ? (
-          <View style={styles.unread} testID="notification_detail.unread">
-            <Text style={[styles.unreadText, { color: accent }]}>Unread</Text>
-          </View>
-        ) : null}
-      </View>
+      <ScreenHeader
+        testID="notification_detail"
+        tone="dark"
+        backgroundColor={accent}
+        right={
+          <>
+            {isDeleting ? (
+              <View style={styles.iconButton} testID="notification_detail.deleting" accessibilityLabel="Deleting">
+                <ActivityIndicator size="small" color={colors.white} />
+              </View>
+            ) : (
+              <Pressable
+                testID="notification_detail.delete"
+                accessibilityRole="button"
+                accessibilityLabel="Delete Notification"
+                onPress={() => void showDeleteConfirmation()}
+                style={styles.iconButton}
+              >
+                <MaterialIcons name="delete-outline" size={24} color={colors.white} />
+              </Pressable>
+            )}
+            {item.isUnread ? (
+              <View style={styles.unread} testID="notification_detail.unread">
+                <Text style={[styles.unreadText, { color: accent }]}>Unread</Text>
+              </View>
+            ) : null}
+          </>
+        }
+      />
       <ScrollView style={styles.scroll} contentContainerStyle={{ paddingBottom: insets.bottom + 32 }}>
         <View style={[styles.expanded, { backgroundColor: accent }]}>
           <View style={styles.metaRow}>
@@ -207,9 +211,7 @@ export function NotificationDetailScreen({ item }: { item: NotificationItem }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  toolbar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, height: 56 },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  spacer: { flex: 1 },
   unread: { marginLeft: 4, marginRight: 8, backgroundColor: colors.white, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   unreadText: { fontSize: 12, fontWeight: '700' },
   scroll: { flex: 1, backgroundColor: colors.page },

@@ -10,6 +10,7 @@ import { colors } from '@/core/theme';
 import { useMounted, useNotifier, useOwnedController } from '@/core/use_notifier';
 import { showPlainSnackBar } from '@/core/widgets/custom_snackbar';
 import MaterialIcons from '@/core/widgets/material_icons';
+import { ScreenHeader } from '@/core/widgets/screen_header';
 import { NotificationController } from '@/features/notification/controllers/notification_controller';
 import type { NotificationItem } from '@/features/notification/models/notification_model';
 
@@ -69,32 +70,35 @@ function HubHeader({ all, onMarkAllRead }: { all: NotificationController; onMark
   useNotifier(all);
   const hasUnread = unreadCount(all) > 0;
   return (
-    <View style={styles.bar}>
-      <Pressable testID="notifications.back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.pop()} style={styles.iconButton}>
-        <MaterialIcons name="arrow-back" size={24} color={colors.ink} />
-      </Pressable>
-      <View style={styles.titles}>
-        <Text accessibilityRole="header" style={styles.title}>
-          Notifications
-        </Text>
-        <Text testID="notifications.subtitle" style={styles.subtitle}>
-          {subtitleOf(all)}
-        </Text>
-      </View>
-      {hasUnread ? (
-        <Pressable
-          testID="notifications.mark_all_read"
-          accessibilityRole="button"
-          accessibilityLabel="Mark all as read"
-          onPress={onMarkAllRead}
-          style={styles.iconButton}
-        >
-          <MaterialIcons name="done-all" size={24} color={BOOKING_COLOR} />
-        </Pressable>
-      ) : (
-        <View style={styles.iconButton} />
-      )}
-    </View>
+    <ScreenHeader
+      testID="notifications"
+      style={styles.bar}
+      title={
+        <View style={styles.titles}>
+          <Text accessibilityRole="header" style={styles.title}>
+            Notifications
+          </Text>
+          <Text testID="notifications.subtitle" style={styles.subtitle}>
+            {subtitleOf(all)}
+          </Text>
+        </View>
+      }
+      right={
+        hasUnread ? (
+          <Pressable
+            testID="notifications.mark_all_read"
+            accessibilityRole="button"
+            accessibilityLabel="Mark all as read"
+            onPress={onMarkAllRead}
+            style={styles.iconButton}
+          >
+            <MaterialIcons name="done-all" size={24} color={BOOKING_COLOR} />
+          </Pressable>
+        ) : (
+          <View style={styles.iconButton} />
+        )
+      }
+    />
   );
 }
 
@@ -166,7 +170,7 @@ export function NotificationHubScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8, backgroundColor: colors.white },
+  bar: { height: 60 },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   titles: { flex: 1, marginLeft: 4 },
   title: { fontSize: 20, fontWeight: '700', color: colors.ink },
