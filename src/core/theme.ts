@@ -38,3 +38,9 @@ export const radius = { s: 8, m: 12, l: 16, pill: 20 } as const;
 
 /** The height of every screen's top bar. */
 export const HEADER_HEIGHT = 56;
+
+/** The shadows under cards and floating bars (elevation on Android). */
+export const shadows = {
+  /** A card lying on the page. */
+  card: { shadowColor: colors.black, shadowOpacity: 0.06, shadowRadius: 8, shadowOffset: { width: 0, height: 2 }, elevation: 2 },
+} as const;

@@ -6,6 +6,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, radius, spacing } from '@/core/theme';
 
 import { createRootLayer } from './root_layer';
+import { TapButton } from './tap_button';
 
 export interface DialogAction {
   label: string;
@@ -73,16 +74,9 @@ export function DialogHost() {
           <Text style={styles.message}>{top.message}</Text>
           <View style={styles.actions}>
             {top.actions.map((a) => (
-              <Pressable
-                key={a.label}
-                testID={a.testID}
-                accessibilityRole="button"
-                accessibilityLabel={a.label}
-                onPress={a.onPress}
-                style={styles.action}
-              >
+              <TapButton key={a.label} testID={a.testID} label={a.label} onPress={a.onPress} style={styles.action}>
                 <Text style={[styles.actionText, a.destructive && styles.destructive]}>{a.label}</Text>
-              </Pressable>
+              </TapButton>
             ))}
           </View>
         </Pressable>

@@ -32,15 +32,13 @@ async function forgetCustomer(): Promise<void> {
 }
 
 export class AuthController extends ChangeNotifier implements BusyState {
-  private readonly _service: AuthService;
   isLoading = false;
   errorMessage: string | undefined;
   sendOtpResponse: ForgotPasswordSendOtpResponseModel | undefined;
   verifyOtpResponse: ForgotPasswordVerifyOtpResponseModel | undefined;
 
-  constructor(service: AuthService = new AuthService()) {
+  constructor(private readonly _service: AuthService = new AuthService()) {
     super();
-    this._service = service;
   }
 
   /** The failure text of the last operation that failed; cleared when one starts. */

@@ -1,11 +1,13 @@
 // Pieces shared by the sign-in, registration and password-reset screens.
 import React, { useState, type ReactNode } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/core/theme';
+import { LabeledInput } from '@/core/widgets/labeled_input';
 import MaterialIcons, { type MaterialIconName } from '@/core/widgets/material_icons';
 import { ScreenHeader } from '@/core/widgets/screen_header';
+import { TapButton } from '@/core/widgets/tap_button';
 
 type FieldInputProps = Pick<
   TextInputProps,
@@ -26,47 +28,16 @@ export interface AuthTextFieldProps extends FieldInputProps {
   editable?: boolean;
 }
 
-export function AuthTextField({ label, value, onChangeText, testID, secure, error, trailing, editable = true, ...input }: AuthTextFieldProps) {
-  return (
-    <View style={styles.fieldBlock}>
-      <Text style={styles.label}>{label}</Text>
-      <View style={[styles.fieldBox, error ? styles.fieldBoxError : null]}>
-        <TextInput
-          testID={testID}
-          accessibilityLabel={label}
-          value={value}
-          onChangeText={onChangeText}
-          secureTextEntry={secure}
-          editable={editable}
-          placeholderTextColor={colors.textFaint}
-          autoCorrect={false}
-          style={styles.input}
-          {...input}
-        />
-        {trailing}
-      </View>
-      {error ? (
-        <Text testID={`${testID}_error`} style={styles.errorText} accessibilityLiveRegion="polite">
-          {error}
-        </Text>
-      ) : null}
-    </View>
-  );
+export function AuthTextField({ secure, editable = true, ...field }: AuthTextFieldProps) {
+  return <LabeledInput {...field} secureTextEntry={secure} editable={editable} look={FIELD_LOOK} />;
 }
 
 /** The eye at the end of a password input: crossed out while the characters are hidden. */
 function PasswordEye({ hidden, onToggle, testID }: { hidden: boolean; onToggle: () => void; testID: string }) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
-      onPress={onToggle}
-      hitSlop={8}
-      style={styles.eye}
-    >
+    <TapButton testID={testID} label={hidden ? 'Show password' : 'Hide password'} onPress={onToggle} hitSlop={8} style={styles.eye}>
       <MaterialIcons name={hidden ? 'visibility-off' : 'visibility'} size={22} color={colors.textMuted} />
-    </Pressable>
+    </TapButton>
   );
 }
 
@@ -86,34 +57,25 @@ export function PasswordField(props: Omit<AuthTextFieldProps, 'secure' | 'traili
 /** Full-width button; while busy it is disabled and shows a small white spinner instead of its label. */
 export function SubmitButton({ label, busy, onPress, testID }: { label: string; busy: boolean; onPress: () => void; testID: string }) {
   return (
-    <Pressable
+    <TapButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      label={label}
       accessibilityState={{ disabled: busy, busy }}
       disabled={busy}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && !busy ? styles.buttonPressed : null]}
     >
       {busy ? <ActivityIndicator testID={`${testID}.spinner`} size="small" color={colors.white} /> : <Text style={styles.buttonText}>{label}</Text>}
-    </Pressable>
+    </TapButton>
   );
 }
 
 /** A tappable text inside a line of text. */
 export function TextLink({ label, onPress, testID, disabled = false, color = colors.ink }: { label: string; onPress: () => void; testID: string; disabled?: boolean; color?: string }) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      hitSlop={6}
-    >
+    <TapButton testID={testID} label={label} accessibilityState={{ disabled }} disabled={disabled} onPress={onPress} hitSlop={6}>
       <Text style={[styles.link, { color: disabled ? colors.textFaint : color }]}>{label}</Text>
-    </Pressable>
+    </TapButton>
   );
 }
 
@@ -187,6 +149,13 @@ export const authStyles = StyleSheet.create({
   rowText: { fontSize: 14, color: colors.textMuted },
 });
 
+const FIELD_LOOK = StyleSheet.create({
+  block: { marginBottom: 16 },
+  box: { backgroundColor: colors.surfaceMuted, borderRadius: 12, borderWidth: 1.5, borderColor: 'transparent' },
+  boxError: { borderColor: colors.danger },
+  input: { paddingHorizontal: 14, paddingVertical: 13 },
+});
+
 const styles = StyleSheet.create({
   banner: { backgroundColor: colors.ink, alignItems: 'center', borderBottomLeftRadius: 32, borderBottomRightRadius: 32 },
   bannerTall: { paddingBottom: 36 },
@@ -195,19 +164,6 @@ const styles = StyleSheet.create({
   bannerTitleUnderIcon: { marginTop: 6 },
   formUnderTall: { paddingTop: 28 },
   formUnderShort: { paddingTop: 24 },
-  fieldBlock: { marginBottom: 16 },
-  label: { fontSize: 14, fontWeight: '600', color: colors.ink, marginBottom: 6 },
-  fieldBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.surfaceMuted,
-    borderRadius: 12,
-    borderWidth: 1.5,
-    borderColor: 'transparent',
-  },
-  fieldBoxError: { borderColor: colors.danger },
-  input: { flex: 1, paddingHorizontal: 14, paddingVertical: 13, fontSize: 16, color: colors.ink },
-  errorText: { color: colors.danger, fontSize: 12.5, marginTop: 5, marginLeft: 4 },
   eye: { paddingHorizontal: 12, paddingVertical: 8 },
   button: {
     height: 52,

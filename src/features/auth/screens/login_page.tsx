@@ -32,6 +32,12 @@ interface Errors {
   password?: string;
 }
 
+// The two plain inputs, in the order shown; the password follows with its eye.
+const TEXT_FIELDS = [
+  { name: 'mobile', label: 'Mobile Number', keyboardType: 'phone-pad', inputMode: 'numeric', autoComplete: 'tel', placeholder: '9876543210' },
+  { name: 'email', label: 'E-mail', keyboardType: 'email-address', inputMode: 'email', autoCapitalize: 'none', autoComplete: 'email', placeholder: 'you@example.com' },
+] as const;
+
 export function LoginPage() {
   const isMounted = useMounted();
   const controller = useOwnedController(() => new AuthController());
@@ -79,29 +85,16 @@ export function LoginPage() {
 
   return (
     <EntryPage testID="login" title="Login" icon="person-outline">
-      <AuthTextField
-        label="Mobile Number"
-        testID="login.mobile"
-        value={mobile}
-        onChangeText={onMobile}
-        keyboardType="phone-pad"
-        inputMode="numeric"
-        autoComplete="tel"
-        placeholder="9876543210"
-        error={errors.mobile}
-      />
-      <AuthTextField
-        label="E-mail"
-        testID="login.email"
-        value={email}
-        onChangeText={onEmail}
-        keyboardType="email-address"
-        inputMode="email"
-        autoCapitalize="none"
-        autoComplete="email"
-        placeholder="you@example.com"
-        error={errors.email}
-      />
+      {TEXT_FIELDS.map(({ name, ...field }) => (
+        <AuthTextField
+          key={name}
+          {...field}
+          testID={`login.${name}`}
+          value={name === 'mobile' ? mobile : email}
+          onChangeText={name === 'mobile' ? onMobile : onEmail}
+          error={errors[name]}
+        />
+      ))}
       <PasswordField
         label="Password"
         testID="login.password"

@@ -8,15 +8,13 @@ import type { CustomerDashboardResponseModel } from '@/features/home/models/cust
 import { HomeService } from '@/features/home/services/home_service';
 
 export class HomeController extends ChangeNotifier {
-  private readonly _service: HomeService;
   /** The last dashboard reply; none before the first read ends. */
   dashboard: CustomerDashboardResponseModel | undefined;
   /** The last banner reply; none before the first read and after a failed one. */
   banners: BannerOfferResponse | undefined;
 
-  constructor(service: HomeService = new HomeService()) {
+  constructor(private readonly _service: HomeService = new HomeService()) {
     super();
-    this._service = service;
   }
 
   fetchCustomerDashboard(): Promise<void> {

@@ -1,13 +1,14 @@
 // The home tab's card of the first active booking, drawn with defaults when there is none.
 import React, { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/core/config';
 import { navigation } from '@/core/navigation';
 import { screen } from '@/core/routes';
-import { colors } from '@/core/theme';
+import { colors, shadows } from '@/core/theme';
 import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
 import MaterialIcons from '@/core/widgets/material_icons';
+import { TapButton } from '@/core/widgets/tap_button';
 
 import { bookingCardTexts, statusColor, type CardBooking } from './booking_card_texts';
 
@@ -92,24 +93,12 @@ export function BookingCard({ booking, loading }: { booking: CardBooking | undef
       </View>
 
       <View style={styles.buttons}>
-        <Pressable
-          testID="home.booking_card.rebook"
-          accessibilityRole="button"
-          accessibilityLabel="Rebook"
-          onPress={rebook}
-          style={[styles.button, styles.rebook]}
-        >
+        <TapButton testID="home.booking_card.rebook" label="Rebook" onPress={rebook} style={[styles.button, styles.rebook]}>
           <Text style={styles.rebookText}>Rebook</Text>
-        </Pressable>
-        <Pressable
-          testID="home.booking_card.details"
-          accessibilityRole="button"
-          accessibilityLabel="View details"
-          onPress={viewDetails}
-          style={[styles.button, styles.details]}
-        >
+        </TapButton>
+        <TapButton testID="home.booking_card.details" label="View details" onPress={viewDetails} style={[styles.button, styles.details]}>
           <Text style={styles.detailsText}>View details</Text>
-        </Pressable>
+        </TapButton>
       </View>
     </View>
   );
@@ -124,11 +113,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.divider,
-    shadowColor: colors.black,
-    shadowOpacity: 0.06,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...shadows.card,
   },
   top: { flexDirection: 'row', alignItems: 'center' },
   topText: { flex: 1, marginRight: 12 },

@@ -1,7 +1,7 @@
 // Tab 0 of the shell: the search field, the first active booking, the service and shop
 // shortcuts and the promotional banners.
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '@/core/config';
@@ -10,7 +10,8 @@ import { navigation } from '@/core/navigation';
 import { screen, type ScreenRef } from '@/core/routes';
 import { colors } from '@/core/theme';
 import { useMounted, useOwnedController } from '@/core/use_notifier';
-import MaterialIcons from '@/core/widgets/material_icons';
+import { SearchField } from '@/core/widgets/search_field';
+import { TapButton } from '@/core/widgets/tap_button';
 import { HomeController } from '@/features/home/controllers/home_controller';
 import { ProfileController } from '@/features/profile/controllers/profile_controller';
 
@@ -88,6 +89,34 @@ function SectionHeading({ title, line }: { title: string; line: string }) {
   );
 }
 
+/** A shortcut tile: its picture above its title (at most two lines). */
+function HomeTile({
+  testID,
+  title,
+  image,
+  onPress,
+  style,
+  imageStyle,
+  fallback,
+}: {
+  testID: string;
+  title: string;
+  image: string;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  imageStyle: StyleProp<ImageStyle>;
+  fallback: 'icon' | 'grey';
+}) {
+  return (
+    <TapButton testID={testID} label={label(title)} onPress={onPress} style={style}>
+      <HomePicture uri={image} style={imageStyle} fallback={fallback} />
+      <Text style={styles.tileTitle} numberOfLines={2}>
+        {title}
+      </Text>
+    </TapButton>
+  );
+}
+
 function BestServices() {
   const tiles = [
     { id: 'phone_repair', title: 'Phone Repair', image: images.phoneRepairTile, target: screen('ServicesScreen') },
@@ -98,19 +127,16 @@ function BestServices() {
       <SectionHeading title="Best Services" line="Tailored for Your Device" />
       <View style={styles.serviceRow}>
         {tiles.map((tile) => (
-          <Pressable
+          <HomeTile
             key={tile.id}
             testID={`home.service.${tile.id}`}
-            accessibilityRole="button"
-            accessibilityLabel={tile.title}
+            title={tile.title}
+            image={tile.image}
             onPress={() => navigation.push(tile.target)}
             style={styles.serviceTile}
-          >
-            <HomePicture uri={tile.image} style={styles.serviceImage} fallback="icon" />
-            <Text style={styles.tileTitle} numberOfLines={2}>
-              {tile.title}
-            </Text>
-          </Pressable>
+            imageStyle={styles.serviceImage}
+            fallback="icon"
+          />
         ))}
       </View>
     </View>
@@ -130,19 +156,16 @@ function MobileAccessories() {
         testID="home.accessories"
       >
         {ACCESSORY_TILES.map((tile) => (
-          <Pressable
+          <HomeTile
             key={tile.id}
             testID={`home.accessory.${tile.id}`}
-            accessibilityRole="button"
-            accessibilityLabel={label(tile.title)}
+            title={tile.title}
+            image={tile.image}
             onPress={() => openTile(tile.title)}
             style={styles.accessoryTile}
-          >
-            <HomePicture uri={tile.image} style={styles.accessoryImage} fallback="icon" />
-            <Text style={styles.tileTitle} numberOfLines={2}>
-              {tile.title}
-            </Text>
-          </Pressable>
+            imageStyle={styles.accessoryImage}
+            fallback="icon"
+          />
         ))}
       </ScrollView>
     </View>
@@ -156,18 +179,15 @@ function ShopByCategory() {
       <View style={styles.grid}>
         {CATEGORY_TILES.map((tile) => (
           <View key={tile.id} style={styles.gridCell}>
-            <Pressable
+            <HomeTile
               testID={`home.category.${tile.id}`}
-              accessibilityRole="button"
-              accessibilityLabel={label(tile.title)}
+              title={tile.title}
+              image={tile.image}
               onPress={() => openTile(tile.title)}
               style={styles.gridTile}
-            >
-              <HomePicture uri={tile.image} style={styles.gridImage} fallback="grey" />
-              <Text style={styles.tileTitle} numberOfLines={2}>
-                {tile.title}
-              </Text>
-            </Pressable>
+              imageStyle={styles.gridImage}
+              fallback="grey"
+            />
           </View>
         ))}
       </View>
@@ -210,17 +230,7 @@ export function HomeScreen() {
       contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom + 16 }}
       keyboardShouldPersistTaps="handled"
     >
-      <View style={styles.search}>
-        <TextInput
-          testID="home.search"
-          placeholder={SEARCH_HINTS[hintIndex]}
-          placeholderTextColor={colors.textFaint}
-          accessibilityLabel="Search"
-          style={styles.searchInput}
-          returnKeyType="search"
-        />
-        <MaterialIcons name="search" size={22} color={colors.textMuted} />
-      </View>
+      <SearchField testID="home.search" hint={SEARCH_HINTS[hintIndex]} hintColor={colors.textFaint} style={styles.search} />
       <BookingCard booking={booking} loading={dashboardLoading && !home.dashboard} />
       <BestServices />
       <MobileAccessories />
@@ -232,19 +242,7 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 16,
-    marginTop: 12,
-    paddingHorizontal: 14,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  searchInput: { flex: 1, fontSize: 14, color: colors.ink, height: '100%' },
+  search: { marginHorizontal: 16, marginTop: 12, paddingHorizontal: 14, height: 48, borderWidth: 1, borderColor: colors.border },
   heading: { marginTop: 24, marginHorizontal: 16 },
   headingTitle: { fontSize: 18, fontWeight: '800', color: colors.ink },
   headingLine: { marginTop: 2, fontSize: 13, color: colors.textSubtle },

@@ -1,7 +1,7 @@
 // The first screen of a signed-out customer: four promotional pages that slide by themselves,
 // the way to sign in or register, and the maintenance gate.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '@/core/config';
@@ -12,6 +12,7 @@ import { colors } from '@/core/theme';
 import { useMounted } from '@/core/use_notifier';
 import { type DialogHandle, showDialog } from '@/core/widgets/dialog_host';
 import { PageView, type PageViewHandle } from '@/core/widgets/page_view';
+import { TapButton } from '@/core/widgets/tap_button';
 import { MaintenanceController } from '@/features/onboarding/controllers/maintenance_controller';
 
 export const SLIDE_INTERVAL_MS = 3000;
@@ -137,24 +138,17 @@ export function OnboardingScreen() {
         accessibilityLabel={`${ONBOARDING_TITLES[page]}. ${ONBOARDING_SUBTITLES[page].replace('\n', ' ')}`}
       />
       <View style={styles.buttons}>
-        <Pressable
-          testID="onboarding.login"
-          accessibilityRole="button"
-          accessibilityLabel="Login"
-          onPress={() => open('LoginPage')}
-          style={({ pressed }) => [styles.button, styles.filled, pressed && styles.pressed]}
-        >
+        <TapButton testID="onboarding.login" label="Login" onPress={() => open('LoginPage')} style={({ pressed }) => [styles.button, styles.filled, pressed && styles.pressed]}>
           <Text style={styles.filledText}>Login</Text>
-        </Pressable>
-        <Pressable
+        </TapButton>
+        <TapButton
           testID="onboarding.create_account"
-          accessibilityRole="button"
-          accessibilityLabel="Create Account"
+          label="Create Account"
           onPress={() => open('CreateAccount')}
           style={({ pressed }) => [styles.button, styles.outlined, pressed && styles.pressed]}
         >
           <Text style={styles.outlinedText}>Create Account</Text>
-        </Pressable>
+        </TapButton>
       </View>
     </View>
   );
