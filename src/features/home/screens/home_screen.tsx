@@ -2,7 +2,6 @@
 // shortcuts and the promotional banners.
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '@/core/config';
 import { debugLog } from '@/core/debug_log';
@@ -10,6 +9,7 @@ import { navigation } from '@/core/navigation';
 import { screen, type ScreenRef } from '@/core/routes';
 import { colors } from '@/core/theme';
 import { useMounted, useOwnedController } from '@/core/use_notifier';
+import { PageScroll } from '@/core/widgets/page_scroll';
 import { SearchField } from '@/core/widgets/search_field';
 import { TapButton } from '@/core/widgets/tap_button';
 import { HomeController } from '@/features/home/controllers/home_controller';
@@ -196,7 +196,6 @@ function ShopByCategory() {
 }
 
 export function HomeScreen() {
-  const insets = useSafeAreaInsets();
   const isMounted = useMounted();
   const home = useOwnedController(() => new HomeController());
   const [hintIndex, setHintIndex] = useState(0);
@@ -224,19 +223,14 @@ export function HomeScreen() {
   const banners = home.banners?.data;
 
   return (
-    <ScrollView
-      testID="home"
-      style={styles.page}
-      contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom + 16 }}
-      keyboardShouldPersistTaps="handled"
-    >
+    <PageScroll testID="home" style={styles.page}>
       <SearchField testID="home.search" hint={SEARCH_HINTS[hintIndex]} hintColor={colors.textFaint} style={styles.search} />
       <BookingCard booking={booking} loading={dashboardLoading && !home.dashboard} />
       <BestServices />
       <MobileAccessories />
       {banners && banners.length > 0 ? <BannerCarousel banners={banners} /> : null}
       <ShopByCategory />
-    </ScrollView>
+    </PageScroll>
   );
 }
 
