@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -40,6 +40,20 @@ describe('ListState', () => {
     render(frame(props));
     expect(screen.getByTestId(shown)).toBeTruthy();
     expect(screen.queryByText('the list')).toBeNull();
+  });
+
+  it("takes the screen's own words, ids and a pull to refresh on the empty area", async () => {
+    const onRefresh = jest.fn(async () => undefined);
+    const onRetry = jest.fn();
+    const look = { title: 'Something went wrong', retryLabel: 'Try Again', icon: 'wifi-off' as const };
+    const { rerender } = render(frame({ testID: 'tab', error: 'Unable to connect.', errorLook: look, onRetry }));
+    expect(screen.getByTestId('tab.error')).toHaveTextContent('Something went wrongUnable to connect.Try Again');
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    rerender(frame({ testID: 'tab', empty: true, emptyTitle: 'No Announcements', onRefresh }));
+    expect(screen.getByTestId('tab.empty')).toHaveTextContent('No AnnouncementsNo orders found');
+    await act(async () => screen.getByTestId('tab.empty').props.refreshControl.props.onRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
   it('shows the list when it came and is not empty', () => {
