@@ -226,24 +226,8 @@ export function useSnackBarState(): State {
   return useSyncExternalStore(subscribe, () => state, () => state);
 }
 
-function PlainSnackBarView({ entry, anim, raised }: { entry: SnackBarEntry; anim: Animated.Value; raised: boolean }) {
-  const plain = entry.plain!;
-  // Above a bar at the bottom a fixed message cannot sit on the edge: it spans the width there.
-  const shape = plain.floating ? styles.plainFloating : raised ? styles.plainRaised : styles.plainFixed;
-  return (
-    <Animated.View
-      testID="snackbar.plain"
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
-      style={[styles.plain, shape, { backgroundColor: plain.backgroundColor, opacity: anim }]}
-    >
-      <Text testID="snackbar.message" style={[styles.plainMessage, { color: readableTextOn(plain.backgroundColor) }]}>
-        {entry.message}
-      </Text>
-    </Animated.View>
-  );
-}
-
+// One message: a variant's box (icon, text, action) that slides in, or a plain message in the
+// caller's colour that fades in.
 function SnackBarView({ entry, raised }: { entry: SnackBarEntry; raised: boolean }) {
   const anim = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
@@ -253,20 +237,20 @@ function SnackBarView({ entry, raised }: { entry: SnackBarEntry; raised: boolean
       useNativeDriver: false,
     }).start();
   }, [anim, entry.leaving]);
-  if (entry.plain) return <PlainSnackBarView entry={entry} anim={anim} raised={raised} />;
-  const color = SNACKBAR_COLORS[entry.variant];
+  const { plain } = entry;
+  const color = plain ? plain.backgroundColor : SNACKBAR_COLORS[entry.variant];
+  // Above a bar at the bottom a fixed plain message cannot sit on the edge: it spans the width there.
+  const shape = plain ? [styles.plain, plain.floating ? styles.plainFloating : raised ? styles.plainRaised : styles.plainFixed] : styles.box;
+  const slide = plain ? null : { transform: [{ translateY: anim.interpolate({ inputRange: [0, 1], outputRange: [20, 0] }) }] };
   return (
     <Animated.View
-      testID={`snackbar.${entry.variant}`}
+      testID={plain ? 'snackbar.plain' : `snackbar.${entry.variant}`}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
-      style={[
-        styles.box,
-        { backgroundColor: color, opacity: anim, transform: [{ translateY: anim.interpolate({ inputRange: [0, 1], outputRange: [20, 0] }) }] },
-      ]}
+      style={[shape, { backgroundColor: color, opacity: anim }, slide]}
     >
-      <MaterialIcons name={ICONS[entry.variant]} size={22} color={colors.white} style={styles.icon} />
-      <Text testID="snackbar.message" style={styles.message}>
+      {plain ? null : <MaterialIcons name={ICONS[entry.variant]} size={22} color={colors.white} style={styles.icon} />}
+      <Text testID="snackbar.message" style={plain ? [styles.plainMessage, { color: readableTextOn(color) }] : styles.message}>
         {entry.message}
       </Text>
       {entry.action ? (
