@@ -5,7 +5,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/core/theme';
 
-import MaterialIcons from './material_icons';
+import MaterialIcons, { type MaterialIconName } from './material_icons';
 
 
 export type SnackBarVariant = 'error' | 'success' | 'info';
@@ -17,7 +17,7 @@ export const SNACKBAR_COLORS: Record<SnackBarVariant, string> = {
   info: '#1E1E1E',
 };
 
-const ICONS: Record<SnackBarVariant, keyof typeof MaterialIcons.glyphMap> = {
+const ICONS: Record<SnackBarVariant, MaterialIconName> = {
   error: 'error-outline',
   success: 'check-circle-outline',
   info: 'info-outline',
