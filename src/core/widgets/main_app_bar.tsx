@@ -2,7 +2,7 @@
 // dashboard (for the amount and the badge) and draws the avatar from the shared profile cache;
 // the shell hands both over, so the bar names no feature.
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ChangeNotifier } from '@/core/change_notifier';
@@ -15,6 +15,7 @@ import { colors } from '@/core/theme';
 import { useNotifier, useOwnedController } from '@/core/use_notifier';
 
 import MaterialIcons, { type MaterialIconName } from './material_icons';
+import { TapButton } from './tap_button';
 
 /** A dashboard read of the bar's own: made when the bar starts, released with it. */
 export interface AppBarDashboard extends ChangeNotifier {
@@ -123,11 +124,10 @@ export function MainAppBar({ newDashboard, profile }: MainAppBarProps) {
         </View>
         <View style={styles.right}>
           {SHORTCUTS.map((s) => (
-            <Pressable
+            <TapButton
               key={s.id}
               testID={`app_bar.${s.id}`}
-              accessibilityRole="button"
-              accessibilityLabel={s.id === 'notifications' && count >= 1 ? `${s.label}, ${count}` : s.label}
+              label={s.id === 'notifications' && count >= 1 ? `${s.label}, ${count}` : s.label}
               onPress={() => navigation.push(s.target)}
               hitSlop={4}
               style={styles.shortcut}
@@ -138,18 +138,17 @@ export function MainAppBar({ newDashboard, profile }: MainAppBarProps) {
                   <Text style={styles.badgeText}>{String(count)}</Text>
                 </View>
               ) : null}
-            </Pressable>
+            </TapButton>
           ))}
-          <Pressable
+          <TapButton
             testID="app_bar.profile"
-            accessibilityRole="button"
-            accessibilityLabel="My profile"
+            label="My profile"
             onPress={() => navigation.push(screen('ProfileScreen'))}
             hitSlop={4}
             style={styles.shortcut}
           >
             <Avatar profile={profile} />
-          </Pressable>
+          </TapButton>
         </View>
       </View>
     </View>

@@ -1,7 +1,7 @@
 // One notification in full, as the hub passed it: kind, time, title, booking references to copy,
 // the message, and delete with a confirmation.
 import React, { useRef } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigation } from '@/core/navigation';
@@ -12,6 +12,7 @@ import { showPlainSnackBar } from '@/core/widgets/custom_snackbar';
 import { showDialog } from '@/core/widgets/dialog_host';
 import MaterialIcons from '@/core/widgets/material_icons';
 import { ScreenHeader } from '@/core/widgets/screen_header';
+import { TapButton } from '@/core/widgets/tap_button';
 import { NotificationDetailController } from '@/features/notification/controllers/notification_detail_controller';
 import type { NotificationItem } from '@/features/notification/models/notification_model';
 
@@ -59,16 +60,15 @@ function CopyableChip({ value }: { value: string }) {
     });
   };
   return (
-    <Pressable
+    <TapButton
       testID={`notification_detail.chip.${value}`}
-      accessibilityRole="button"
-      accessibilityLabel={`Copy ${value}`}
+      label={`Copy ${value}`}
       onPress={() => void copy()}
       style={styles.chip}
     >
       <Text style={styles.chipText}>{value}</Text>
       <MaterialIcons name="content-copy" size={16} color={BOOKING_COLOR} />
-    </Pressable>
+    </TapButton>
   );
 }
 
@@ -163,15 +163,14 @@ export function NotificationDetailScreen({ item }: { item: NotificationItem }) {
                 <ActivityIndicator size="small" color={colors.white} />
               </View>
             ) : (
-              <Pressable
+              <TapButton
                 testID="notification_detail.delete"
-                accessibilityRole="button"
-                accessibilityLabel="Delete Notification"
+                label="Delete Notification"
                 onPress={() => void showDeleteConfirmation()}
                 style={styles.iconButton}
               >
                 <MaterialIcons name="delete-outline" size={24} color={colors.white} />
-              </Pressable>
+              </TapButton>
             )}
             {item.isUnread ? (
               <View style={styles.unread} testID="notification_detail.unread">

@@ -1,9 +1,10 @@
 // One card of a hub tab: kind icon, title, time, two lines of message and the kind label.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, shadows } from '@/core/theme';
 import MaterialIcons from '@/core/widgets/material_icons';
+import { TapButton } from '@/core/widgets/tap_button';
 import type { NotificationController } from '@/features/notification/controllers/notification_controller';
 import type { NotificationItem } from '@/features/notification/models/notification_model';
 
@@ -23,10 +24,9 @@ export const HubNotificationCard = React.memo(function HubNotificationCard({
   const title = item.title ?? '';
   const testID = `notifications.card.${item.id ?? 'none'}`;
   return (
-    <Pressable
+    <TapButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={unread ? `${title}, unread` : title}
+      label={unread ? `${title}, unread` : title}
       onPress={() => onOpen(item, controller)}
       style={[styles.card, unread && { borderColor: accent }]}
     >
@@ -49,7 +49,7 @@ export const HubNotificationCard = React.memo(function HubNotificationCard({
           <MaterialIcons name="chevron-right" size={20} color={colors.textSubtle} />
         </View>
       </View>
-    </Pressable>
+    </TapButton>
   );
 });
 

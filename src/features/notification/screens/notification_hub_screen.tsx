@@ -11,6 +11,7 @@ import { useMounted, useNotifier, useOwnedController } from '@/core/use_notifier
 import { showPlainSnackBar } from '@/core/widgets/custom_snackbar';
 import MaterialIcons from '@/core/widgets/material_icons';
 import { ScreenHeader } from '@/core/widgets/screen_header';
+import { TapButton } from '@/core/widgets/tap_button';
 import { NotificationController } from '@/features/notification/controllers/notification_controller';
 import type { NotificationItem } from '@/features/notification/models/notification_model';
 
@@ -85,15 +86,14 @@ function HubHeader({ all, onMarkAllRead }: { all: NotificationController; onMark
       }
       right={
         hasUnread ? (
-          <Pressable
+          <TapButton
             testID="notifications.mark_all_read"
-            accessibilityRole="button"
-            accessibilityLabel="Mark all as read"
+            label="Mark all as read"
             onPress={onMarkAllRead}
             style={styles.iconButton}
           >
             <MaterialIcons name="done-all" size={24} color={BOOKING_COLOR} />
-          </Pressable>
+          </TapButton>
         ) : (
           <View style={styles.iconButton} />
         )
