@@ -1,6 +1,16 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Screens talk to controllers, never to the HTTP layer or a platform library directly.
+const screenImports = [
+  { group: ['**/services/http_logger', '**/services/multipart_client'], message: 'Screens go through a controller or service.' },
+  { group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'], message: 'Draw icons with core/widgets/material_icons.' },
+  { group: ['expo-notifications', 'expo-secure-store', 'expo-linking', 'expo-image-picker', 'expo-clipboard', '@react-native-async-storage/*'], message: 'Use the adapter in src/core/platform.' },
+];
+// Core serves the features and names none of them: a feature hands core what it needs (the route
+// table alone names the screens and their arguments).
+const coreImports = [{ group: ['@/features/*', '@/features/**', '**/features/**'], message: 'src/core imports no feature; let the feature hand over what core needs.' }];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -35,18 +45,31 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/screens/**/*.{ts,tsx}', 'src/**/widgets/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: screenImports }] },
+  },
+  {
+    // A screen reaches the backend through its controller; a service's types may still be named.
+    files: ['src/features/*/screens/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: {
-      // Screens talk to controllers, never to the HTTP layer or a platform library directly.
-      'no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           patterns: [
-            { group: ['**/services/http_logger', '**/services/multipart_client'], message: 'Screens go through a controller or service.' },
-            { group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'], message: 'Draw icons with core/widgets/material_icons.' },
-            { group: ['expo-notifications', 'expo-secure-store', 'expo-linking', 'expo-image-picker', 'expo-clipboard', '@react-native-async-storage/*'], message: 'Use the adapter in src/core/platform.' },
+            { group: ['@/features/*/services/*', '../services/*'], allowTypeImports: true, message: 'A screen reaches the backend through its controller.' },
           ],
         },
       ],
     },
+  },
+  {
+    files: ['src/core/**/*.{ts,tsx}'],
+    ignores: ['src/core/routes.ts', 'src/core/widgets/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: coreImports }] },
+  },
+  {
+    // Core widgets keep both rules (a later block's options replace an earlier one's).
+    files: ['src/core/widgets/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...screenImports, ...coreImports] }] },
   },
 ]);

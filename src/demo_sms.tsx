@@ -5,9 +5,12 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from '@/core/theme';
+
 import { config } from './core/config';
 import MaterialIcons from './core/widgets/material_icons';
 import { insertOverlay, type OverlayEntry } from './core/widgets/overlay_host';
+
 
 export const SMS_BANNER_DELAY_MS = 2000;
 const SLIDE_MS = 500;
@@ -37,7 +40,7 @@ function SmsBanner({ code }: { code: string }) {
       style={[styles.card, { top: insets.top + 10, transform: [{ translateY: slide }] }]}
     >
       <View style={styles.icon}>
-        <MaterialIcons name="message" size={22} color="#FFFFFF" />
+        <MaterialIcons name="message" size={22} color={colors.white} />
       </View>
       <View style={styles.body}>
         <View style={styles.header}>
@@ -77,21 +80,21 @@ const styles = StyleSheet.create({
     right: 10,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: '#000000',
+    borderColor: colors.black,
     borderRadius: 14,
     padding: 12,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
     elevation: 6,
   },
-  icon: { width: 42, height: 42, borderRadius: 10, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 42, height: 42, borderRadius: 10, backgroundColor: colors.black, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, marginLeft: 12 },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 3 },
-  sender: { fontSize: 14, fontWeight: '900', letterSpacing: 1.2, color: '#000000' },
-  time: { fontSize: 12, color: '#757575' },
-  text: { fontSize: 13, color: '#222222', lineHeight: 18 },
+  sender: { fontSize: 14, fontWeight: '900', letterSpacing: 1.2, color: colors.black },
+  time: { fontSize: 12, color: colors.textSubtle },
+  text: { fontSize: 13, color: colors.textStrong, lineHeight: 18 },
 });

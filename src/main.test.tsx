@@ -7,12 +7,20 @@ const order: string[] = [];
 const mockToken = { value: null as string | null };
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn(() => order.push('register')) }));
-jest.mock('./core/services/notification_service', () => ({
-  NotificationService: {
+jest.mock('./core/services/notification_service', () => {
+  const service = {
     navigatorKey: undefined,
-    instance: { initialise: jest.fn(async () => void order.push('push')) },
-  },
-}));
+    tokenUploader: undefined,
+    // The push service is handed the push-token uploader before it starts listening.
+    instance: {
+      initialise: jest.fn(async () => {
+        const { uploadRefreshedToken } = jest.requireMock('./features/auth/controllers/fcm_token_controller');
+        order.push(service.tokenUploader !== undefined && service.tokenUploader === uploadRefreshedToken ? 'push' : 'push without uploader');
+      }),
+    },
+  };
+  return { NotificationService: service };
+});
 jest.mock('./core/services/deep_link_service', () => ({
   DeepLinkService: { instance: { initialise: jest.fn(async () => void order.push('links')) } },
 }));
@@ -22,6 +30,7 @@ jest.mock('./core/token_manager', () => ({
 const mockSync = jest.fn(async () => undefined);
 jest.mock('./features/auth/controllers/fcm_token_controller', () => ({
   FcmTokenController: jest.fn(() => ({ syncOnStart: mockSync, dispose: jest.fn() })),
+  uploadRefreshedToken: jest.fn(async () => undefined),
 }));
 jest.mock('./features/shop/controllers/wishlist_controller', () => ({
   WishlistController: { instance: { init: jest.fn(async () => void order.push('wishlist')) } },

@@ -105,3 +105,16 @@ export function readTextForm(obj: JsonObject, key: string): string | undefined {
 export function readAny(obj: JsonObject, key: string): JsonValue | undefined {
   return member(obj, key);
 }
+
+/**
+ * The base of a reply record made from one object of its fields, each declared once in `F`:
+ * `class BannerOffer extends FieldsRecord<BannerOfferFields>() {}` has exactly those fields, and
+ * `new BannerOffer({ id: 1 })` sets them (the ones left out stay undefined).
+ */
+export function FieldsRecord<F extends object>(): new (fields?: F) => F {
+  return class {
+    constructor(fields?: F) {
+      Object.assign(this, fields);
+    }
+  } as new (fields?: F) => F;
+}

@@ -46,6 +46,9 @@ export const colors = {
   // account and repair services
   /** Secondary text on the black cards and bars. */
   textOnDark: '#E0E0E0',
+  // core widgets, start-up, sign-in, home and notifications
+  /** The count on the app bar's bell. */
+  badge: '#E53935',
 } as const;
 
 export const spacing = { xxs: 2, xs: 4, s: 8, m: 12, l: 16, xl: 24, xxl: 32 } as const;
@@ -54,3 +57,9 @@ export const radius = { s: 8, m: 12, l: 16, pill: 20 } as const;
 
 /** The height of every screen's top bar. */
 export const HEADER_HEIGHT = 56;
+
+/** The shadows under cards and floating bars (elevation on Android). */
+export const shadows = {
+  /** A card lying on the page. */
+  card: { shadowColor: colors.black, shadowOpacity: 0.06, shadowRadius: 8, shadowOffset: { width: 0, height: 2 }, elevation: 2 },
+} as const;

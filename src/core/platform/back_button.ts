@@ -4,46 +4,11 @@
 // progress dialog), every press is taken and nothing goes back.
 import { BackHandler } from 'react-native';
 
-export type BackPressHandler = () => boolean;
+import { createBackButton } from './back_button_stack';
 
-const handlers: BackPressHandler[] = [];
-let blockers = 0;
+export type { BackPressHandler } from './back_button_stack';
 
-function subscribe(handler: BackPressHandler): () => void {
-  // A handler added after a block must not go back either.
-  const guarded: BackPressHandler = () => blockers > 0 || handler();
-  const sub = BackHandler.addEventListener('hardwareBackPress', guarded);
-  handlers.push(guarded);
-  let subscribed = true;
-  return () => {
-    if (!subscribed) return;
-    subscribed = false;
-    sub.remove();
-    const i = handlers.indexOf(guarded);
-    if (i >= 0) handlers.splice(i, 1);
-  };
-}
-
-export const backButton = {
-  /** Returns the unsubscribe function. */
-  subscribe,
-
-  /** Takes every press until the returned release is called (once). */
-  block(): () => void {
-    blockers++;
-    const unsubscribe = subscribe(() => true);
-    let released = false;
-    return () => {
-      if (released) return;
-      released = true;
-      blockers--;
-      unsubscribe();
-    };
-  },
-
-  /** Test hook: a press as the platform delivers it; false means it was let through. */
-  pressForTest(): boolean {
-    for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]()) return true;
-    return false;
-  },
-};
+export const backButton = createBackButton((handler) => {
+  const sub = BackHandler.addEventListener('hardwareBackPress', handler);
+  return () => sub.remove();
+});

@@ -4,7 +4,10 @@ import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/d
 import React, { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/core/theme';
+
 import { type DatePickerTriggerProps, withinBounds } from './date_picker_types';
+
 
 export type { DatePickerTriggerProps } from './date_picker_types';
 
@@ -75,9 +78,9 @@ export function DatePickerTrigger(props: DatePickerTriggerProps) {
 }
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center', padding: 20 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 12 },
+  barrier: { flex: 1, backgroundColor: colors.scrim, justifyContent: 'center', padding: 20 },
+  card: { backgroundColor: colors.white, borderRadius: 16, padding: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   action: { paddingHorizontal: 14, paddingVertical: 10 },
-  actionText: { fontSize: 15, fontWeight: '700', color: '#111111' },
+  actionText: { fontSize: 15, fontWeight: '700', color: colors.ink },
 });

@@ -9,16 +9,6 @@ import { debugLog } from '@/core/debug_log';
 import { pushEvents } from './push_messaging_events';
 import type { PushMessage, PushMessaging, PushPermission } from './push_messaging_types';
 
-export type {
-  LocalNotificationRequest,
-  NotificationChannelSpec,
-  PushMessage,
-  PushMessaging,
-  PushPermission,
-  ShownNotification,
-} from './push_messaging_types';
-export { pushMessagingTest } from './push_messaging_events';
-
 export const BACKGROUND_TASK = 'corvane-push-background';
 
 type Json = Record<string, unknown>;

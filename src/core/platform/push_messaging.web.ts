@@ -4,16 +4,6 @@ import { pushEvents, pushMessagingTest } from './push_messaging_events';
 import type { PushMessaging } from './push_messaging_types';
 import { exposeTestHook } from './test_hooks';
 
-export type {
-  LocalNotificationRequest,
-  NotificationChannelSpec,
-  PushMessage,
-  PushMessaging,
-  PushPermission,
-  ShownNotification,
-} from './push_messaging_types';
-export { pushMessagingTest } from './push_messaging_events';
-
 export const pushMessaging: PushMessaging = {
   async registerBackgroundHandler(handler) {
     pushEvents.background = handler;

@@ -1,12 +1,7 @@
 // The push service against the platform fake (the browser adapter), loaded fresh for each test
 // because the service is a process-wide single instance.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { waitFor } from '@testing-library/react-native';
-
-import { UpdateFcmTokenResponseModel } from '@/features/auth/models/update_fcm_token_response_model';
-
 jest.mock('@/core/platform/push_messaging', () => jest.requireActual('@/core/platform/push_messaging.web'));
-jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/auth/testing/memory_record_store'));
+jest.mock('@/core/platform/record_store', () => jest.requireActual('@/core/testing/memory_record_store'));
 
 type Loaded = {
   NotificationService: typeof import('./notification_service').NotificationService;
@@ -14,8 +9,6 @@ type Loaded = {
   push: typeof import('@/core/platform/push_messaging_events').pushMessagingTest;
   pushMessaging: typeof import('@/core/platform/push_messaging.web').pushMessaging;
   navigation: typeof import('@/core/navigation').navigation;
-  FcmTokenController: typeof import('@/features/auth/controllers/fcm_token_controller').FcmTokenController;
-  FcmTokenService: typeof import('@/features/auth/services/fcm_token_service').FcmTokenService;
   TokenManager: typeof import('@/core/token_manager').TokenManager;
   lines: string[];
 };
@@ -37,10 +30,6 @@ function load(): Loaded {
       push: (require('@/core/platform/push_messaging_events') as typeof import('@/core/platform/push_messaging_events')).pushMessagingTest,
       pushMessaging: (require('@/core/platform/push_messaging') as typeof import('@/core/platform/push_messaging.web')).pushMessaging,
       navigation: (require('@/core/navigation') as typeof import('@/core/navigation')).navigation,
-      FcmTokenController: (require('@/features/auth/controllers/fcm_token_controller') as typeof import('@/features/auth/controllers/fcm_token_controller'))
-        .FcmTokenController,
-      FcmTokenService: (require('@/features/auth/services/fcm_token_service') as typeof import('@/features/auth/services/fcm_token_service'))
-        .FcmTokenService,
       TokenManager: (require('@/core/token_manager') as typeof import('@/core/token_manager')).TokenManager,
       lines,
     };
@@ -280,45 +269,16 @@ describe('taps', () => {
 });
 
 describe('token refresh', () => {
-  beforeEach(() => AsyncStorage.clear());
-
-  // Uploads answered at once, as the backend would; the real repository remembers them.
-  function uploads(l: Loaded): string[] {
-    const sent: string[] = [];
-    jest.spyOn(l.FcmTokenService.prototype, 'updateFcmToken').mockImplementation(async (request) => {
-      sent.push(request.fcmToken);
-      return new UpdateFcmTokenResponseModel(true, 'Token updated');
-    });
-    return sent;
-  }
-
-  it('uploads the token the event carries, once, logging only the mask', async () => {
+  it('hands the token the event carries to the uploader, without reading it again, logging only the mask', async () => {
     loaded = await started();
-    const sent = uploads(loaded);
+    const sent: string[] = [];
+    loaded.NotificationService.tokenUploader = async (token) => void sent.push(token);
     const read = jest.spyOn(loaded.pushMessaging, 'getToken');
     loaded.push.refreshToken(PUSH_TOKEN);
-    await waitFor(() => expect(sent).toEqual([PUSH_TOKEN]));
-    loaded.push.refreshToken(PUSH_TOKEN);
     loaded.push.refreshToken(`${PUSH_TOKEN}-2`);
-    await waitFor(() => expect(sent).toEqual([PUSH_TOKEN, `${PUSH_TOKEN}-2`]));
     await flush();
-    expect(sent).toHaveLength(2);
+    expect(sent).toEqual([PUSH_TOKEN, `${PUSH_TOKEN}-2`]);
     expect(read).not.toHaveBeenCalled();
-    expect(loaded.lines.filter((l) => l.startsWith('[FCM] Token refreshed'))).toEqual(Array(3).fill('[FCM] Token refreshed: ***'));
-  });
-
-  it('stops when reading the token announces it again, as the platform does', async () => {
-    loaded = await started();
-    const sent = uploads(loaded);
-    // The platform's token event fires on every read of the token.
-    jest.spyOn(loaded.pushMessaging, 'getToken').mockImplementation(async () => {
-      loaded.push.refreshToken(PUSH_TOKEN);
-      return PUSH_TOKEN;
-    });
-    loaded.push.refreshToken(PUSH_TOKEN);
-    await waitFor(() => expect(sent).toEqual([PUSH_TOKEN]));
-    await new loaded.FcmTokenController().syncOnStart();
-    for (let i = 0; i < 10; i++) await flush();
-    expect(sent).toEqual([PUSH_TOKEN]);
+    expect(loaded.lines.filter((l) => l.startsWith('[FCM] Token refreshed'))).toEqual(Array(2).fill('[FCM] Token refreshed: ***'));
   });
 });

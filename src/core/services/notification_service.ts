@@ -6,10 +6,13 @@ import { debugLog, MASK, maskPushPayload, registerSecret } from '@/core/debug_lo
 import { decodeJson, encodeJson } from '@/core/json';
 import { isJsonObject } from '@/core/json_reader';
 import { navigation } from '@/core/navigation';
-import { pushMessaging, type PushMessage, type PushPermission } from '@/core/platform/push_messaging';
+import { pushMessaging } from '@/core/platform/push_messaging';
+import type { PushMessage, PushPermission } from '@/core/platform/push_messaging_types';
 import type { RootStackParamList } from '@/core/routes';
 import { TokenManager } from '@/core/token_manager';
-import { FcmTokenController } from '@/features/auth/controllers/fcm_token_controller';
+
+/** Sends a refreshed push token to the backend; never rejects. The sign-in feature provides it. */
+export type PushTokenUploader = (token: string) => Promise<void>;
 
 const CHANNEL = {
   id: config.notificationChannel.id,
@@ -52,6 +55,8 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
 
 export class NotificationService {
   static navigatorKey: NavigationContainerRefWithCurrent<RootStackParamList> | undefined;
+  /** Handed over by start-up before `initialise`, like the navigator key. */
+  static tokenUploader: PushTokenUploader | undefined;
   private static _instance: NotificationService | undefined;
 
   static get instance(): NotificationService {
@@ -123,8 +128,7 @@ export class NotificationService {
     registerSecret(token);
     debugLog(`[FCM] Token refreshed: ${MASK}`);
     // The event carries the token: reading it again would only announce it once more.
-    const controller = new FcmTokenController();
-    void controller.syncRefreshedToken(token).finally(() => controller.dispose());
+    void NotificationService.tokenUploader?.(token);
   }
 
   private _onForegroundMessage(message: PushMessage): void {

@@ -13,6 +13,7 @@ describe('buildHeaders', () => {
     ['Accept alone', 'tk', { contentType: false, auth: 'none' as const }, { Accept: 'application/json' }],
     ['no headers at all', 'tk', { contentType: false, accept: false, auth: 'none' as const }, {}],
     ['the bare token', 'tk', { auth: 'raw' as const }, { Accept: 'application/json', 'Content-Type': 'application/json', Authorization: 'tk' }],
+    ['a token the caller holds, not the stored one', 'stored', { contentType: false, token: 'held' }, { Accept: 'application/json', Authorization: 'Bearer held' }],
   ])('%s', async (_name, token, options, expected) => {
     getToken.mockResolvedValue(token);
     expect(await buildHeaders(options)).toEqual(expected);

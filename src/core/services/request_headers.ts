@@ -8,6 +8,8 @@ export interface HeaderOptions {
   accept?: boolean;
   /** How the stored token is sent: "Bearer " + token (default), the bare token, or not at all. */
   auth?: 'bearer' | 'raw' | 'none';
+  /** A token the caller holds, sent as "Bearer " + token in place of the stored one (sign-out). */
+  token?: string;
 }
 
 /**
@@ -15,11 +17,13 @@ export interface HeaderOptions {
  * (even an empty one), "Authorization": "Bearer " + token. The token is read afresh each call.
  */
 export async function buildHeaders(options: HeaderOptions = {}): Promise<Record<string, string>> {
-  const { contentType = true, accept = true, auth = 'bearer' } = options;
+  const { contentType = true, accept = true, auth = 'bearer', token: given } = options;
   const headers: Record<string, string> = {};
   if (accept) headers.Accept = 'application/json';
   if (contentType) headers['Content-Type'] = 'application/json';
-  if (auth !== 'none') {
+  if (given !== undefined) {
+    headers.Authorization = `Bearer ${given}`;
+  } else if (auth !== 'none') {
     const token = await TokenManager.getToken();
     if (token !== null) headers.Authorization = auth === 'bearer' ? `Bearer ${token}` : token;
   }

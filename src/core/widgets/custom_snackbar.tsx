@@ -3,17 +3,21 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import MaterialIcons from './material_icons';
+import { colors } from '@/core/theme';
+
+import MaterialIcons, { type MaterialIconName } from './material_icons';
+
 
 export type SnackBarVariant = 'error' | 'success' | 'info';
 
 export const SNACKBAR_COLORS: Record<SnackBarVariant, string> = {
-  error: '#D32F2F',
-  success: '#2E7D32',
+  error: colors.danger,
+  success: colors.success,
+  // The information variant's own near-black.
   info: '#1E1E1E',
 };
 
-const ICONS: Record<SnackBarVariant, keyof typeof MaterialIcons.glyphMap> = {
+const ICONS: Record<SnackBarVariant, MaterialIconName> = {
   error: 'error-outline',
   success: 'check-circle-outline',
   info: 'info-outline',
@@ -124,7 +128,7 @@ function luminance(hex: string): number {
 /** Black or white, whichever contrasts more with the colour. */
 export function readableTextOn(backgroundColor: string): string {
   const l = luminance(backgroundColor);
-  return (l + 0.05) / 0.05 > 1.05 / (l + 0.05) ? '#000000' : '#FFFFFF';
+  return (l + 0.05) / 0.05 > 1.05 / (l + 0.05) ? colors.black : colors.white;
 }
 
 function variantOf(isError: boolean, isSuccess: boolean): SnackBarVariant {
@@ -222,24 +226,8 @@ export function useSnackBarState(): State {
   return useSyncExternalStore(subscribe, () => state, () => state);
 }
 
-function PlainSnackBarView({ entry, anim, raised }: { entry: SnackBarEntry; anim: Animated.Value; raised: boolean }) {
-  const plain = entry.plain!;
-  // Above a bar at the bottom a fixed message cannot sit on the edge: it spans the width there.
-  const shape = plain.floating ? styles.plainFloating : raised ? styles.plainRaised : styles.plainFixed;
-  return (
-    <Animated.View
-      testID="snackbar.plain"
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
-      style={[styles.plain, shape, { backgroundColor: plain.backgroundColor, opacity: anim }]}
-    >
-      <Text testID="snackbar.message" style={[styles.plainMessage, { color: readableTextOn(plain.backgroundColor) }]}>
-        {entry.message}
-      </Text>
-    </Animated.View>
-  );
-}
-
+// One message: a variant's box (icon, text, action) that slides in, or a plain message in the
+// caller's colour that fades in.
 function SnackBarView({ entry, raised }: { entry: SnackBarEntry; raised: boolean }) {
   const anim = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
@@ -249,20 +237,20 @@ function SnackBarView({ entry, raised }: { entry: SnackBarEntry; raised: boolean
       useNativeDriver: false,
     }).start();
   }, [anim, entry.leaving]);
-  if (entry.plain) return <PlainSnackBarView entry={entry} anim={anim} raised={raised} />;
-  const color = SNACKBAR_COLORS[entry.variant];
+  const { plain } = entry;
+  const color = plain ? plain.backgroundColor : SNACKBAR_COLORS[entry.variant];
+  // Above a bar at the bottom a fixed plain message cannot sit on the edge: it spans the width there.
+  const shape = plain ? [styles.plain, plain.floating ? styles.plainFloating : raised ? styles.plainRaised : styles.plainFixed] : styles.box;
+  const slide = plain ? null : { transform: [{ translateY: anim.interpolate({ inputRange: [0, 1], outputRange: [20, 0] }) }] };
   return (
     <Animated.View
-      testID={`snackbar.${entry.variant}`}
+      testID={plain ? 'snackbar.plain' : `snackbar.${entry.variant}`}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
-      style={[
-        styles.box,
-        { backgroundColor: color, opacity: anim, transform: [{ translateY: anim.interpolate({ inputRange: [0, 1], outputRange: [20, 0] }) }] },
-      ]}
+      style={[shape, { backgroundColor: color, opacity: anim }, slide]}
     >
-      <MaterialIcons name={ICONS[entry.variant]} size={22} color="#FFFFFF" style={styles.icon} />
-      <Text testID="snackbar.message" style={styles.message}>
+      {plain ? null : <MaterialIcons name={ICONS[entry.variant]} size={22} color={colors.white} style={styles.icon} />}
+      <Text testID="snackbar.message" style={plain ? [styles.plainMessage, { color: readableTextOn(color) }] : styles.message}>
         {entry.message}
       </Text>
       {entry.action ? (
@@ -307,15 +295,15 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingVertical: 12,
     paddingHorizontal: 14,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
     elevation: 6,
   },
   icon: { marginRight: 10 },
-  message: { flex: 1, color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
-  action: { marginLeft: 10, backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6 },
+  message: { flex: 1, color: colors.white, fontSize: 14, fontWeight: '500' },
+  action: { marginLeft: 10, backgroundColor: colors.white, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6 },
   actionText: { fontSize: 13, fontWeight: '700' },
   plain: { paddingVertical: 14, paddingHorizontal: 16 },
   // The host's padding is undone so the bar spans the bottom edge.

@@ -1,7 +1,12 @@
 // Dialogs drawn by the app itself (the platform alert does nothing on the web), shown by one
 // root host above the navigator.
-import React, { useSyncExternalStore } from 'react';
+import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, radius, spacing } from '@/core/theme';
+
+import { createRootLayer } from './root_layer';
+import { TapButton } from './tap_button';
 
 export interface DialogAction {
   label: string;
@@ -25,13 +30,8 @@ interface Entry extends DialogSpec {
   id: number;
 }
 
-let dialogs: Entry[] = [];
+const dialogs = createRootLayer<Entry>();
 let nextId = 1;
-const listeners = new Set<() => void>();
-
-function emit(): void {
-  for (const l of [...listeners]) l();
-}
 
 export interface DialogHandle {
   close(): void;
@@ -40,38 +40,28 @@ export interface DialogHandle {
 
 export function showDialog(spec: DialogSpec): DialogHandle {
   const entry: Entry = { ...spec, id: nextId++ };
-  dialogs = [...dialogs, entry];
-  emit();
+  dialogs.add(entry);
   return {
     close() {
-      if (!dialogs.includes(entry)) return;
-      dialogs = dialogs.filter((d) => d !== entry);
-      emit();
+      dialogs.remove(entry);
     },
     get isOpen() {
-      return dialogs.includes(entry);
+      return dialogs.has(entry);
     },
   };
 }
 
 /** Test hook. */
 export function closeAllDialogs(): void {
-  dialogs = [];
-  emit();
-}
-
-function subscribe(l: () => void): () => void {
-  listeners.add(l);
-  return () => listeners.delete(l);
+  dialogs.clear();
 }
 
 export function DialogHost() {
-  const list = useSyncExternalStore(subscribe, () => dialogs, () => dialogs);
+  const list = dialogs.useEntries();
   const top = list[list.length - 1];
   if (!top) return null;
   const close = () => {
-    dialogs = dialogs.filter((d) => d !== top);
-    emit();
+    dialogs.remove(top);
     top.onDismiss?.();
   };
   return (
@@ -84,16 +74,9 @@ export function DialogHost() {
           <Text style={styles.message}>{top.message}</Text>
           <View style={styles.actions}>
             {top.actions.map((a) => (
-              <Pressable
-                key={a.label}
-                testID={a.testID}
-                accessibilityRole="button"
-                accessibilityLabel={a.label}
-                onPress={a.onPress}
-                style={styles.action}
-              >
+              <TapButton key={a.label} testID={a.testID} label={a.label} onPress={a.onPress} style={styles.action}>
                 <Text style={[styles.actionText, a.destructive && styles.destructive]}>{a.label}</Text>
-              </Pressable>
+              </TapButton>
             ))}
           </View>
         </Pressable>
@@ -103,12 +86,12 @@ export function DialogHost() {
 }
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 32 },
-  card: { width: '100%', maxWidth: 360, backgroundColor: '#FFFFFF', borderRadius: 16, padding: 22 },
-  title: { fontSize: 19, fontWeight: '700', color: '#111', marginBottom: 10 },
-  message: { fontSize: 15, color: '#333', lineHeight: 21 },
+  barrier: { flex: 1, backgroundColor: colors.scrim, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  card: { width: '100%', maxWidth: 360, backgroundColor: colors.white, borderRadius: radius.l, padding: 22 },
+  title: { fontSize: 19, fontWeight: '700', color: colors.ink, marginBottom: 10 },
+  message: { fontSize: 15, color: colors.textStrong, lineHeight: 21 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18 },
-  action: { paddingHorizontal: 12, paddingVertical: 8, marginLeft: 8 },
-  actionText: { fontSize: 15, fontWeight: '700', color: '#111' },
-  destructive: { color: '#D32F2F' },
+  action: { paddingHorizontal: spacing.m, paddingVertical: spacing.s, marginLeft: spacing.s },
+  actionText: { fontSize: 15, fontWeight: '700', color: colors.ink },
+  destructive: { color: colors.danger },
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -45,12 +45,26 @@ describe('ListState', () => {
   it('prefixes every view with its testID, and draws an empty text without an icon and a Retry with one', () => {
     const { rerender } = render(frame({ testID: 'service_models', loading: true }));
     expect(screen.getByTestId('service_models.loading')).toBeTruthy();
-    rerender(frame({ testID: 'service_models', error: 'Failed to load models', retryIcon: 'refresh' }));
+    rerender(frame({ testID: 'service_models', error: 'Failed to load models', errorLook: { retryIcon: 'refresh' } }));
     expect(screen.getByTestId('service_models.error_message')).toHaveTextContent('Failed to load models');
     expect(screen.UNSAFE_getByProps({ name: 'refresh' })).toBeTruthy();
     rerender(frame({ testID: 'service_models', empty: true, emptyIcon: undefined }));
     expect(screen.getByTestId('service_models.empty')).toHaveTextContent('No orders found');
     expect(screen.UNSAFE_queryByProps({ name: 'inbox' })).toBeNull();
+  });
+
+  it("takes the screen's own words, ids and a pull to refresh on the empty area", async () => {
+    const onRefresh = jest.fn(async () => undefined);
+    const onRetry = jest.fn();
+    const look = { title: 'Something went wrong', retryLabel: 'Try Again', icon: 'wifi-off' as const };
+    const { rerender } = render(frame({ testID: 'tab', error: 'Unable to connect.', errorLook: look, onRetry }));
+    expect(screen.getByTestId('tab.error')).toHaveTextContent('Something went wrongUnable to connect.Try Again');
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    rerender(frame({ testID: 'tab', empty: true, emptyTitle: 'No Announcements', onRefresh }));
+    expect(screen.getByTestId('tab.empty')).toHaveTextContent('No AnnouncementsNo orders found');
+    await act(async () => screen.getByTestId('tab.empty').props.refreshControl.props.onRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
   it('shows the list when it came and is not empty', () => {

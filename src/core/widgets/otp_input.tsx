@@ -4,6 +4,8 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { colors } from '@/core/theme';
+
 export const OTP_LENGTH = 6;
 
 export interface OtpInputProps {
@@ -62,13 +64,13 @@ const styles = StyleSheet.create({
     height: 54,
     borderRadius: 10,
     borderWidth: 1.5,
-    borderColor: '#D6D6D6',
-    backgroundColor: '#F5F5F5',
+    borderColor: colors.border,
+    backgroundColor: colors.surfaceMuted,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cellFocused: { borderColor: '#000000', backgroundColor: '#FFFFFF' },
-  digit: { fontSize: 22, fontWeight: '700', color: '#111111' },
+  cellFocused: { borderColor: colors.black, backgroundColor: colors.white },
+  digit: { fontSize: 22, fontWeight: '700', color: colors.ink },
   // Invisible but on top of the cells, so a tap anywhere focuses it and a paste fills them all.
   input: {
     position: 'absolute',

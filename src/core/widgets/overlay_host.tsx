@@ -1,19 +1,16 @@
 // Views inserted above every screen (the demo SMS banner), shown by one root host.
-import React, { useSyncExternalStore } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { createRootLayer } from './root_layer';
 
 interface Entry {
   id: number;
   render: () => React.ReactNode;
 }
 
-let entries: Entry[] = [];
+const overlays = createRootLayer<Entry>();
 let nextId = 1;
-const listeners = new Set<() => void>();
-
-function emit(): void {
-  for (const l of [...listeners]) l();
-}
 
 export interface OverlayEntry {
   remove(): void;
@@ -22,27 +19,19 @@ export interface OverlayEntry {
 
 export function insertOverlay(render: () => React.ReactNode): OverlayEntry {
   const entry: Entry = { id: nextId++, render };
-  entries = [...entries, entry];
-  emit();
+  overlays.add(entry);
   return {
     remove() {
-      if (!entries.includes(entry)) return;
-      entries = entries.filter((e) => e !== entry);
-      emit();
+      overlays.remove(entry);
     },
     get mounted() {
-      return entries.includes(entry);
+      return overlays.has(entry);
     },
   };
 }
 
-function subscribe(l: () => void): () => void {
-  listeners.add(l);
-  return () => listeners.delete(l);
-}
-
 export function OverlayHost() {
-  const list = useSyncExternalStore(subscribe, () => entries, () => entries);
+  const list = overlays.useEntries();
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       {list.map((e) => (

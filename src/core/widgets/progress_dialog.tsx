@@ -4,6 +4,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { backButton } from '@/core/platform/back_button';
+import { colors } from '@/core/theme';
 
 import { insertOverlay } from './overlay_host';
 
@@ -17,7 +18,7 @@ export function showProgressDialog(label: string, testID = 'progress_dialog'): P
     // The barrier takes every touch, so nothing under it can be pressed meanwhile.
     <View testID={testID} style={styles.barrier} accessibilityViewIsModal>
       <View style={styles.card} accessibilityRole="progressbar" accessibilityLabel={label}>
-        <ActivityIndicator size="large" color="#111111" />
+        <ActivityIndicator size="large" color={colors.ink} />
         <Text style={styles.label}>{label}</Text>
       </View>
     </View>
@@ -36,7 +37,7 @@ export function showProgressDialog(label: string, testID = 'progress_dialog'): P
 }
 
 const styles = StyleSheet.create({
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, paddingVertical: 22, paddingHorizontal: 28, alignItems: 'center' },
-  label: { marginTop: 12, fontSize: 15, color: '#222222' },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim, alignItems: 'center', justifyContent: 'center' },
+  card: { backgroundColor: colors.white, borderRadius: 16, paddingVertical: 22, paddingHorizontal: 28, alignItems: 'center' },
+  label: { marginTop: 12, fontSize: 15, color: colors.textStrong },
 });

@@ -30,4 +30,11 @@ describe('ScreenHeader', () => {
     rerender(<ScreenHeader testID="cart" title="My Cart" onBack={null} />);
     expect(screen.queryByTestId('cart.back')).toBeNull();
   });
+
+  it('draws the arrow alone, with no empty header, when there is no title', () => {
+    render(<ScreenHeader testID="forgot" right={<Text>end</Text>} />);
+    expect(screen.getByTestId('forgot.back')).toBeTruthy();
+    expect(screen.queryByRole('header')).toBeNull();
+    expect(screen.getByText('end')).toBeTruthy();
+  });
 });

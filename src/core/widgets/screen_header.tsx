@@ -2,17 +2,19 @@
 // puts there. Light (white bar, dark ink) or dark (ink bar, white text); the title sits next to the
 // arrow or in the middle.
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { navigation } from '@/core/navigation';
 import { colors, HEADER_HEIGHT, spacing } from '@/core/theme';
 
 import MaterialIcons from './material_icons';
+import { TapButton } from './tap_button';
 
 export interface ScreenHeaderProps {
   /** The screen's testID: the arrow is `${testID}.back`, a text title `${testID}.title`. */
   testID: string;
-  title: ReactNode;
+  /** A text (drawn as the header) or a view of the screen's own; none leaves the middle empty. */
+  title?: ReactNode;
   /** Light by default. */
   tone?: 'light' | 'dark';
   /** `start` (default) puts the title next to the arrow, `center` in the middle of the bar. */
@@ -44,11 +46,13 @@ export function ScreenHeader({
   return (
     <View style={[styles.bar, { backgroundColor: backgroundColor ?? (tone === 'dark' ? colors.ink : colors.white) }, style]}>
       {back !== null ? (
-        <Pressable testID={`${testID}.back`} accessibilityRole="button" accessibilityLabel="Back" onPress={back} style={styles.back}>
+        <TapButton testID={`${testID}.back`} label="Back" onPress={back} style={styles.back}>
           <MaterialIcons name="arrow-back" size={24} color={ink} />
-        </Pressable>
+        </TapButton>
       ) : null}
-      {typeof title === 'string' ? (
+      {title === undefined ? (
+        <View style={styles.titleBox} />
+      ) : typeof title === 'string' ? (
         <Text
           testID={`${testID}.title`}
           accessibilityRole="header"

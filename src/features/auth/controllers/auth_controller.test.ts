@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { preferences } from '@/core/platform/preferences';
+import { records, recordStore, storedToken } from '@/core/testing/memory_record_store';
+import { type Backend } from '@/core/testing/test_backend';
 import { TokenManager } from '@/core/token_manager';
 import { startAuthBackend } from '@/features/auth/testing/auth_test_backend';
-import { records, recordStore, storedToken } from '@/features/auth/testing/memory_record_store';
 import { ProfileController } from '@/features/profile/controllers/profile_controller';
 
 import { AuthController } from './auth_controller';
-import type { Backend } from '../../../../e2e/backend/server';
 
-jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/auth/testing/memory_record_store'));
+jest.mock('@/core/platform/record_store', () => jest.requireActual('@/core/testing/memory_record_store'));
 
 let backend: Backend;
 beforeAll(async () => {

@@ -1,6 +1,6 @@
 // State of the account entry road: a busy flag, the last failure text and the two reset
 // replies the next screen needs. Each entry screen owns one.
-import { ChangeNotifier } from '@/core/change_notifier';
+import { ChangeNotifier, type BusyState } from '@/core/change_notifier';
 import { debugLog } from '@/core/debug_log';
 import { asObject, readString } from '@/core/json_reader';
 import { preferences } from '@/core/platform/preferences';
@@ -17,11 +17,6 @@ export const WALLET_BALANCE_KEY = 'wallet_balance';
 // sign-out can tell it from a code an invitation link left there since.
 export const OWN_REFERRAL_CODE_KEY = 'own_referral_code';
 
-/** Thrown inside an operation to end it with a failure text. */
-class Refusal {
-  constructor(readonly message: string) {}
-}
-
 // What this phone keeps of the signed-out customer. A store that fails here must not turn the
 // sign-out into a failure: the token is gone already.
 async function forgetCustomer(): Promise<void> {
@@ -36,24 +31,27 @@ async function forgetCustomer(): Promise<void> {
   }
 }
 
-export class AuthController extends ChangeNotifier {
-  private readonly _service: AuthService;
+export class AuthController extends ChangeNotifier implements BusyState {
   isLoading = false;
-  message: string | undefined;
+  errorMessage: string | undefined;
   sendOtpResponse: ForgotPasswordSendOtpResponseModel | undefined;
   verifyOtpResponse: ForgotPasswordVerifyOtpResponseModel | undefined;
 
-  constructor(service: AuthService = new AuthService()) {
+  constructor(private readonly _service: AuthService = new AuthService()) {
     super();
-    this._service = service;
+  }
+
+  /** The failure text of the last operation that failed; cleared when one starts. */
+  get message(): string | undefined {
+    return this.errorMessage;
   }
 
   loginCustomer(email: string, mobile: string, password: string): Promise<boolean> {
-    return this._run(async () => {
+    return this._attempt(async () => {
       const reply = await this._service.loginCustomer(email, mobile, password);
-      if (reply.success !== true) throw new Refusal(reply.message ?? 'Login failed');
+      if (reply.success !== true) return this._refuse(reply.message ?? 'Login failed');
       // A "success" without credentials would leave the shell unable to call anything.
-      if (!reply.token) throw new Refusal('Login failed');
+      if (!reply.token) return this._refuse('Login failed');
       await TokenManager.saveToken(reply.token);
       if (reply.user) {
         const ownCode = reply.user.referralCode ?? '';
@@ -61,44 +59,40 @@ export class AuthController extends ChangeNotifier {
         await preferences.setString(OWN_REFERRAL_CODE_KEY, ownCode);
         await preferences.setString(WALLET_BALANCE_KEY, reply.user.walletBalance ?? '0');
       }
+      return true;
     });
   }
 
-  registerCustomer(
-    email: string,
-    firstName: string,
-    lastName: string,
-    mobile: string,
-    password: string,
-    referralCode: string,
-  ): Promise<boolean> {
-    return this._run(async () => {
-      const reply = await this._service.registerCustomer(email, firstName, lastName, mobile, password, referralCode);
-      if (reply.success !== true) throw new Refusal(reply.message ?? 'Registration failed');
+  /** E-mail, first name, last name, mobile, password and referral code, handed on as they come. */
+  registerCustomer(...fields: Parameters<AuthService['registerCustomer']>): Promise<boolean> {
+    return this._attempt(async () => {
+      const reply = await this._service.registerCustomer(...fields);
+      if (reply.success !== true) return this._refuse(reply.message ?? 'Registration failed');
       if (reply.token !== undefined) await TokenManager.saveToken(reply.token);
+      return true;
     });
   }
 
   forgotPasswordSendOtp(mobile: string): Promise<boolean> {
-    return this._run(async () => {
+    return this._attempt(async () => {
       const reply = await this._service.forgotPasswordSendOtp(mobile);
       this.sendOtpResponse = reply;
-      if (reply.success !== true) throw new Refusal(reply.message ?? 'Failed to send OTP');
+      return reply.success === true || this._refuse(reply.message ?? 'Failed to send OTP');
     });
   }
 
   forgotPasswordVerifyOtp(mobile: string, otp: string): Promise<boolean> {
-    return this._run(async () => {
+    return this._attempt(async () => {
       const reply = await this._service.forgotPasswordVerifyOtp(mobile, otp);
       this.verifyOtpResponse = reply;
-      if (reply.success !== true) throw new Refusal(reply.message ?? 'Failed to verify OTP');
+      return reply.success === true || this._refuse(reply.message ?? 'Failed to verify OTP');
     });
   }
 
   resetPassword(mobile: string, password: string, passwordConfirmation: string, resetToken: string): Promise<boolean> {
-    return this._run(async () => {
+    return this._attempt(async () => {
       const reply = await this._service.resetPassword(mobile, password, passwordConfirmation, resetToken);
-      if (reply.success !== true) throw new Refusal(reply.message ?? 'Failed to reset password');
+      return reply.success === true || this._refuse(reply.message ?? 'Failed to reset password');
     });
   }
 
@@ -110,11 +104,11 @@ export class AuthController extends ChangeNotifier {
    * invitation link stays for the next registration).
    */
   logout(): Promise<boolean> {
-    return this._run(async () => {
+    return this._attempt(async () => {
       const token = await TokenManager.getToken();
       if (token === null) {
         await forgetCustomer();
-        return;
+        return true;
       }
       let reply;
       try {
@@ -123,27 +117,20 @@ export class AuthController extends ChangeNotifier {
         await TokenManager.clearToken();
         await forgetCustomer();
       }
-      if (reply === undefined || reply === null) throw new Refusal('Failed to logout');
+      if (reply === undefined || reply === null) return this._refuse('Failed to logout');
       const obj = asObject(reply, 'sign-out reply');
-      if (obj.success === true) return;
-      throw new Refusal(readString(obj, 'message') ?? 'Failed to logout');
+      return obj.success === true || this._refuse(readString(obj, 'message') ?? 'Failed to logout');
     });
   }
 
-  // Busy flag on, failure cleared, notify; run; store the outcome, busy flag off, notify.
-  private async _run(operation: () => Promise<void>): Promise<boolean> {
-    this.isLoading = true;
-    this.message = undefined;
-    this.notifyListeners();
-    let ok = false;
-    try {
-      await operation();
-      ok = true;
-    } catch (error) {
-      this.message = error instanceof Refusal ? error.message : `An unexpected error occurred: ${String(error)}`;
-    }
-    this.isLoading = false;
-    this.notifyListeners();
-    return ok;
+  // The operation in the shared frame; true when it went through.
+  private async _attempt(operation: () => Promise<boolean>): Promise<boolean> {
+    return (await this.run(operation)) === true;
+  }
+
+  // Ends an operation with the text the screen shows.
+  private _refuse(message: string): false {
+    this.errorMessage = message;
+    return false;
   }
 }

@@ -1,9 +1,10 @@
 // Uploads the device's push token for the signed-in customer: after a sign-in, a registration,
 // a signed-in start (a token whose upload failed earlier) and every token refresh. Nothing
 // reaches the user; the outcome stays here and in the log.
-import { ChangeNotifier } from '@/core/change_notifier';
+import { ChangeNotifier, type BusyState } from '@/core/change_notifier';
 import { debugLog, registerSecret } from '@/core/debug_log';
-import { pushMessaging, type PushMessaging } from '@/core/platform/push_messaging';
+import { pushMessaging } from '@/core/platform/push_messaging';
+import type { PushMessaging } from '@/core/platform/push_messaging_types';
 import type { UpdateFcmTokenResponseModel } from '@/features/auth/models/update_fcm_token_response_model';
 import { FcmTokenRepository } from '@/features/auth/repositories/fcm_token_repository';
 import { FcmTokenService } from '@/features/auth/services/fcm_token_service';
@@ -14,7 +15,7 @@ const uploading = new Set<string>();
 
 type Upload = { always: boolean };
 
-export class FcmTokenController extends ChangeNotifier {
+export class FcmTokenController extends ChangeNotifier implements BusyState {
   isLoading = false;
   lastResponse: UpdateFcmTokenResponseModel | undefined;
   errorMessage: string | undefined;
@@ -101,10 +102,7 @@ export class FcmTokenController extends ChangeNotifier {
         debugLog('[FcmCtrl] FCM token unchanged – already uploaded.');
         return;
       }
-      this.isLoading = true;
-      this.errorMessage = undefined;
-      this.notifyListeners();
-      try {
+      await this.run(async () => {
         const reply = await this._repository.updateToken(token);
         this.lastResponse = reply;
         if (reply.success !== true) {
@@ -113,12 +111,19 @@ export class FcmTokenController extends ChangeNotifier {
         } else {
           debugLog('[FcmCtrl] ✅ FCM token synced successfully.');
         }
-      } finally {
-        this.isLoading = false;
-        this.notifyListeners();
-      }
+      });
     } finally {
       uploading.delete(token);
     }
+  }
+}
+
+/** A refreshed push token's upload, on a controller of its own (the push service's uploader). */
+export async function uploadRefreshedToken(token: string): Promise<void> {
+  const controller = new FcmTokenController();
+  try {
+    await controller.syncRefreshedToken(token);
+  } finally {
+    controller.dispose();
   }
 }

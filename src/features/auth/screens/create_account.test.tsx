@@ -13,7 +13,7 @@ import { renderScreen } from '@/features/auth/testing/render_screen';
 import { CreateAccount, registrationProblem } from './create_account';
 
 jest.mock('@/core/navigation', () => jest.requireActual('@/features/auth/testing/render_screen').navigationMock());
-jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/auth/testing/memory_record_store'));
+jest.mock('@/core/platform/record_store', () => jest.requireActual('@/core/testing/memory_record_store'));
 
 const register = jest.spyOn(AuthService.prototype, 'registerCustomer');
 const sync = jest.spyOn(FcmTokenController.prototype, 'syncAfterLogin');

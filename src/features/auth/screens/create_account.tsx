@@ -1,7 +1,6 @@
 // Sign-up. A successful registration leads to the sign-in page, never into the shell.
 import React, { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import { debugLog } from '@/core/debug_log';
 import { isValidEmailAddress } from '@/core/email_address';
@@ -14,7 +13,7 @@ import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
 import { AuthController, REFERRAL_CODE_KEY } from '@/features/auth/controllers/auth_controller';
 import { FcmTokenController } from '@/features/auth/controllers/fcm_token_controller';
 
-import { AUTH_COLORS, AuthTextField, authStyles, SubmitButton, TextLink } from './auth_form_widgets';
+import { AuthTextField, authStyles, EntryPage, SubmitButton, TextLink } from './auth_form_widgets';
 
 type FieldName = 'firstName' | 'lastName' | 'email' | 'mobile' | 'password' | 'referral';
 type Fields = Record<FieldName, string>;
@@ -52,7 +51,6 @@ export function registrationProblem(fields: Fields): string | undefined {
 }
 
 export function CreateAccount() {
-  const insets = useSafeAreaInsets();
   const isMounted = useMounted();
   const controller = useOwnedController(() => new AuthController());
   // Not released with the screen: the upload it starts outlives the page on purpose.
@@ -150,41 +148,26 @@ export function CreateAccount() {
   };
 
   return (
-    <KeyboardAvoidingView style={authStyles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="register">
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}>
-        <View style={[styles.banner, { paddingTop: insets.top + 28 }]}>
-          <Text style={styles.bannerTitle} accessibilityRole="header">
-            Sign Up
-          </Text>
-        </View>
-        <View style={[authStyles.content, styles.form]}>
-          {FIELDS.map((spec) => (
-            <AuthTextField
-              key={spec.name}
-              label={spec.label}
-              testID={spec.testID}
-              value={fields[spec.name]}
-              onChangeText={set(spec.name)}
-              placeholder={spec.hint}
-              secure={spec.isPassword}
-              keyboardType={spec.keyboardType ?? 'default'}
-              autoCapitalize={spec.name === 'firstName' || spec.name === 'lastName' ? 'words' : 'none'}
-              autoComplete={spec.autoComplete}
-            />
-          ))}
-          <SubmitButton label="Sign Up" busy={controller.isLoading} onPress={() => void handleRegister()} testID="register.submit" />
-          <View style={authStyles.row}>
-            <Text style={authStyles.rowText}>{'Already have an account?  '}</Text>
-            <TextLink label="Login" testID="register.login" onPress={() => navigation.push(screen('LoginPage'))} />
-          </View>
-        </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <EntryPage testID="register" title="Sign Up">
+      {FIELDS.map((spec) => (
+        <AuthTextField
+          key={spec.name}
+          label={spec.label}
+          testID={spec.testID}
+          value={fields[spec.name]}
+          onChangeText={set(spec.name)}
+          placeholder={spec.hint}
+          secure={spec.isPassword}
+          keyboardType={spec.keyboardType ?? 'default'}
+          autoCapitalize={spec.name === 'firstName' || spec.name === 'lastName' ? 'words' : 'none'}
+          autoComplete={spec.autoComplete}
+        />
+      ))}
+      <SubmitButton label="Sign Up" busy={controller.isLoading} onPress={() => void handleRegister()} testID="register.submit" />
+      <View style={authStyles.row}>
+        <Text style={authStyles.rowText}>{'Already have an account?  '}</Text>
+        <TextLink label="Login" testID="register.login" onPress={() => navigation.push(screen('LoginPage'))} />
+      </View>
+    </EntryPage>
   );
 }
-
-const styles = StyleSheet.create({
-  banner: { backgroundColor: AUTH_COLORS.ink, alignItems: 'center', paddingBottom: 30, borderBottomLeftRadius: 32, borderBottomRightRadius: 32 },
-  bannerTitle: { color: '#FFFFFF', fontSize: 30, fontWeight: '800' },
-  form: { paddingTop: 24 },
-});

@@ -1,7 +1,5 @@
 // First step of the password reset: ask for a one-time code by mobile number.
 import React, { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, Text } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigation } from '@/core/navigation';
 import { screen } from '@/core/routes';
@@ -9,10 +7,9 @@ import { useMounted, useOwnedController } from '@/core/use_notifier';
 import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
 import { AuthController } from '@/features/auth/controllers/auth_controller';
 
-import { AuthTextField, authStyles, BackBar, IconBadge, SubmitButton } from './auth_form_widgets';
+import { AuthTextField, ResetStepPage, SubmitButton } from './auth_form_widgets';
 
 export function ForgotPasswordScreen() {
-  const insets = useSafeAreaInsets();
   const isMounted = useMounted();
   const controller = useOwnedController(() => new AuthController());
   const [mobile, setMobile] = useState('');
@@ -35,26 +32,23 @@ export function ForgotPasswordScreen() {
   };
 
   return (
-    <KeyboardAvoidingView style={[authStyles.page, { paddingTop: insets.top }]} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="forgot">
-      <BackBar testID="forgot.back" />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={authStyles.content}>
-        <IconBadge icon="lock-reset" />
-        <Text style={authStyles.title} accessibilityRole="header">
-          Forgot Password
-        </Text>
-        <Text style={authStyles.lead}>Enter your registered mobile number below to receive password reset instructions.</Text>
-        <AuthTextField
-          label="Mobile Number"
-          testID="forgot.mobile"
-          value={mobile}
-          onChangeText={setMobile}
-          keyboardType="phone-pad"
-          autoComplete="tel"
-          placeholder="9876543210"
-          onSubmitEditing={() => void handleSendOtp()}
-        />
-        <SubmitButton label="Send OTP" busy={controller.isLoading} onPress={() => void handleSendOtp()} testID="forgot.submit" />
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <ResetStepPage
+      testID="forgot"
+      icon="lock-reset"
+      title="Forgot Password"
+      lead="Enter your registered mobile number below to receive password reset instructions."
+    >
+      <AuthTextField
+        label="Mobile Number"
+        testID="forgot.mobile"
+        value={mobile}
+        onChangeText={setMobile}
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        placeholder="9876543210"
+        onSubmitEditing={() => void handleSendOtp()}
+      />
+      <SubmitButton label="Send OTP" busy={controller.isLoading} onPress={() => void handleSendOtp()} testID="forgot.submit" />
+    </ResetStepPage>
   );
 }

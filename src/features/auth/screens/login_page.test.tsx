@@ -2,17 +2,17 @@ import { act, fireEvent, screen as view, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { navigation } from '@/core/navigation';
+import { storedToken } from '@/core/testing/memory_record_store';
 import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
 import { FcmTokenController } from '@/features/auth/controllers/fcm_token_controller';
 import { LoginResponseModel } from '@/features/auth/models/login_response_model';
 import { AuthService } from '@/features/auth/services/auth_service';
-import { storedToken } from '@/features/auth/testing/memory_record_store';
 import { renderScreen } from '@/features/auth/testing/render_screen';
 
 import { LoginPage } from './login_page';
 
 jest.mock('@/core/navigation', () => jest.requireActual('@/features/auth/testing/render_screen').navigationMock());
-jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/auth/testing/memory_record_store'));
+jest.mock('@/core/platform/record_store', () => jest.requireActual('@/core/testing/memory_record_store'));
 
 const login = jest.spyOn(AuthService.prototype, 'loginCustomer');
 const sync = jest.spyOn(FcmTokenController.prototype, 'syncAfterLogin');

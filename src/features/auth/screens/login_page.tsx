@@ -1,18 +1,16 @@
 // Sign-in with mobile number, e-mail and password, all three required.
 import React, { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { isValidEmailAddress } from '@/core/email_address';
 import { navigation } from '@/core/navigation';
 import { screen } from '@/core/routes';
 import { useMounted, useOwnedController } from '@/core/use_notifier';
 import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
-import MaterialIcons from '@/core/widgets/material_icons';
 import { AuthController } from '@/features/auth/controllers/auth_controller';
 import { FcmTokenController } from '@/features/auth/controllers/fcm_token_controller';
 
-import { AUTH_COLORS, AuthTextField, authStyles, PasswordEye, SubmitButton, TextLink } from './auth_form_widgets';
+import { AuthTextField, authStyles, EntryPage, PasswordField, SubmitButton, TextLink } from './auth_form_widgets';
 
 export function mobileError(mobile: string): string | undefined {
   if (mobile === '') return 'Mobile number is required';
@@ -34,8 +32,13 @@ interface Errors {
   password?: string;
 }
 
+// The two plain inputs, in the order shown; the password follows with its eye.
+const TEXT_FIELDS = [
+  { name: 'mobile', label: 'Mobile Number', keyboardType: 'phone-pad', inputMode: 'numeric', autoComplete: 'tel', placeholder: '9876543210' },
+  { name: 'email', label: 'E-mail', keyboardType: 'email-address', inputMode: 'email', autoCapitalize: 'none', autoComplete: 'email', placeholder: 'you@example.com' },
+] as const;
+
 export function LoginPage() {
-  const insets = useSafeAreaInsets();
   const isMounted = useMounted();
   const controller = useOwnedController(() => new AuthController());
   // Not released with the screen: the upload it starts outlives the page on purpose.
@@ -43,7 +46,6 @@ export function LoginPage() {
   const [mobile, setMobile] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
   const [errors, setErrors] = useState<Errors>({});
 
   const onMobile = (text: string) => {
@@ -82,74 +84,39 @@ export function LoginPage() {
   };
 
   return (
-    <KeyboardAvoidingView style={authStyles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="login">
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}>
-        <View style={[styles.banner, { paddingTop: insets.top + 36 }]}>
-          <MaterialIcons name="person-outline" size={84} color="#FFFFFF" />
-          <Text style={styles.bannerTitle} accessibilityRole="header">
-            Login
-          </Text>
-        </View>
-        <View style={[authStyles.content, styles.form]}>
-          <AuthTextField
-            label="Mobile Number"
-            testID="login.mobile"
-            value={mobile}
-            onChangeText={onMobile}
-            keyboardType="phone-pad"
-            inputMode="numeric"
-            autoComplete="tel"
-            placeholder="9876543210"
-            error={errors.mobile}
-          />
-          <AuthTextField
-            label="E-mail"
-            testID="login.email"
-            value={email}
-            onChangeText={onEmail}
-            keyboardType="email-address"
-            inputMode="email"
-            autoCapitalize="none"
-            autoComplete="email"
-            placeholder="you@example.com"
-            error={errors.email}
-          />
-          <AuthTextField
-            label="Password"
-            testID="login.password"
-            value={password}
-            onChangeText={onPassword}
-            secure={passwordHidden}
-            autoCapitalize="none"
-            autoComplete="current-password"
-            placeholder="Password"
-            error={errors.password}
-            onSubmitEditing={() => void handleLogin()}
-            trailing={<PasswordEye hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} testID="login.password_toggle" />}
-          />
-          <View style={styles.forgot}>
-            <TextLink label="Forgot Password?" testID="login.forgot_password" onPress={() => navigation.push(screen('ForgotPasswordScreen'))} />
-          </View>
-          <SubmitButton label="Login" busy={controller.isLoading} onPress={() => void handleLogin()} testID="login.submit" />
-          <View style={authStyles.row}>
-            <Text style={authStyles.rowText}>Don’t have any account? </Text>
-            <TextLink label="Create Account" testID="login.create_account" onPress={() => navigation.push(screen('CreateAccount'))} />
-          </View>
-        </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <EntryPage testID="login" title="Login" icon="person-outline">
+      {TEXT_FIELDS.map(({ name, ...field }) => (
+        <AuthTextField
+          key={name}
+          {...field}
+          testID={`login.${name}`}
+          value={name === 'mobile' ? mobile : email}
+          onChangeText={name === 'mobile' ? onMobile : onEmail}
+          error={errors[name]}
+        />
+      ))}
+      <PasswordField
+        label="Password"
+        testID="login.password"
+        value={password}
+        onChangeText={onPassword}
+        autoComplete="current-password"
+        placeholder="Password"
+        error={errors.password}
+        onSubmitEditing={() => void handleLogin()}
+      />
+      <View style={styles.forgot}>
+        <TextLink label="Forgot Password?" testID="login.forgot_password" onPress={() => navigation.push(screen('ForgotPasswordScreen'))} />
+      </View>
+      <SubmitButton label="Login" busy={controller.isLoading} onPress={() => void handleLogin()} testID="login.submit" />
+      <View style={authStyles.row}>
+        <Text style={authStyles.rowText}>Don’t have any account? </Text>
+        <TextLink label="Create Account" testID="login.create_account" onPress={() => navigation.push(screen('CreateAccount'))} />
+      </View>
+    </EntryPage>
   );
 }
 
 const styles = StyleSheet.create({
-  banner: {
-    backgroundColor: AUTH_COLORS.ink,
-    alignItems: 'center',
-    paddingBottom: 36,
-    borderBottomLeftRadius: 32,
-    borderBottomRightRadius: 32,
-  },
-  bannerTitle: { color: '#FFFFFF', fontSize: 30, fontWeight: '800', marginTop: 6 },
-  form: { paddingTop: 28 },
   forgot: { alignItems: 'flex-end', marginTop: -4, marginBottom: 18 },
 });

@@ -1,22 +1,21 @@
 // Second step of the password reset: trade the six-digit code for a reset token.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { navigation } from '@/core/navigation';
 import { screen } from '@/core/routes';
+import { colors } from '@/core/theme';
 import { useMounted, useOwnedController } from '@/core/use_notifier';
 import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
 import { OtpInput } from '@/core/widgets/otp_input';
 import { DemoUtils } from '@/demo_sms';
 import { AuthController } from '@/features/auth/controllers/auth_controller';
 
-import { AUTH_COLORS, authStyles, BackBar, IconBadge, SubmitButton, TextLink } from './auth_form_widgets';
+import { authStyles, ResetStepPage, SubmitButton, TextLink } from './auth_form_widgets';
 
 export const RESEND_SECONDS = 30;
 
 export function VerifyOtpScreen({ mobile, otp }: { mobile: string; otp: string }) {
-  const insets = useSafeAreaInsets();
   const isMounted = useMounted();
   const controller = useOwnedController(() => new AuthController());
   const [code, setCode] = useState('');
@@ -90,35 +89,27 @@ export function VerifyOtpScreen({ mobile, otp }: { mobile: string; otp: string }
   };
 
   return (
-    <KeyboardAvoidingView style={[authStyles.page, { paddingTop: insets.top }]} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="verify">
-      <BackBar testID="verify.back" />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={authStyles.content}>
-        <IconBadge icon="password" />
-        <Text style={authStyles.title} accessibilityRole="header">
-          Verify OTP
-        </Text>
-        <Text style={authStyles.lead} testID="verify.lead">{`Enter the OTP sent to ${mobile}`}</Text>
-        <Text style={styles.label}>OTP</Text>
-        <OtpInput value={code} onChangeText={setCode} testID="verify.otp" accessibilityLabel="OTP" />
-        <View style={styles.submit}>
-          <SubmitButton label="Verify OTP" busy={controller.isLoading} onPress={() => void handleVerifyOtp()} testID="verify.submit" />
-        </View>
-        <View style={authStyles.row} testID="verify.resend_row">
-          {canResend ? (
-            <>
-              <Text style={authStyles.rowText}>{"Didn't receive OTP? "}</Text>
-              <TextLink label="Resend" testID="verify.resend" disabled={controller.isLoading} onPress={() => void handleResendOtp()} />
-            </>
-          ) : (
-            <Text style={authStyles.rowText} testID="verify.countdown">{`Resend OTP in 00:${String(secondsLeft).padStart(2, '0')}`}</Text>
-          )}
-        </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <ResetStepPage testID="verify" icon="password" title="Verify OTP" lead={`Enter the OTP sent to ${mobile}`} leadTestID="verify.lead">
+      <Text style={styles.label}>OTP</Text>
+      <OtpInput value={code} onChangeText={setCode} testID="verify.otp" accessibilityLabel="OTP" />
+      <View style={styles.submit}>
+        <SubmitButton label="Verify OTP" busy={controller.isLoading} onPress={() => void handleVerifyOtp()} testID="verify.submit" />
+      </View>
+      <View style={authStyles.row} testID="verify.resend_row">
+        {canResend ? (
+          <>
+            <Text style={authStyles.rowText}>{"Didn't receive OTP? "}</Text>
+            <TextLink label="Resend" testID="verify.resend" disabled={controller.isLoading} onPress={() => void handleResendOtp()} />
+          </>
+        ) : (
+          <Text style={authStyles.rowText} testID="verify.countdown">{`Resend OTP in 00:${String(secondsLeft).padStart(2, '0')}`}</Text>
+        )}
+      </View>
+    </ResetStepPage>
   );
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 14, fontWeight: '600', color: AUTH_COLORS.ink, marginBottom: 8 },
+  label: { fontSize: 14, fontWeight: '600', color: colors.ink, marginBottom: 8 },
   submit: { marginTop: 22 },
 });

@@ -1,8 +1,8 @@
 import { captureDebugLog, MASK } from '@/core/debug_log';
+import { type Backend } from '@/core/testing/test_backend';
 import { startAuthBackend } from '@/features/auth/testing/auth_test_backend';
 
 import { AuthService } from './auth_service';
-import type { Backend } from '../../../../e2e/backend/server';
 
 let backend: Backend;
 const service = new AuthService();

@@ -1,10 +1,9 @@
 // REST client of the account entry road. Every outcome becomes a reply record; nothing throws.
-import { apiUrl } from '@/core/config';
-import { debugLog, maskBody, plainMapText } from '@/core/debug_log';
-import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '@/core/json';
+import { plainMapText } from '@/core/debug_log';
+import { decodeJson, type JsonObject, type JsonValue } from '@/core/json';
 import { asObject } from '@/core/json_reader';
-import { http_logger } from '@/core/services/http_logger';
-import { buildHeaders } from '@/core/services/request_headers';
+import { callApi } from '@/core/services/api_call';
+import type { HttpResponse } from '@/core/services/http_logger';
 import { ForgotPasswordSendOtpResponseModel } from '@/features/auth/models/forgot_password_send_otp_response_model';
 import { ForgotPasswordVerifyOtpResponseModel } from '@/features/auth/models/forgot_password_verify_otp_response_model';
 import { LoginResponseModel } from '@/features/auth/models/login_response_model';
@@ -13,8 +12,8 @@ import { ResetPasswordResponseModel } from '@/features/auth/models/reset_passwor
 
 interface Call<T> {
   path: string;
-  /** Banner stem: " REQUEST ---", " RESPONSE ---" or " ERROR ---" follow it. */
-  banner: string;
+  /** The call's name in its banners: "CUSTOMER LOGIN" logs "--- CUSTOMER LOGIN API REQUEST ---". */
+  name: string;
   /** Failure text for an unreadable reply with a bad status; the status follows it. */
   statusFailure: string;
   body: Record<string, string>;
@@ -22,15 +21,34 @@ interface Call<T> {
   failure: (message: string) => T;
 }
 
-function decodeRecord<T>(body: string, fromJson: (obj: JsonObject) => T): T {
-  return fromJson(asObject(decodeJson(body)));
+function post<T>(call: Call<T>): Promise<T> {
+  const record = (res: HttpResponse) => call.fromJson(asObject(decodeJson(res.body)));
+  return callApi({
+    name: call.name,
+    method: 'POST',
+    path: call.path,
+    // These calls never carry the stored token.
+    headers: { auth: 'none' },
+    body: call.body,
+    requestLog: (url) => [`--- ${call.name} API REQUEST ---`, `URL: ${url}`, `BODY: ${plainMapText(call.body)}`],
+    read: (res) => {
+      if (res.statusCode === 200 || res.statusCode === 201) return record(res);
+      try {
+        // A refusal usually carries the backend's own success flag and message.
+        return record(res);
+      } catch {
+        return call.failure(`${call.statusFailure}${res.statusCode}`);
+      }
+    },
+    failure: (error) => call.failure(`An error occurred: ${String(error)}`),
+  });
 }
 
 export class AuthService {
   loginCustomer(email: string, mobile: string, password: string): Promise<LoginResponseModel> {
-    return this._post({
+    return post({
       path: 'auth/customer/login',
-      banner: '--- CUSTOMER LOGIN API',
+      name: 'CUSTOMER LOGIN',
       statusFailure: 'Failed to login. Server returned status code: ',
       body: { login_id: email, mobile_no: mobile, password },
       fromJson: LoginResponseModel.fromJson,
@@ -48,9 +66,9 @@ export class AuthService {
   ): Promise<RegisterResponseModel> {
     const body: Record<string, string> = { first_name: firstName, last_name: lastName, email, mobile_no: mobile, password };
     if (referralCode !== '') body.referred_by = referralCode;
-    return this._post({
+    return post({
       path: 'auth/customer/register',
-      banner: '--- CUSTOMER REGISTER API',
+      name: 'CUSTOMER REGISTER',
       statusFailure: 'Failed to register. Server returned status code: ',
       body,
       fromJson: RegisterResponseModel.fromJson,
@@ -59,9 +77,9 @@ export class AuthService {
   }
 
   forgotPasswordSendOtp(mobile: string): Promise<ForgotPasswordSendOtpResponseModel> {
-    return this._post({
+    return post({
       path: 'auth/forgot-password/send-otp',
-      banner: '--- FORGOT PASSWORD SEND OTP API',
+      name: 'FORGOT PASSWORD SEND OTP',
       statusFailure: 'Failed to send OTP. Server returned status code: ',
       body: { mobile },
       fromJson: ForgotPasswordSendOtpResponseModel.fromJson,
@@ -70,9 +88,9 @@ export class AuthService {
   }
 
   forgotPasswordVerifyOtp(mobile: string, otp: string): Promise<ForgotPasswordVerifyOtpResponseModel> {
-    return this._post({
+    return post({
       path: 'auth/forgot-password/verify-otp',
-      banner: '--- FORGOT PASSWORD VERIFY OTP API',
+      name: 'FORGOT PASSWORD VERIFY OTP',
       statusFailure: 'Failed to verify OTP. Server returned status code: ',
       body: { mobile, otp },
       fromJson: ForgotPasswordVerifyOtpResponseModel.fromJson,
@@ -81,9 +99,9 @@ export class AuthService {
   }
 
   resetPassword(mobile: string, password: string, passwordConfirmation: string, resetToken: string): Promise<ResetPasswordResponseModel> {
-    return this._post({
+    return post({
       path: 'auth/reset-password',
-      banner: '--- RESET PASSWORD API',
+      name: 'RESET PASSWORD',
       statusFailure: 'Failed to reset password. Server returned status code: ',
       body: { mobile, password, password_confirmation: passwordConfirmation, reset_token: resetToken },
       fromJson: ResetPasswordResponseModel.fromJson,
@@ -92,41 +110,14 @@ export class AuthService {
   }
 
   /** Sign-out with the given token: the decoded reply whatever the status, or undefined. */
-  async logout(token: string): Promise<JsonValue | undefined> {
-    const url = apiUrl('auth/logout');
-    try {
-      debugLog('--- LOGOUT API REQUEST ---', `URL: ${url}`, 'METHOD: POST');
-      const headers = await buildHeaders({ contentType: false, auth: 'none' });
-      headers.Authorization = `Bearer ${token}`;
-      const res = await http_logger.post(url, headers);
-      const body = res.body;
-      debugLog('--- LOGOUT API RESPONSE ---', `STATUS CODE: ${res.statusCode}`, `BODY: ${maskBody(body)}`);
-      return decodeJson(body);
-    } catch (error) {
-      debugLog('--- LOGOUT API ERROR ---', String(error));
-      return undefined;
-    }
-  }
-
-  private async _post<T>(call: Call<T>): Promise<T> {
-    try {
-      const url = apiUrl(call.path);
-      debugLog(`${call.banner} REQUEST ---`, `URL: ${url}`, `BODY: ${plainMapText(call.body)}`);
-      // These calls never carry the stored token.
-      const headers = await buildHeaders({ auth: 'none' });
-      const res = await http_logger.post(url, headers, encodeJson(call.body));
-      const body = res.body;
-      debugLog(`${call.banner} RESPONSE ---`, `STATUS CODE: ${res.statusCode}`, `BODY: ${maskBody(body)}`);
-      if (res.statusCode === 200 || res.statusCode === 201) return decodeRecord(body, call.fromJson);
-      try {
-        // A refusal usually carries the backend's own success flag and message.
-        return decodeRecord(body, call.fromJson);
-      } catch {
-        return call.failure(`${call.statusFailure}${res.statusCode}`);
-      }
-    } catch (error) {
-      debugLog(`${call.banner} ERROR ---`, String(error));
-      return call.failure(`An error occurred: ${String(error)}`);
-    }
+  logout(token: string): Promise<JsonValue | undefined> {
+    return callApi<JsonValue | undefined>({
+      name: 'LOGOUT',
+      method: 'POST',
+      path: 'auth/logout',
+      headers: { contentType: false, token },
+      read: (res) => decodeJson(res.body),
+      failure: () => undefined,
+    });
   }
 }

@@ -1,13 +1,10 @@
 import { captureDebugLog } from '@/core/debug_log';
-import { startTestBackend } from '@/core/testing/test_backend';
+import { SEEDED_TOKEN, pushArea, startTestBackend, type Backend } from '@/core/testing/test_backend';
 import { TokenManager } from '@/core/token_manager';
 import { UpdateFcmTokenRequestModel } from '@/features/auth/models/update_fcm_token_request_model';
 import { UpdateFcmTokenResponseModel } from '@/features/auth/models/update_fcm_token_response_model';
 
 import { FcmTokenService } from './fcm_token_service';
-import { SEEDED_TOKEN } from '../../../../e2e/backend/accounts';
-import { pushArea } from '../../../../e2e/backend/areas/push';
-import type { Backend } from '../../../../e2e/backend/server';
 
 const PUSH_TOKEN = 'fcm-device-token-93ab71c2';
 const ROUTE = 'POST profile/update-fcm-token';

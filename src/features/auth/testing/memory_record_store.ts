@@ -1,26 +1,3 @@
-// An in-memory record store standing in for the keychain in tests:
-// jest.mock('<path>/core/platform/record_store', () => jest.requireActual('<path>/memory_record_store')).
-import type { RecordStore } from '@/core/platform/record_store_types';
-
-export const records = new Map<string, string>();
-
-export const recordStore: RecordStore & { failWrites: boolean } = {
-  failWrites: false,
-  async open() {},
-  async read(id) {
-    return { ok: true, text: records.get(id) };
-  },
-  async write(id, text) {
-    if (recordStore.failWrites) throw new Error('keystore locked');
-    records.set(id, text);
-  },
-  async remove(id) {
-    records.delete(id);
-  },
-};
-
-/** The stored auth token as the app wrote it, or undefined. */
-export function storedToken(): string | undefined {
-  const text = records.get('auth_token');
-  return text === undefined ? undefined : (JSON.parse(text) as { token: string }).token;
-}
+// The one in-memory record store of the tests lives in core/testing; this path stays for the
+// tests that mock the record store with it.
+export * from '@/core/testing/memory_record_store';

@@ -1,5 +1,6 @@
 // The last dashboard and banner replies of one home screen or app bar. No busy flag, no failure
-// text: listeners are told when a read starts and when it ends, and look at the replies.
+// text: listeners are told when a read starts and when it ends, and look at the replies (so the
+// reads keep this frame of their own rather than `run`, which sets both).
 import { ChangeNotifier } from '@/core/change_notifier';
 import { debugLog } from '@/core/debug_log';
 import type { BannerOfferResponse } from '@/features/home/models/banner_offer_response';
@@ -7,44 +8,41 @@ import type { CustomerDashboardResponseModel } from '@/features/home/models/cust
 import { HomeService } from '@/features/home/services/home_service';
 
 export class HomeController extends ChangeNotifier {
-  private readonly _service: HomeService;
   /** The last dashboard reply; none before the first read ends. */
   dashboard: CustomerDashboardResponseModel | undefined;
   /** The last banner reply; none before the first read and after a failed one. */
   banners: BannerOfferResponse | undefined;
 
-  constructor(service: HomeService = new HomeService()) {
+  constructor(private readonly _service: HomeService = new HomeService()) {
     super();
-    this._service = service;
   }
 
-  async fetchCustomerDashboard(): Promise<void> {
-    this.notifyListeners();
-    try {
+  fetchCustomerDashboard(): Promise<void> {
+    return this._read('Dashboard', async () => {
       this.dashboard = await this._service.getCustomerDashboard();
-    } catch (error) {
-      debugLog(`Dashboard read failed: ${String(error)}`);
-    }
-    this.notifyListeners();
+    });
   }
 
-  async fetchBanners(): Promise<void> {
-    this.notifyListeners();
-    try {
+  fetchBanners(): Promise<void> {
+    return this._read('Banner', async () => {
       this.banners = await this._service.getBanners();
-    } catch (error) {
-      debugLog(`Banner read failed: ${String(error)}`);
-    }
-    this.notifyListeners();
+    });
   }
 
   /** Asks for the accessory categories; nothing shows them, so the reply is not kept. */
-  async fetchAccessoryCategories(): Promise<void> {
+  fetchAccessoryCategories(): Promise<void> {
+    return this._read('Accessory category', async () => {
+      await this._service.getAccessoryCategories();
+    });
+  }
+
+  // Notify, read, notify; a read that throws keeps the last reply.
+  private async _read(what: string, read: () => Promise<void>): Promise<void> {
     this.notifyListeners();
     try {
-      await this._service.getAccessoryCategories();
+      await read();
     } catch (error) {
-      debugLog(`Accessory category read failed: ${String(error)}`);
+      debugLog(`${what} read failed: ${String(error)}`);
     }
     this.notifyListeners();
   }

@@ -1,20 +1,8 @@
 // Reply of accessory-categories.
 import type { JsonValue } from '@/core/json';
-import { asObject, readBool, readInt, readObjectList, readString } from '@/core/json_reader';
+import { asObject, FieldsRecord, readBool, readInt, readObjectList, readString } from '@/core/json_reader';
 
-export class AccessoryCategory {
-  id?: number;
-  name?: string;
-  slug?: string;
-  imagePath?: string;
-
-  constructor(fields: { id?: number; name?: string; slug?: string; imagePath?: string } = {}) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.slug = fields.slug;
-    this.imagePath = fields.imagePath;
-  }
-
+export class AccessoryCategory extends FieldsRecord<{ id?: number; name?: string; slug?: string; imagePath?: string }>() {
   static fromJson(json: JsonValue): AccessoryCategory {
     const obj = asObject(json, 'category');
     return new AccessoryCategory({
@@ -26,15 +14,7 @@ export class AccessoryCategory {
   }
 }
 
-export class AccessoryCategoryResponse {
-  success?: boolean;
-  data?: AccessoryCategory[];
-
-  constructor(fields: { success?: boolean; data?: AccessoryCategory[] } = {}) {
-    this.success = fields.success;
-    this.data = fields.data;
-  }
-
+export class AccessoryCategoryResponse extends FieldsRecord<{ success?: boolean; data?: AccessoryCategory[] }>() {
   static fromJson(json: JsonValue): AccessoryCategoryResponse {
     const obj = asObject(json);
     return new AccessoryCategoryResponse({

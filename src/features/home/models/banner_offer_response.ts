@@ -1,6 +1,6 @@
 // Reply of banners: the promotional banners of the home tab.
 import type { JsonObject, JsonValue } from '@/core/json';
-import { asObject, readBool, readInt, readObjectList, readString } from '@/core/json_reader';
+import { asObject, FieldsRecord, readBool, readInt, readObjectList, readString } from '@/core/json_reader';
 
 export interface BannerOfferFields {
   id?: number;
@@ -13,27 +13,7 @@ export interface BannerOfferFields {
   updatedAt?: string;
 }
 
-export class BannerOffer implements BannerOfferFields {
-  id?: number;
-  title?: string;
-  caption?: string;
-  imagePath?: string;
-  offerUrl?: string;
-  status?: string;
-  createdAt?: string;
-  updatedAt?: string;
-
-  constructor(fields: BannerOfferFields = {}) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.caption = fields.caption;
-    this.imagePath = fields.imagePath;
-    this.offerUrl = fields.offerUrl;
-    this.status = fields.status;
-    this.createdAt = fields.createdAt;
-    this.updatedAt = fields.updatedAt;
-  }
-
+export class BannerOffer extends FieldsRecord<BannerOfferFields>() {
   static fromJson(json: JsonValue): BannerOffer {
     const obj = asObject(json, 'banner');
     return new BannerOffer({
@@ -63,15 +43,7 @@ export class BannerOffer implements BannerOfferFields {
   }
 }
 
-export class BannerOfferResponse {
-  success?: boolean;
-  data?: BannerOffer[];
-
-  constructor(fields: { success?: boolean; data?: BannerOffer[] } = {}) {
-    this.success = fields.success;
-    this.data = fields.data;
-  }
-
+export class BannerOfferResponse extends FieldsRecord<{ success?: boolean; data?: BannerOffer[] }>() {
   static fromJson(json: JsonValue): BannerOfferResponse {
     const obj = asObject(json);
     return new BannerOfferResponse({

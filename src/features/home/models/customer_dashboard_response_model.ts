@@ -2,6 +2,7 @@
 import type { JsonNumber, JsonObject, JsonValue } from '@/core/json';
 import {
   asObject,
+  FieldsRecord,
   readBool,
   readInt,
   readNumber,
@@ -17,15 +18,7 @@ function checkOnly(obj: JsonObject, members: [string, Reader][]): void {
   for (const [key, read] of members) read(obj, key);
 }
 
-export class BookingCategory {
-  name?: string;
-  iconUrl?: string;
-
-  constructor(fields: { name?: string; iconUrl?: string } = {}) {
-    this.name = fields.name;
-    this.iconUrl = fields.iconUrl;
-  }
-
+export class BookingCategory extends FieldsRecord<{ name?: string; iconUrl?: string }>() {
   static fromJson(json: JsonValue): BookingCategory {
     const obj = asObject(json, 'category');
     checkOnly(obj, [
@@ -39,13 +32,7 @@ export class BookingCategory {
   }
 }
 
-export class BookingDeviceModel {
-  name?: string;
-
-  constructor(fields: { name?: string } = {}) {
-    this.name = fields.name;
-  }
-
+export class BookingDeviceModel extends FieldsRecord<{ name?: string }>() {
   static fromJson(json: JsonValue): BookingDeviceModel {
     const obj = asObject(json, 'device_model');
     checkOnly(obj, [
@@ -98,29 +85,7 @@ export interface ActiveBookingFields {
   deviceModel?: BookingDeviceModel;
 }
 
-export class ActiveBooking implements ActiveBookingFields {
-  id?: number;
-  bookingNo?: string;
-  deviceModelNameCustom?: string;
-  repairType?: string;
-  status?: string;
-  pickupAddress?: string;
-  scheduledPickupTime?: string;
-  category?: BookingCategory;
-  deviceModel?: BookingDeviceModel;
-
-  constructor(fields: ActiveBookingFields = {}) {
-    this.id = fields.id;
-    this.bookingNo = fields.bookingNo;
-    this.deviceModelNameCustom = fields.deviceModelNameCustom;
-    this.repairType = fields.repairType;
-    this.status = fields.status;
-    this.pickupAddress = fields.pickupAddress;
-    this.scheduledPickupTime = fields.scheduledPickupTime;
-    this.category = fields.category;
-    this.deviceModel = fields.deviceModel;
-  }
-
+export class ActiveBooking extends FieldsRecord<ActiveBookingFields>() {
   static fromJson(json: JsonValue): ActiveBooking {
     const obj = asObject(json, 'booking');
     checkOnly(obj, BOOKING_CHECKED_ONLY);
@@ -140,18 +105,14 @@ export class ActiveBooking implements ActiveBookingFields {
   }
 }
 
-export class DashboardData {
+export interface DashboardDataFields {
   totalAppointments?: number;
   /** Kept as received: 150 and 150.0 stay apart. */
   walletBalance?: JsonNumber;
   activeBookings?: ActiveBooking[];
+}
 
-  constructor(fields: { totalAppointments?: number; walletBalance?: JsonNumber; activeBookings?: ActiveBooking[] } = {}) {
-    this.totalAppointments = fields.totalAppointments;
-    this.walletBalance = fields.walletBalance;
-    this.activeBookings = fields.activeBookings;
-  }
-
+export class DashboardData extends FieldsRecord<DashboardDataFields>() {
   static fromJson(json: JsonValue): DashboardData {
     const obj = asObject(json, 'data');
     return new DashboardData({
@@ -162,15 +123,7 @@ export class DashboardData {
   }
 }
 
-export class CustomerDashboardResponseModel {
-  success?: boolean;
-  data?: DashboardData;
-
-  constructor(fields: { success?: boolean; data?: DashboardData } = {}) {
-    this.success = fields.success;
-    this.data = fields.data;
-  }
-
+export class CustomerDashboardResponseModel extends FieldsRecord<{ success?: boolean; data?: DashboardData }>() {
   static fromJson(json: JsonValue): CustomerDashboardResponseModel {
     const obj = asObject(json);
     const data = readObject(obj, 'data');
@@ -182,6 +135,6 @@ export class CustomerDashboardResponseModel {
 
   /** What a failed read gives: success false and no data. */
   static failure(): CustomerDashboardResponseModel {
-    return new CustomerDashboardResponseModel({ success: false });
+    return new CustomerDashboardResponseModel({ success: false, data: undefined });
   }
 }

@@ -8,11 +8,14 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 import { navigation } from '@/core/navigation';
 import { backButton } from '@/core/platform/back_button';
 import { screen } from '@/core/routes';
+import { colors } from '@/core/theme';
 import { claimSnackBarClearance } from '@/core/widgets/custom_snackbar';
-import { MainAppBar } from '@/core/widgets/main_app_bar';
+import { MainAppBar, type MainAppBarProps } from '@/core/widgets/main_app_bar';
 import MaterialIcons from '@/core/widgets/material_icons';
 import type { MaterialIconName } from '@/core/widgets/material_icons';
 import { ShellTabContext } from '@/core/widgets/shell_tab_context';
+import { HomeController } from '@/features/home/controllers/home_controller';
+import { ProfileController, profileRecordOf } from '@/features/profile/controllers/profile_controller';
 import { ProfileScreen } from '@/features/profile/screens/profile_screen';
 import { ServicesScreen } from '@/features/services/screens/services_screen';
 import { ShopScreen } from '@/features/shop/screens/shop_screen';
@@ -26,6 +29,22 @@ const BAR_MARGIN = 12;
 /** Room the pages leave at their bottom so the floating bar covers nothing of theirs. */
 export const BOTTOM_BAR_CLEARANCE = BAR_HEIGHT + BAR_MARGIN * 2;
 const SELECT_MS = 300;
+// The light pill behind the selected item, and the dimmed icons of the others, on the black bar.
+const PILL_HIDDEN = 'rgba(255,255,255,0)';
+const PILL_SHOWN = 'rgba(255,255,255,0.92)';
+const ICON_DIMMED = 'rgba(255,255,255,0.6)';
+
+/** What the top bar reads: a dashboard of its own, and the app-wide profile cache for the avatar. */
+export const APP_BAR_SOURCES: MainAppBarProps = {
+  newDashboard: () => new HomeController(),
+  profile: {
+    get notifier() {
+      return ProfileController.instance;
+    },
+    refresh: () => ProfileController.instance.fetchProfileInfo(),
+    record: () => profileRecordOf(ProfileController.instance.profileResponse),
+  },
+};
 
 /** Tabs that show the main app bar. */
 export function showsAppBar(index: number): boolean {
@@ -61,7 +80,7 @@ function NavItem({ spec, selected, onPress }: { spec: NavItemSpec; selected: boo
     anim.start();
     return () => anim.stop();
   }, [progress, selected]);
-  const pill = progress.interpolate({ inputRange: [0, 1], outputRange: ['rgba(255,255,255,0)', 'rgba(255,255,255,0.92)'] });
+  const pill = progress.interpolate({ inputRange: [0, 1], outputRange: [PILL_HIDDEN, PILL_SHOWN] });
   return (
     <Pressable
       testID={`shell.tab.${spec.id}`}
@@ -72,7 +91,7 @@ function NavItem({ spec, selected, onPress }: { spec: NavItemSpec; selected: boo
       style={styles.itemTouch}
     >
       <Animated.View style={[styles.pill, { backgroundColor: pill }]}>
-        <MaterialIcons name={spec.icon} size={22} color={selected ? '#111111' : 'rgba(255,255,255,0.6)'} />
+        <MaterialIcons name={spec.icon} size={22} color={selected ? colors.ink : ICON_DIMMED} />
         {selected ? (
           <Animated.Text
             numberOfLines={1}
@@ -146,7 +165,7 @@ export function BottomScreen({ initialIndex }: { initialIndex: number }) {
 
   return (
     <View style={styles.page} testID="shell">
-      {barShown ? <MainAppBar /> : null}
+      {barShown ? <MainAppBar {...APP_BAR_SOURCES} /> : null}
       <View style={styles.pages}>
         <SafeAreaInsetsContext.Provider value={pageInsets}>
           <ShellTabContext.Provider value={true}>
@@ -179,7 +198,7 @@ export function BottomScreen({ initialIndex }: { initialIndex: number }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   pages: { flex: 1 },
   hidden: { display: 'none' },
   bar: {
@@ -188,12 +207,12 @@ const styles = StyleSheet.create({
     right: 16,
     height: BAR_HEIGHT,
     borderRadius: BAR_HEIGHT / 2,
-    backgroundColor: '#000000',
+    backgroundColor: colors.black,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-evenly',
     paddingHorizontal: 6,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.25,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
@@ -201,5 +220,5 @@ const styles = StyleSheet.create({
   },
   itemTouch: { height: BAR_HEIGHT, justifyContent: 'center' },
   pill: { flexDirection: 'row', alignItems: 'center', borderRadius: 20, paddingHorizontal: 10, paddingVertical: 8 },
-  label: { marginLeft: 6, color: '#111111', fontSize: 13, fontWeight: '700' },
+  label: { marginLeft: 6, color: colors.ink, fontSize: 13, fontWeight: '700' },
 });

@@ -1,12 +1,14 @@
 // The home tab's card of the first active booking, drawn with defaults when there is none.
 import React, { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/core/config';
 import { navigation } from '@/core/navigation';
 import { screen } from '@/core/routes';
+import { colors, shadows } from '@/core/theme';
 import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
 import MaterialIcons from '@/core/widgets/material_icons';
+import { TapButton } from '@/core/widgets/tap_button';
 
 import { bookingCardTexts, statusColor, type CardBooking } from './booking_card_texts';
 
@@ -15,7 +17,7 @@ function CardPicture({ uri }: { uri: string }) {
   return (
     <View style={styles.picture}>
       {uri === '' || failed === uri ? (
-        <MaterialIcons testID="home.booking_card.picture.fallback" name="smartphone" size={26} color="#616161" />
+        <MaterialIcons testID="home.booking_card.picture.fallback" name="smartphone" size={26} color={colors.textMuted} />
       ) : (
         <Image
           testID="home.booking_card.picture"
@@ -52,7 +54,7 @@ export function BookingCard({ booking, loading }: { booking: CardBooking | undef
               <Text style={styles.chipText}>{t.status.toUpperCase()}</Text>
             </View>
             {loading ? (
-              <ActivityIndicator testID="home.booking_card.loading" size="small" color="#9E9E9E" style={styles.spinner} />
+              <ActivityIndicator testID="home.booking_card.loading" size="small" color={colors.textFaint} style={styles.spinner} />
             ) : null}
           </View>
           <Text testID="home.booking_card.title" style={styles.title} numberOfLines={1} ellipsizeMode="tail">
@@ -65,7 +67,7 @@ export function BookingCard({ booking, loading }: { booking: CardBooking | undef
       <View style={styles.middle}>
         <View style={styles.middleLeft}>
           <View style={styles.addressRow}>
-            <MaterialIcons name="location-on" size={16} color="#757575" />
+            <MaterialIcons name="location-on" size={16} color={colors.textSubtle} />
             <Text testID="home.booking_card.address" style={styles.address} numberOfLines={1}>
               {t.address}
             </Text>
@@ -91,24 +93,12 @@ export function BookingCard({ booking, loading }: { booking: CardBooking | undef
       </View>
 
       <View style={styles.buttons}>
-        <Pressable
-          testID="home.booking_card.rebook"
-          accessibilityRole="button"
-          accessibilityLabel="Rebook"
-          onPress={rebook}
-          style={[styles.button, styles.rebook]}
-        >
+        <TapButton testID="home.booking_card.rebook" label="Rebook" onPress={rebook} style={[styles.button, styles.rebook]}>
           <Text style={styles.rebookText}>Rebook</Text>
-        </Pressable>
-        <Pressable
-          testID="home.booking_card.details"
-          accessibilityRole="button"
-          accessibilityLabel="View details"
-          onPress={viewDetails}
-          style={[styles.button, styles.details]}
-        >
+        </TapButton>
+        <TapButton testID="home.booking_card.details" label="View details" onPress={viewDetails} style={[styles.button, styles.details]}>
           <Text style={styles.detailsText}>View details</Text>
-        </Pressable>
+        </TapButton>
       </View>
     </View>
   );
@@ -120,27 +110,23 @@ const styles = StyleSheet.create({
     marginTop: 16,
     padding: 16,
     borderRadius: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: '#EEEEEE',
-    shadowColor: '#000',
-    shadowOpacity: 0.06,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    borderColor: colors.divider,
+    ...shadows.card,
   },
   top: { flexDirection: 'row', alignItems: 'center' },
   topText: { flex: 1, marginRight: 12 },
   chipRow: { flexDirection: 'row', alignItems: 'center' },
   chip: { alignSelf: 'flex-start', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
-  chipText: { color: '#FFFFFF', fontSize: 11, fontWeight: '800', letterSpacing: 0.5 },
+  chipText: { color: colors.white, fontSize: 11, fontWeight: '800', letterSpacing: 0.5 },
   spinner: { marginLeft: 8 },
-  title: { marginTop: 8, fontSize: 17, fontWeight: '700', color: '#111111' },
+  title: { marginTop: 8, fontSize: 17, fontWeight: '700', color: colors.ink },
   picture: {
     width: 52,
     height: 52,
     borderRadius: 26,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: colors.surfaceMuted,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
@@ -149,15 +135,15 @@ const styles = StyleSheet.create({
   middle: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 14 },
   middleLeft: { flex: 1 },
   addressRow: { flexDirection: 'row', alignItems: 'center' },
-  address: { flex: 1, marginLeft: 4, fontSize: 13, color: '#424242' },
-  service: { marginTop: 4, marginLeft: 20, fontSize: 13, color: '#757575' },
+  address: { flex: 1, marginLeft: 4, fontSize: 13, color: colors.textStrong },
+  service: { marginTop: 4, marginLeft: 20, fontSize: 13, color: colors.textSubtle },
   middleRight: { alignItems: 'flex-end', marginLeft: 12, maxWidth: '45%' },
-  number: { fontSize: 13, fontWeight: '700', color: '#111111' },
-  date: { marginTop: 4, fontSize: 13, color: '#616161' },
+  number: { fontSize: 13, fontWeight: '700', color: colors.ink },
+  date: { marginTop: 4, fontSize: 13, color: colors.textMuted },
   buttons: { flexDirection: 'row', marginTop: 16 },
   button: { flex: 1, height: 42, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  rebook: { backgroundColor: '#111111', marginRight: 6 },
-  rebookText: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
-  details: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#111111', marginLeft: 6 },
-  detailsText: { color: '#111111', fontSize: 14, fontWeight: '700' },
+  rebook: { backgroundColor: colors.ink, marginRight: 6 },
+  rebookText: { color: colors.white, fontSize: 14, fontWeight: '700' },
+  details: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.ink, marginLeft: 6 },
+  detailsText: { color: colors.ink, fontSize: 14, fontWeight: '700' },
 });

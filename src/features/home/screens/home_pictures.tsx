@@ -2,10 +2,11 @@
 import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View, type ImageStyle, type StyleProp } from 'react-native';
 
+import { colors } from '@/core/theme';
 import MaterialIcons from '@/core/widgets/material_icons';
 import type { BannerOffer } from '@/features/home/models/banner_offer_response';
 
-export const LIGHT_GREY = '#EEEEEE';
+export const LIGHT_GREY = colors.divider;
 
 /**
  * A remote picture; `fallback` says what shows when it cannot be loaded: an image icon or a
@@ -30,7 +31,7 @@ export function HomePicture({
   if (!loadable) {
     return (
       <View testID={testID ? `${testID}.fallback` : undefined} style={[style as object, styles.fallback]}>
-        {fallback === 'icon' ? <MaterialIcons name="image" size={28} color="#9E9E9E" /> : null}
+        {fallback === 'icon' ? <MaterialIcons name="image" size={28} color={colors.textFaint} /> : null}
       </View>
     );
   }
@@ -107,8 +108,8 @@ const styles = StyleSheet.create({
     bottom: 0,
     paddingHorizontal: 12,
     paddingVertical: 8,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.scrim,
   },
-  bannerTitle: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
-  bannerCaption: { color: '#F5F5F5', fontSize: 12, marginTop: 2 },
+  bannerTitle: { color: colors.white, fontSize: 15, fontWeight: '700' },
+  bannerCaption: { color: colors.surfaceMuted, fontSize: 12, marginTop: 2 },
 });

@@ -1,15 +1,17 @@
 // Tab 0 of the shell: the search field, the first active booking, the service and shop
 // shortcuts and the promotional banners.
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, Text, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { config } from '@/core/config';
 import { debugLog } from '@/core/debug_log';
 import { navigation } from '@/core/navigation';
 import { screen, type ScreenRef } from '@/core/routes';
+import { colors } from '@/core/theme';
 import { useMounted, useOwnedController } from '@/core/use_notifier';
-import MaterialIcons from '@/core/widgets/material_icons';
+import { PageScroll } from '@/core/widgets/page_scroll';
+import { SearchField } from '@/core/widgets/search_field';
+import { TapButton } from '@/core/widgets/tap_button';
 import { HomeController } from '@/features/home/controllers/home_controller';
 import { ProfileController } from '@/features/profile/controllers/profile_controller';
 
@@ -87,6 +89,34 @@ function SectionHeading({ title, line }: { title: string; line: string }) {
   );
 }
 
+/** A shortcut tile: its picture above its title (at most two lines). */
+function HomeTile({
+  testID,
+  title,
+  image,
+  onPress,
+  style,
+  imageStyle,
+  fallback,
+}: {
+  testID: string;
+  title: string;
+  image: string;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  imageStyle: StyleProp<ImageStyle>;
+  fallback: 'icon' | 'grey';
+}) {
+  return (
+    <TapButton testID={testID} label={label(title)} onPress={onPress} style={style}>
+      <HomePicture uri={image} style={imageStyle} fallback={fallback} />
+      <Text style={styles.tileTitle} numberOfLines={2}>
+        {title}
+      </Text>
+    </TapButton>
+  );
+}
+
 function BestServices() {
   const tiles = [
     { id: 'phone_repair', title: 'Phone Repair', image: images.phoneRepairTile, target: screen('ServicesScreen') },
@@ -97,19 +127,16 @@ function BestServices() {
       <SectionHeading title="Best Services" line="Tailored for Your Device" />
       <View style={styles.serviceRow}>
         {tiles.map((tile) => (
-          <Pressable
+          <HomeTile
             key={tile.id}
             testID={`home.service.${tile.id}`}
-            accessibilityRole="button"
-            accessibilityLabel={tile.title}
+            title={tile.title}
+            image={tile.image}
             onPress={() => navigation.push(tile.target)}
             style={styles.serviceTile}
-          >
-            <HomePicture uri={tile.image} style={styles.serviceImage} fallback="icon" />
-            <Text style={styles.tileTitle} numberOfLines={2}>
-              {tile.title}
-            </Text>
-          </Pressable>
+            imageStyle={styles.serviceImage}
+            fallback="icon"
+          />
         ))}
       </View>
     </View>
@@ -129,19 +156,16 @@ function MobileAccessories() {
         testID="home.accessories"
       >
         {ACCESSORY_TILES.map((tile) => (
-          <Pressable
+          <HomeTile
             key={tile.id}
             testID={`home.accessory.${tile.id}`}
-            accessibilityRole="button"
-            accessibilityLabel={label(tile.title)}
+            title={tile.title}
+            image={tile.image}
             onPress={() => openTile(tile.title)}
             style={styles.accessoryTile}
-          >
-            <HomePicture uri={tile.image} style={styles.accessoryImage} fallback="icon" />
-            <Text style={styles.tileTitle} numberOfLines={2}>
-              {tile.title}
-            </Text>
-          </Pressable>
+            imageStyle={styles.accessoryImage}
+            fallback="icon"
+          />
         ))}
       </ScrollView>
     </View>
@@ -155,18 +179,15 @@ function ShopByCategory() {
       <View style={styles.grid}>
         {CATEGORY_TILES.map((tile) => (
           <View key={tile.id} style={styles.gridCell}>
-            <Pressable
+            <HomeTile
               testID={`home.category.${tile.id}`}
-              accessibilityRole="button"
-              accessibilityLabel={label(tile.title)}
+              title={tile.title}
+              image={tile.image}
               onPress={() => openTile(tile.title)}
               style={styles.gridTile}
-            >
-              <HomePicture uri={tile.image} style={styles.gridImage} fallback="grey" />
-              <Text style={styles.tileTitle} numberOfLines={2}>
-                {tile.title}
-              </Text>
-            </Pressable>
+              imageStyle={styles.gridImage}
+              fallback="grey"
+            />
           </View>
         ))}
       </View>
@@ -175,7 +196,6 @@ function ShopByCategory() {
 }
 
 export function HomeScreen() {
-  const insets = useSafeAreaInsets();
   const isMounted = useMounted();
   const home = useOwnedController(() => new HomeController());
   const [hintIndex, setHintIndex] = useState(0);
@@ -203,59 +223,32 @@ export function HomeScreen() {
   const banners = home.banners?.data;
 
   return (
-    <ScrollView
-      testID="home"
-      style={styles.page}
-      contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom + 16 }}
-      keyboardShouldPersistTaps="handled"
-    >
-      <View style={styles.search}>
-        <TextInput
-          testID="home.search"
-          placeholder={SEARCH_HINTS[hintIndex]}
-          placeholderTextColor="#9E9E9E"
-          accessibilityLabel="Search"
-          style={styles.searchInput}
-          returnKeyType="search"
-        />
-        <MaterialIcons name="search" size={22} color="#616161" />
-      </View>
+    <PageScroll testID="home" style={styles.page}>
+      <SearchField testID="home.search" hint={SEARCH_HINTS[hintIndex]} hintColor={colors.textFaint} style={styles.search} />
       <BookingCard booking={booking} loading={dashboardLoading && !home.dashboard} />
       <BestServices />
       <MobileAccessories />
       {banners && banners.length > 0 ? <BannerCarousel banners={banners} /> : null}
       <ShopByCategory />
-    </ScrollView>
+    </PageScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F7F9' },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 16,
-    marginTop: 12,
-    paddingHorizontal: 14,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: '#FFFFFF',
-    borderWidth: 1,
-    borderColor: '#E0E0E0',
-  },
-  searchInput: { flex: 1, fontSize: 14, color: '#111111', height: '100%' },
+  page: { flex: 1, backgroundColor: colors.page },
+  search: { marginHorizontal: 16, marginTop: 12, paddingHorizontal: 14, height: 48, borderWidth: 1, borderColor: colors.border },
   heading: { marginTop: 24, marginHorizontal: 16 },
-  headingTitle: { fontSize: 18, fontWeight: '800', color: '#111111' },
-  headingLine: { marginTop: 2, fontSize: 13, color: '#757575' },
+  headingTitle: { fontSize: 18, fontWeight: '800', color: colors.ink },
+  headingLine: { marginTop: 2, fontSize: 13, color: colors.textSubtle },
   serviceRow: { flexDirection: 'row', marginHorizontal: 10, marginTop: 12 },
-  serviceTile: { flex: 1, marginHorizontal: 6, padding: 10, borderRadius: 14, backgroundColor: '#FFFFFF', alignItems: 'center' },
+  serviceTile: { flex: 1, marginHorizontal: 6, padding: 10, borderRadius: 14, backgroundColor: colors.white, alignItems: 'center' },
   serviceImage: { width: '100%', height: 110, borderRadius: 10 },
-  tileTitle: { marginTop: 8, minHeight: 36, fontSize: 13, lineHeight: 18, fontWeight: '600', color: '#212121', textAlign: 'center' },
+  tileTitle: { marginTop: 8, minHeight: 36, fontSize: 13, lineHeight: 18, fontWeight: '600', color: colors.ink, textAlign: 'center' },
   accessoryRow: { paddingHorizontal: 10, paddingTop: 12 },
-  accessoryTile: { width: 96, marginHorizontal: 6, padding: 8, borderRadius: 14, backgroundColor: '#FFFFFF', alignItems: 'center' },
+  accessoryTile: { width: 96, marginHorizontal: 6, padding: 8, borderRadius: 14, backgroundColor: colors.white, alignItems: 'center' },
   accessoryImage: { width: 72, height: 72, borderRadius: 10 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: 10, marginTop: 12 },
   gridCell: { width: '33.333%', padding: 6 },
-  gridTile: { padding: 8, borderRadius: 14, backgroundColor: '#FFFFFF', alignItems: 'center' },
+  gridTile: { padding: 8, borderRadius: 14, backgroundColor: colors.white, alignItems: 'center' },
   gridImage: { width: '100%', aspectRatio: 1, borderRadius: 10 },
 });

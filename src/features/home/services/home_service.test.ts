@@ -1,12 +1,10 @@
 import { captureDebugLog } from '@/core/debug_log';
 import { textForm } from '@/core/json';
+import { SEEDED_DELIVERY_OTP, SEEDED_PICKUP_OTP, SEEDED_TOKEN, type Backend } from '@/core/testing/test_backend';
 import { TokenManager } from '@/core/token_manager';
 import { memoryStore, startAccountBackend } from '@/features/home/testing/account_test_backend';
 
 import { HomeService } from './home_service';
-import { SEEDED_TOKEN } from '../../../../e2e/backend/accounts';
-import { SEEDED_DELIVERY_OTP, SEEDED_PICKUP_OTP } from '../../../../e2e/backend/areas/home';
-import type { Backend } from '../../../../e2e/backend/server';
 
 jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/home/testing/account_test_backend').memoryStore);
 

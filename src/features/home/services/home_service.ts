@@ -1,9 +1,7 @@
 // Reads of the home tab: the customer dashboard, the banners and the accessory categories.
-import { apiUrl } from '@/core/config';
-import { debugLog, maskBody } from '@/core/debug_log';
+import { debugLog } from '@/core/debug_log';
 import { decodeJson, textForm, type JsonValue } from '@/core/json';
-import { http_logger } from '@/core/services/http_logger';
-import { buildHeaders } from '@/core/services/request_headers';
+import { callApi } from '@/core/services/api_call';
 import { AccessoryCategoryResponse, type AccessoryCategory } from '@/features/home/models/accessory_category_response';
 import { BannerOfferResponse, type BannerOffer } from '@/features/home/models/banner_offer_response';
 import { CustomerDashboardResponseModel, type DashboardData } from '@/features/home/models/customer_dashboard_response_model';
@@ -36,7 +34,8 @@ function dashboardLines(record: CustomerDashboardResponseModel): string[] {
 /** How one of the two catalogue-style reads (banners, accessory categories) is logged and decoded. */
 interface ListRead<T extends { success?: boolean; data?: unknown[] }, I> {
   path: string;
-  banner: string;
+  /** The call's name in its banners. */
+  name: string;
   parsedLine: string;
   countLine: string;
   itemLine: string;
@@ -47,7 +46,7 @@ interface ListRead<T extends { success?: boolean; data?: unknown[] }, I> {
 
 const BANNERS: ListRead<BannerOfferResponse, BannerOffer> = {
   path: 'banners',
-  banner: '--- GET BANNERS API',
+  name: 'GET BANNERS',
   parsedLine: '--- PARSED BANNERS DATA ---',
   countLine: 'Total Banners: ',
   itemLine: 'Banner ',
@@ -65,7 +64,7 @@ const BANNERS: ListRead<BannerOfferResponse, BannerOffer> = {
 
 const ACCESSORY_CATEGORIES: ListRead<AccessoryCategoryResponse, AccessoryCategory> = {
   path: 'accessory-categories',
-  banner: '--- GET ACCESSORY CATEGORIES API',
+  name: 'GET ACCESSORY CATEGORIES',
   parsedLine: '--- PARSED ACCESSORY CATEGORIES DATA ---',
   countLine: 'Total Accessory Categories: ',
   itemLine: 'Accessory Category ',
@@ -79,53 +78,50 @@ const ACCESSORY_CATEGORIES: ListRead<AccessoryCategoryResponse, AccessoryCategor
   ],
 };
 
-async function readList<T extends { success?: boolean; data?: unknown[] }, I>(list: ListRead<T, I>): Promise<T | undefined> {
-  try {
-    const url = apiUrl(list.path);
-    debugLog(`${list.banner} REQUEST ---`, `URL: ${url}`, 'METHOD: GET');
+function readList<T extends { success?: boolean; data?: unknown[] }, I>(list: ListRead<T, I>): Promise<T | undefined> {
+  return callApi({
+    name: list.name,
+    method: 'GET',
+    path: list.path,
     // These reads are public: "Accept" alone, no token.
-    const headers = await buildHeaders({ contentType: false, auth: 'none' });
-    const res = await http_logger.get(url, headers);
-    debugLog(`${list.banner} RESPONSE ---`, `STATUS CODE: ${res.statusCode}`, `BODY: ${maskBody(res.body)}`);
-    if (!isOk(res.statusCode)) return undefined;
-    const record = list.decode(decodeJson(res.body));
-    const items = list.items(record) ?? [];
-    const lines = [list.parsedLine, `Success: ${textForm(record.success)}`, `${list.countLine}${items.length}`];
-    items.forEach((item, i) => {
-      lines.push(`${list.itemLine}${i + 1}:`, ...list.itemFields(item).map(([label, value]) => `${label}${textForm(value)}`));
-    });
-    debugLog(...lines);
-    return record;
-  } catch (error) {
-    debugLog(`${list.banner} ERROR ---`, String(error));
-    return undefined;
-  }
+    headers: { contentType: false, auth: 'none' },
+    read: (res) => {
+      if (!isOk(res.statusCode)) return undefined;
+      const record = list.decode(decodeJson(res.body));
+      const items = list.items(record) ?? [];
+      const lines = [list.parsedLine, `Success: ${textForm(record.success)}`, `${list.countLine}${items.length}`];
+      items.forEach((item, i) => {
+        lines.push(`${list.itemLine}${i + 1}:`, ...list.itemFields(item).map(([label, value]) => `${label}${textForm(value)}`));
+      });
+      debugLog(...lines);
+      return record;
+    },
+    failure: () => undefined,
+  });
 }
 
 export class HomeService {
   /** Never fails to give a record: every failure is one with success false and no data. */
-  async getCustomerDashboard(): Promise<CustomerDashboardResponseModel> {
-    try {
-      const url = apiUrl('customer/dashboard');
-      debugLog('--- CUSTOMER DASHBOARD API REQUEST ---', `URL: ${url}`, 'METHOD: GET');
-      const headers = await buildHeaders();
-      const res = await http_logger.get(url, headers);
-      // The bookings carry their pickup and delivery codes; maskBody keeps them out of the log.
-      debugLog('--- CUSTOMER DASHBOARD API RESPONSE ---', `STATUS CODE: ${res.statusCode}`, `BODY: ${maskBody(res.body)}`);
-      if (isOk(res.statusCode)) {
-        const record = CustomerDashboardResponseModel.fromJson(decodeJson(res.body));
-        debugLog(...dashboardLines(record));
-        return record;
-      }
-      try {
-        return CustomerDashboardResponseModel.fromJson(decodeJson(res.body));
-      } catch {
-        return CustomerDashboardResponseModel.failure();
-      }
-    } catch (error) {
-      debugLog('--- CUSTOMER DASHBOARD API ERROR ---', String(error));
-      return CustomerDashboardResponseModel.failure();
-    }
+  getCustomerDashboard(): Promise<CustomerDashboardResponseModel> {
+    return callApi({
+      name: 'CUSTOMER DASHBOARD',
+      method: 'GET',
+      path: 'customer/dashboard',
+      // The bookings carry their pickup and delivery codes; the response block masks them.
+      read: (res) => {
+        if (isOk(res.statusCode)) {
+          const record = CustomerDashboardResponseModel.fromJson(decodeJson(res.body));
+          debugLog(...dashboardLines(record));
+          return record;
+        }
+        try {
+          return CustomerDashboardResponseModel.fromJson(decodeJson(res.body));
+        } catch {
+          return CustomerDashboardResponseModel.failure();
+        }
+      },
+      failure: () => CustomerDashboardResponseModel.failure(),
+    });
   }
 
   getBanners(): Promise<BannerOfferResponse | undefined> {

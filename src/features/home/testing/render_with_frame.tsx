@@ -1,10 +1,9 @@
-// Renders a view inside the safe-area provider the app gives every screen (a phone-sized frame).
-import { render } from '@testing-library/react-native';
-import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+// Renders a view inside the safe-area provider the app gives every screen (a phone-sized frame
+// under a status bar).
+import type React from 'react';
 
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
+import { renderInFrame } from '@/core/testing/render';
 
 export function renderWithFrame(view: React.ReactElement) {
-  return render(<SafeAreaProvider initialMetrics={METRICS}>{view}</SafeAreaProvider>);
+  return renderInFrame(view, { top: 24 });
 }

@@ -1,16 +1,13 @@
 import { decodeJson } from '@/core/json';
-import { startTestBackend } from '@/core/testing/test_backend';
+import { records } from '@/core/testing/memory_record_store';
+import { SEEDED_TOKEN, notificationsArea, startTestBackend, type Backend } from '@/core/testing/test_backend';
 import { TokenManager } from '@/core/token_manager';
-import { records } from '@/features/auth/testing/memory_record_store';
 import { NotificationResponseModel } from '@/features/notification/models/notification_model';
 import type { NotificationRepository } from '@/features/notification/repositories/notification_repository';
 
 import { CONNECT_FAILURE, LOAD_FAILURE, NotificationController } from './notification_controller';
-import { SEEDED_TOKEN } from '../../../../e2e/backend/accounts';
-import { notificationsArea } from '../../../../e2e/backend/areas/notifications';
-import type { Backend } from '../../../../e2e/backend/server';
 
-jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/auth/testing/memory_record_store'));
+jest.mock('@/core/platform/record_store', () => jest.requireActual('@/core/testing/memory_record_store'));
 
 type Page = NotificationResponseModel | undefined;
 

@@ -34,15 +34,15 @@ beforeEach(() => {
 
 function item(fields: Partial<Record<'id' | 'message' | 'type' | 'isRead' | 'createdAtHuman', unknown>> = {}) {
   const f = { id: ID, message: 'Your booking BK-2024-0001 is ready.', type: 'personal', isRead: true, createdAtHuman: '2 hours ago', ...fields };
-  return new NotificationItem(
-    f.id as number | undefined,
-    'Repair update',
-    f.message as string | undefined,
-    f.type as string | undefined,
-    f.isRead as boolean | undefined,
-    '2025-03-10T08:00:00.000000Z',
-    f.createdAtHuman as string | undefined,
-  );
+  return new NotificationItem({
+    id: f.id as number | undefined,
+    title: 'Repair update',
+    message: f.message as string | undefined,
+    type: f.type as string | undefined,
+    isRead: f.isRead as boolean | undefined,
+    createdAt: '2025-03-10T08:00:00.000000Z',
+    createdAtHuman: f.createdAtHuman as string | undefined,
+  });
 }
 
 async function confirmDelete(answer: 'Delete' | 'Cancel' = 'Delete') {

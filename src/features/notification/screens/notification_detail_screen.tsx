@@ -1,25 +1,29 @@
 // One notification in full, as the hub passed it: kind, time, title, booking references to copy,
 // the message, and delete with a confirmation.
-import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useRef } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigation } from '@/core/navigation';
 import { copyText } from '@/core/platform/clipboard';
-import { useMounted } from '@/core/use_notifier';
+import { colors } from '@/core/theme';
+import { useMounted, useOwnedController } from '@/core/use_notifier';
 import { showPlainSnackBar } from '@/core/widgets/custom_snackbar';
 import { showDialog } from '@/core/widgets/dialog_host';
 import MaterialIcons from '@/core/widgets/material_icons';
+import { ScreenHeader } from '@/core/widgets/screen_header';
+import { TapButton } from '@/core/widgets/tap_button';
+import { NotificationDetailController } from '@/features/notification/controllers/notification_detail_controller';
 import type { NotificationItem } from '@/features/notification/models/notification_model';
-import { DeleteNotificationRepository } from '@/features/notification/repositories/delete_notification_repository';
-import { DeleteNotificationService } from '@/features/notification/services/delete_notification_service';
 
-import { accentOf, kindIconOf } from './notification_kind';
+import { accentOf, BOOKING_COLOR, kindIconOf } from './notification_kind';
 
-export const DELETE_SUCCESS_COLOR = '#4CAF50';
-export const DELETE_FAILURE_COLOR = '#FF5252';
-const COPY_COLOR = '#000000';
+export const DELETE_SUCCESS_COLOR = colors.successBright;
+export const DELETE_FAILURE_COLOR = colors.dangerBright;
+const COPY_COLOR = colors.black;
 const COPY_SNACKBAR_MS = 2000;
+// The kind chip over the coloured header.
+const TYPE_CHIP_FILL = 'rgba(255,255,255,0.15)';
 const DELETE_SNACKBAR_MS = 4000;
 
 // The year, then the whole running number: BK-2024-00127 is one reference, not BK-2024-0012.
@@ -56,16 +60,15 @@ function CopyableChip({ value }: { value: string }) {
     });
   };
   return (
-    <Pressable
+    <TapButton
       testID={`notification_detail.chip.${value}`}
-      accessibilityRole="button"
-      accessibilityLabel={`Copy ${value}`}
+      label={`Copy ${value}`}
       onPress={() => void copy()}
       style={styles.chip}
     >
       <Text style={styles.chipText}>{value}</Text>
-      <MaterialIcons name="content-copy" size={16} color="#743089" />
-    </Pressable>
+      <MaterialIcons name="content-copy" size={16} color={BOOKING_COLOR} />
+    </TapButton>
   );
 }
 
@@ -73,7 +76,7 @@ function BookingChipRow({ numbers }: { numbers: string[] }) {
   return (
     <View style={styles.card} testID="notification_detail.references">
       <View style={styles.cardHeading}>
-        <MaterialIcons name="receipt" size={20} color="#743089" />
+        <MaterialIcons name="receipt" size={20} color={BOOKING_COLOR} />
         <Text style={styles.cardTitle}>{numbers.length >= 2 ? 'Booking References' : 'Booking Reference'}</Text>
       </View>
       <View style={styles.chips}>
@@ -89,7 +92,7 @@ function MessageCard({ message }: { message: string }) {
   return (
     <View style={styles.card}>
       <View style={styles.cardHeading}>
-        <MaterialIcons name="chat-bubble-outline" size={20} color="#743089" />
+        <MaterialIcons name="chat-bubble-outline" size={20} color={BOOKING_COLOR} />
         <Text style={styles.cardTitle}>Message</Text>
       </View>
       <Text testID="notification_detail.message" style={styles.message} selectable>
@@ -115,18 +118,20 @@ function InfoTile({ label, value, second, icon, color }: { label: string; value:
 export function NotificationDetailScreen({ item }: { item: NotificationItem }) {
   const insets = useSafeAreaInsets();
   const isMounted = useMounted();
-  const [isDeleting, setDeleting] = useState(false);
+  const controller = useOwnedController(() => new NotificationDetailController());
+  const isDeleting = controller.isLoading;
   const busy = useRef(false);
   const accent = accentOf(item);
   const numbers = bookingNumbersIn(item.message);
 
   const deleteNotification = async (id: number) => {
     busy.current = true;
-    setDeleting(true);
     try {
-      const reply = await new DeleteNotificationRepository(new DeleteNotificationService()).deleteNotification(id);
+      const reply = await controller.deleteNotification(id);
       if (!isMounted()) return;
-      if (reply.success === true) {
+      if (reply === undefined) {
+        showPlainSnackBar(controller.errorMessage ?? 'Failed to delete notification.', { backgroundColor: DELETE_FAILURE_COLOR });
+      } else if (reply.success === true) {
         navigation.popWithResult(true);
         showPlainSnackBar('Notification deleted successfully.', { backgroundColor: DELETE_SUCCESS_COLOR, durationMs: DELETE_SNACKBAR_MS });
       } else {
@@ -136,7 +141,6 @@ export function NotificationDetailScreen({ item }: { item: NotificationItem }) {
       if (isMounted()) showPlainSnackBar(`An error occurred: ${String(error)}`, { backgroundColor: DELETE_FAILURE_COLOR });
     } finally {
       busy.current = false;
-      if (isMounted()) setDeleting(false);
     }
   };
 
@@ -148,42 +152,44 @@ export function NotificationDetailScreen({ item }: { item: NotificationItem }) {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top, backgroundColor: accent }]} testID="notification_detail">
-      <View style={styles.toolbar}>
-        <Pressable testID="notification_detail.back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.pop()} style={styles.iconButton}>
-          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
-        </Pressable>
-        <View style={styles.spacer} />
-        {isDeleting ? (
-          <View style={styles.iconButton} testID="notification_detail.deleting" accessibilityLabel="Deleting">
-            <ActivityIndicator size="small" color="#FFFFFF" />
-          </View>
-        ) : (
-          <Pressable
-            testID="notification_detail.delete"
-            accessibilityRole="button"
-            accessibilityLabel="Delete Notification"
-            onPress={() => void showDeleteConfirmation()}
-            style={styles.iconButton}
-          >
-            <MaterialIcons name="delete-outline" size={24} color="#FFFFFF" />
-          </Pressable>
-        )}
-        {item.isUnread ? (
-          <View style={styles.unread} testID="notification_detail.unread">
-            <Text style={[styles.unreadText, { color: accent }]}>Unread</Text>
-          </View>
-        ) : null}
-      </View>
+      <ScreenHeader
+        testID="notification_detail"
+        tone="dark"
+        backgroundColor={accent}
+        right={
+          <>
+            {isDeleting ? (
+              <View style={styles.iconButton} testID="notification_detail.deleting" accessibilityLabel="Deleting">
+                <ActivityIndicator size="small" color={colors.white} />
+              </View>
+            ) : (
+              <TapButton
+                testID="notification_detail.delete"
+                label="Delete Notification"
+                onPress={() => void showDeleteConfirmation()}
+                style={styles.iconButton}
+              >
+                <MaterialIcons name="delete-outline" size={24} color={colors.white} />
+              </TapButton>
+            )}
+            {item.isUnread ? (
+              <View style={styles.unread} testID="notification_detail.unread">
+                <Text style={[styles.unreadText, { color: accent }]}>Unread</Text>
+              </View>
+            ) : null}
+          </>
+        }
+      />
       <ScrollView style={styles.scroll} contentContainerStyle={{ paddingBottom: insets.bottom + 32 }}>
         <View style={[styles.expanded, { backgroundColor: accent }]}>
           <View style={styles.metaRow}>
             <View style={styles.typeChip} testID="notification_detail.type">
-              <MaterialIcons name={kindIconOf(item)} size={14} color="#FFFFFF" />
+              <MaterialIcons name={kindIconOf(item)} size={14} color={colors.white} />
               <Text style={styles.typeText}>{item.isPersonal ? 'Booking Update' : 'Announcement'}</Text>
             </View>
             {item.createdAtHuman !== undefined ? (
               <View style={styles.time}>
-                <MaterialIcons name="access-time" size={14} color="#FFFFFF" />
+                <MaterialIcons name="access-time" size={14} color={colors.white} />
                 <Text style={styles.timeText}>{item.createdAtHuman}</Text>
               </View>
             ) : null}
@@ -204,30 +210,28 @@ export function NotificationDetailScreen({ item }: { item: NotificationItem }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  toolbar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, height: 56 },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  spacer: { flex: 1 },
-  unread: { marginLeft: 4, marginRight: 8, backgroundColor: '#FFFFFF', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  unread: { marginLeft: 4, marginRight: 8, backgroundColor: colors.white, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   unreadText: { fontSize: 12, fontWeight: '700' },
-  scroll: { flex: 1, backgroundColor: '#F5F5F8' },
+  scroll: { flex: 1, backgroundColor: colors.page },
   expanded: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24 },
   metaRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  typeChip: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(255,255,255,0.15)', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
-  typeText: { marginLeft: 6, color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
+  typeChip: { flexDirection: 'row', alignItems: 'center', backgroundColor: TYPE_CHIP_FILL, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  typeText: { marginLeft: 6, color: colors.white, fontSize: 12, fontWeight: '600' },
   time: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
-  timeText: { marginLeft: 4, color: '#FFFFFF', fontSize: 12 },
-  title: { marginTop: 14, color: '#FFFFFF', fontSize: 24, fontWeight: '800', lineHeight: 30 },
+  timeText: { marginLeft: 4, color: colors.white, fontSize: 12 },
+  title: { marginTop: 14, color: colors.white, fontSize: 24, fontWeight: '800', lineHeight: 30 },
   body: { padding: 16 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 16, marginBottom: 14 },
+  card: { backgroundColor: colors.white, borderRadius: 14, padding: 16, marginBottom: 14 },
   cardHeading: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  cardTitle: { marginLeft: 8, fontSize: 15, fontWeight: '700', color: '#1A1A1A' },
+  cardTitle: { marginLeft: 8, fontSize: 15, fontWeight: '700', color: colors.ink },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderColor: '#743089', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
-  chipText: { color: '#743089', fontSize: 13, fontWeight: '600' },
-  message: { fontSize: 15, lineHeight: 22, color: '#333333' },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderColor: BOOKING_COLOR, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  chipText: { color: BOOKING_COLOR, fontSize: 13, fontWeight: '600' },
+  message: { fontSize: 15, lineHeight: 22, color: colors.textStrong },
   info: { flexDirection: 'row', alignItems: 'flex-start' },
   infoText: { marginLeft: 12, flex: 1 },
-  infoLabel: { fontSize: 12, color: '#616161' },
-  infoValue: { marginTop: 2, fontSize: 14, color: '#1A1A1A', fontWeight: '600' },
-  infoSecond: { marginTop: 2, fontSize: 13, color: '#616161' },
+  infoLabel: { fontSize: 12, color: colors.textMuted },
+  infoValue: { marginTop: 2, fontSize: 14, color: colors.ink, fontWeight: '600' },
+  infoSecond: { marginTop: 2, fontSize: 13, color: colors.textMuted },
 });

@@ -1,8 +1,10 @@
 // One card of a hub tab: kind icon, title, time, two lines of message and the kind label.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { colors, shadows } from '@/core/theme';
 import MaterialIcons from '@/core/widgets/material_icons';
+import { TapButton } from '@/core/widgets/tap_button';
 import type { NotificationController } from '@/features/notification/controllers/notification_controller';
 import type { NotificationItem } from '@/features/notification/models/notification_model';
 
@@ -22,10 +24,9 @@ export const HubNotificationCard = React.memo(function HubNotificationCard({
   const title = item.title ?? '';
   const testID = `notifications.card.${item.id ?? 'none'}`;
   return (
-    <Pressable
+    <TapButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={unread ? `${title}, unread` : title}
+      label={unread ? `${title}, unread` : title}
       onPress={() => onOpen(item, controller)}
       style={[styles.card, unread && { borderColor: accent }]}
     >
@@ -45,35 +46,31 @@ export const HubNotificationCard = React.memo(function HubNotificationCard({
         </Text>
         <View style={styles.footer}>
           <Text style={[styles.kind, { color: accent }]}>{item.isPersonal ? '📦 Booking' : '📢 General'}</Text>
-          <MaterialIcons name="chevron-right" size={20} color="#757575" />
+          <MaterialIcons name="chevron-right" size={20} color={colors.textSubtle} />
         </View>
       </View>
-    </Pressable>
+    </TapButton>
   );
 });
 
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 14,
     borderWidth: 1,
     borderColor: 'transparent',
     padding: 14,
-    shadowColor: '#000',
-    shadowOpacity: 0.06,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 1,
+    ...shadows.card,
   },
   icon: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
   body: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, fontSize: 15, fontWeight: '500', color: '#1A1A1A', marginRight: 8 },
+  title: { flex: 1, fontSize: 15, fontWeight: '500', color: colors.ink, marginRight: 8 },
   titleUnread: { fontWeight: '700' },
-  time: { fontSize: 12, color: '#616161' },
+  time: { fontSize: 12, color: colors.textMuted },
   dot: { width: 8, height: 8, borderRadius: 4, marginLeft: 6 },
-  message: { marginTop: 4, fontSize: 13, lineHeight: 18, color: '#424242' },
+  message: { marginTop: 4, fontSize: 13, lineHeight: 18, color: colors.textStrong },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
   kind: { fontSize: 12, fontWeight: '600' },
 });

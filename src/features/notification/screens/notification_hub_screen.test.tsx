@@ -3,14 +3,13 @@ import React from 'react';
 
 import { navigation } from '@/core/navigation';
 import { screen } from '@/core/routes';
+import { FIRST_NOTIFICATIONS, type Backend } from '@/core/testing/test_backend';
 import * as snackBar from '@/core/widgets/custom_snackbar';
 import { pagesAsked, renderNotificationScreen, resetNotificationState, startNotificationBackend } from '@/features/notification/testing/notification_test_setup';
 
 import { NotificationHubScreen } from './notification_hub_screen';
-import { FIRST_NOTIFICATIONS } from '../../../../e2e/backend/areas/notifications';
-import type { Backend } from '../../../../e2e/backend/server';
 
-jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/auth/testing/memory_record_store'));
+jest.mock('@/core/platform/record_store', () => jest.requireActual('@/core/testing/memory_record_store'));
 jest.mock('@/core/navigation', () => ({
   navigation: { pushForResult: jest.fn(), pop: jest.fn(), popWithResult: jest.fn(), push: jest.fn() },
 }));

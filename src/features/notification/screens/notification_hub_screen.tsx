@@ -6,9 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigation } from '@/core/navigation';
 import { screen } from '@/core/routes';
+import { colors } from '@/core/theme';
 import { useMounted, useNotifier, useOwnedController } from '@/core/use_notifier';
 import { showPlainSnackBar } from '@/core/widgets/custom_snackbar';
 import MaterialIcons from '@/core/widgets/material_icons';
+import { ScreenHeader } from '@/core/widgets/screen_header';
+import { TapButton } from '@/core/widgets/tap_button';
 import { NotificationController } from '@/features/notification/controllers/notification_controller';
 import type { NotificationItem } from '@/features/notification/models/notification_model';
 
@@ -16,7 +19,7 @@ import { HUB_TABS, NotificationTab, type HubTab } from './notification_hub_tab';
 import { BOOKING_COLOR } from './notification_kind';
 
 export const MARK_ALL_SUCCESS_COLOR = '#388E3C';
-export const FAILURE_COLOR = '#FF5252';
+export const FAILURE_COLOR = colors.dangerBright;
 
 function unreadCount(controller: NotificationController): number {
   let n = 0;
@@ -43,7 +46,7 @@ function TabButton({
 }) {
   useNotifier(controller);
   const unread = unreadCount(controller);
-  const color = selected ? BOOKING_COLOR : '#616161';
+  const color = selected ? BOOKING_COLOR : colors.textMuted;
   return (
     <Pressable
       testID={`notifications.tab.${tab.filter}`}
@@ -68,32 +71,34 @@ function HubHeader({ all, onMarkAllRead }: { all: NotificationController; onMark
   useNotifier(all);
   const hasUnread = unreadCount(all) > 0;
   return (
-    <View style={styles.bar}>
-      <Pressable testID="notifications.back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.pop()} style={styles.iconButton}>
-        <MaterialIcons name="arrow-back" size={24} color="#1A1A1A" />
-      </Pressable>
-      <View style={styles.titles}>
-        <Text accessibilityRole="header" style={styles.title}>
-          Notifications
-        </Text>
-        <Text testID="notifications.subtitle" style={styles.subtitle}>
-          {subtitleOf(all)}
-        </Text>
-      </View>
-      {hasUnread ? (
-        <Pressable
-          testID="notifications.mark_all_read"
-          accessibilityRole="button"
-          accessibilityLabel="Mark all as read"
-          onPress={onMarkAllRead}
-          style={styles.iconButton}
-        >
-          <MaterialIcons name="done-all" size={24} color={BOOKING_COLOR} />
-        </Pressable>
-      ) : (
-        <View style={styles.iconButton} />
-      )}
-    </View>
+    <ScreenHeader
+      testID="notifications"
+      style={styles.bar}
+      title={
+        <View style={styles.titles}>
+          <Text accessibilityRole="header" style={styles.title}>
+            Notifications
+          </Text>
+          <Text testID="notifications.subtitle" style={styles.subtitle}>
+            {subtitleOf(all)}
+          </Text>
+        </View>
+      }
+      right={
+        hasUnread ? (
+          <TapButton
+            testID="notifications.mark_all_read"
+            label="Mark all as read"
+            onPress={onMarkAllRead}
+            style={styles.iconButton}
+          >
+            <MaterialIcons name="done-all" size={24} color={BOOKING_COLOR} />
+          </TapButton>
+        ) : (
+          <View style={styles.iconButton} />
+        )
+      }
+    />
   );
 }
 
@@ -164,19 +169,19 @@ export function NotificationHubScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F8' },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.page },
+  bar: { height: 60 },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   titles: { flex: 1, marginLeft: 4 },
-  title: { fontSize: 20, fontWeight: '700', color: '#1A1A1A' },
-  subtitle: { marginTop: 2, fontSize: 13, color: '#616161' },
-  tabBarScroll: { flexGrow: 0, backgroundColor: '#FFFFFF', borderBottomWidth: 1, borderBottomColor: '#E6E6EC' },
+  title: { fontSize: 20, fontWeight: '700', color: colors.ink },
+  subtitle: { marginTop: 2, fontSize: 13, color: colors.textMuted },
+  tabBarScroll: { flexGrow: 0, backgroundColor: colors.white, borderBottomWidth: 1, borderBottomColor: colors.border },
   tabBar: { paddingHorizontal: 8 },
   tab: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   tabSelected: { borderBottomColor: BOOKING_COLOR },
   tabLabel: { marginLeft: 6, fontSize: 14, fontWeight: '600' },
   pill: { marginLeft: 6, minWidth: 20, paddingHorizontal: 6, height: 20, borderRadius: 10, backgroundColor: BOOKING_COLOR, alignItems: 'center', justifyContent: 'center' },
-  pillText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
+  pillText: { color: colors.white, fontSize: 11, fontWeight: '700' },
   pages: { flex: 1 },
   tabPage: { flex: 1 },
   hidden: { display: 'none' },

@@ -1,21 +1,11 @@
 // One page of the hub: loading, failed, empty or the paged list of one controller.
-import React, { useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import React, { useCallback } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { useMounted, useNotifier } from '@/core/use_notifier';
-import MaterialIcons, { type MaterialIconName } from '@/core/widgets/material_icons';
+import { colors } from '@/core/theme';
+import { useNotifier } from '@/core/use_notifier';
+import { ListState, useRefreshing } from '@/core/widgets/list_states';
+import type { MaterialIconName } from '@/core/widgets/material_icons';
 import type { NotificationController } from '@/features/notification/controllers/notification_controller';
 import type { NotificationItem } from '@/features/notification/models/notification_model';
 
@@ -51,49 +41,12 @@ export const HUB_TABS: HubTab[] = [
   },
 ];
 
+const TAB_ERROR = { title: 'Something went wrong', retryLabel: 'Try Again', icon: 'wifi-off', iconColor: colors.textFaint } as const;
+
 /** How close to the end of a list (in pixels) the next page is asked for. */
 export const PAGING_TRIGGER_PX = 200;
 
 export type OpenNotification = (item: NotificationItem, controller: NotificationController) => void;
-
-function TabLoader({ testID }: { testID: string }) {
-  return (
-    <View style={styles.center} testID={`${testID}.loading`}>
-      <ActivityIndicator size="large" color={SPINNER_COLOR} />
-      <Text style={styles.loadingText}>Loading…</Text>
-    </View>
-  );
-}
-
-function TabError({ testID, message, onRetry }: { testID: string; message: string; onRetry: () => void }) {
-  return (
-    <View style={styles.center} testID={`${testID}.error`}>
-      <MaterialIcons name="wifi-off" size={64} color="#9E9E9E" />
-      <Text style={styles.heading}>Something went wrong</Text>
-      <Text style={styles.text}>{message}</Text>
-      <Pressable testID={`${testID}.retry`} accessibilityRole="button" accessibilityLabel="Try Again" onPress={onRetry} style={styles.retry}>
-        <Text style={styles.retryText}>Try Again</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-function TabEmpty({ testID, tab, onRefresh }: { testID: string; tab: HubTab; onRefresh: () => Promise<void> }) {
-  const { height } = useWindowDimensions();
-  const [refreshing, setRefreshing] = useRefreshing(onRefresh);
-  return (
-    <ScrollView
-      testID={`${testID}.empty`}
-      contentContainerStyle={[styles.center, { minHeight: height * 0.6 }]}
-      alwaysBounceVertical
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={setRefreshing} colors={[SPINNER_COLOR]} tintColor={SPINNER_COLOR} />}
-    >
-      <MaterialIcons name={tab.emptyIcon} size={64} color="#9E9E9E" />
-      <Text style={styles.heading}>{tab.emptyTitle}</Text>
-      <Text style={styles.text}>{tab.emptyText}</Text>
-    </ScrollView>
-  );
-}
 
 function PaginationSpinner({ testID }: { testID: string }) {
   return (
@@ -101,19 +54,6 @@ function PaginationSpinner({ testID }: { testID: string }) {
       <ActivityIndicator size="small" color={SPINNER_COLOR} />
     </View>
   );
-}
-
-// Pull-to-refresh: the indicator stays until the reload completes.
-function useRefreshing(refresh: () => Promise<void>): [boolean, () => void] {
-  const [refreshing, setRefreshing] = useState(false);
-  const isMounted = useMounted();
-  const start = useCallback(() => {
-    setRefreshing(true);
-    void refresh().finally(() => {
-      if (isMounted()) setRefreshing(false);
-    });
-  }, [refresh, isMounted]);
-  return [refreshing, start];
 }
 
 const Separator = () => <View style={styles.gap} />;
@@ -148,38 +88,44 @@ export function NotificationTab({
     [controller],
   );
 
-  if (controller.isLoading) return <TabLoader testID={testID} />;
-  if (controller.errorMessage !== undefined && controller.items.length === 0) {
-    return <TabError testID={testID} message={controller.errorMessage} onRetry={() => void controller.fetchNotifications(tab.filter)} />;
-  }
-  if (controller.items.length === 0) return <TabEmpty testID={testID} tab={tab} onRefresh={refresh} />;
+  const empty = controller.items.length === 0;
   return (
-    <FlatList
-      testID={`${testID}.list`}
-      data={controller.items}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      ItemSeparatorComponent={Separator}
-      ListFooterComponent={controller.isLoadingMore ? <PaginationSpinner testID={testID} /> : null}
-      contentContainerStyle={styles.list}
-      alwaysBounceVertical
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={startRefresh} colors={[SPINNER_COLOR]} tintColor={SPINNER_COLOR} />}
-      initialNumToRender={10}
-      maxToRenderPerBatch={10}
-      windowSize={7}
-    />
+    <ListState
+      testID={testID}
+      loading={controller.isLoading}
+      loadingText="Loading…"
+      // A further page that failed keeps the items shown.
+      error={empty ? controller.errorMessage : undefined}
+      errorLook={TAB_ERROR}
+      onRetry={() => void controller.fetchNotifications(tab.filter)}
+      empty={empty}
+      emptyTitle={tab.emptyTitle}
+      emptyText={tab.emptyText}
+      emptyIcon={tab.emptyIcon}
+      onRefresh={refresh}
+      color={SPINNER_COLOR}
+    >
+      <FlatList
+        testID={`${testID}.list`}
+        data={controller.items}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ItemSeparatorComponent={Separator}
+        ListFooterComponent={controller.isLoadingMore ? <PaginationSpinner testID={testID} /> : null}
+        contentContainerStyle={styles.list}
+        alwaysBounceVertical
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={startRefresh} colors={[SPINNER_COLOR]} tintColor={SPINNER_COLOR} />}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+      />
+    </ListState>
   );
 }
 
 const styles = StyleSheet.create({
-  center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  loadingText: { marginTop: 12, fontSize: 14, color: '#616161' },
-  heading: { marginTop: 14, fontSize: 17, fontWeight: '700', color: '#1A1A1A', textAlign: 'center' },
-  text: { marginTop: 6, fontSize: 14, color: '#616161', textAlign: 'center' },
-  retry: { marginTop: 18, backgroundColor: SPINNER_COLOR, borderRadius: 10, paddingHorizontal: 24, paddingVertical: 10 },
-  retryText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
   list: { padding: 16, paddingBottom: 32 },
   gap: { height: 10 },
   pagination: { paddingVertical: 16, alignItems: 'center' },

@@ -1,7 +1,7 @@
 import { captureDebugLog } from '@/core/debug_log';
-import { startTestBackend } from '@/core/testing/test_backend';
+import { records } from '@/core/testing/memory_record_store';
+import { FIRST_NOTIFICATIONS, SEEDED_TOKEN, notificationsArea, startTestBackend, type Backend, type Fault } from '@/core/testing/test_backend';
 import { TokenManager } from '@/core/token_manager';
-import { records } from '@/features/auth/testing/memory_record_store';
 import { ReadNotificationRequestModel } from '@/features/notification/models/read_notification_request_model';
 import { DeleteNotificationRepository } from '@/features/notification/repositories/delete_notification_repository';
 import { ReadNotificationRepository } from '@/features/notification/repositories/read_notification_repository';
@@ -9,12 +9,8 @@ import { ReadNotificationRepository } from '@/features/notification/repositories
 import { DeleteNotificationService } from './delete_notification_service';
 import { MarkAllReadService } from './mark_all_read_service';
 import { ReadNotificationService } from './read_notification_service';
-import { SEEDED_TOKEN } from '../../../../e2e/backend/accounts';
-import { FIRST_NOTIFICATIONS, notificationsArea } from '../../../../e2e/backend/areas/notifications';
-import type { Backend } from '../../../../e2e/backend/server';
-import type { Fault } from '../../../../e2e/backend/types';
 
-jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/auth/testing/memory_record_store'));
+jest.mock('@/core/platform/record_store', () => jest.requireActual('@/core/testing/memory_record_store'));
 
 let backend: Backend;
 let lines: string[];

@@ -1,16 +1,13 @@
 import { captureDebugLog } from '@/core/debug_log';
 import { decodeJson } from '@/core/json';
-import { startTestBackend } from '@/core/testing/test_backend';
+import { records } from '@/core/testing/memory_record_store';
+import { DEFAULT_PER_PAGE, FIRST_NOTIFICATIONS, SEEDED_TOKEN, notificationsArea, startTestBackend, type Backend } from '@/core/testing/test_backend';
 import { TokenManager } from '@/core/token_manager';
-import { records } from '@/features/auth/testing/memory_record_store';
 import { NotificationItem, NotificationResponseModel } from '@/features/notification/models/notification_model';
 
 import { NotificationService } from './notification_service';
-import { SEEDED_TOKEN } from '../../../../e2e/backend/accounts';
-import { DEFAULT_PER_PAGE, FIRST_NOTIFICATIONS, notificationsArea } from '../../../../e2e/backend/areas/notifications';
-import type { Backend } from '../../../../e2e/backend/server';
 
-jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/auth/testing/memory_record_store'));
+jest.mock('@/core/platform/record_store', () => jest.requireActual('@/core/testing/memory_record_store'));
 
 let backend: Backend;
 let lines: string[];

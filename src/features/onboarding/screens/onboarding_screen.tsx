@@ -1,17 +1,19 @@
 // The first screen of a signed-out customer: four promotional pages that slide by themselves,
 // the way to sign in or register, and the maintenance gate.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '@/core/config';
 import { easeInOut } from '@/core/curves';
 import { navigation } from '@/core/navigation';
 import { screen, type ScreenName } from '@/core/routes';
+import { colors } from '@/core/theme';
 import { useMounted } from '@/core/use_notifier';
 import { type DialogHandle, showDialog } from '@/core/widgets/dialog_host';
 import { PageView, type PageViewHandle } from '@/core/widgets/page_view';
-import { checkMaintenanceStatus } from '@/features/onboarding/services/maintenance_check';
+import { TapButton } from '@/core/widgets/tap_button';
+import { MaintenanceController } from '@/features/onboarding/controllers/maintenance_controller';
 
 export const SLIDE_INTERVAL_MS = 3000;
 export const SLIDE_ANIMATION_MS = 400;
@@ -50,6 +52,7 @@ function OnboardingPage({ index }: { index: number }) {
 
 // Runs the check and shows the dialog that blocks the screen; "Try Again" checks again.
 class MaintenanceGate {
+  private readonly controller = new MaintenanceController();
   private shown = false;
   private dialog: DialogHandle | undefined;
 
@@ -64,7 +67,7 @@ class MaintenanceGate {
   }
 
   private async check(): Promise<void> {
-    const blocked = await checkMaintenanceStatus();
+    const blocked = await this.controller.checkMaintenanceStatus();
     if (!blocked || !this.shown || this.dialog?.isOpen) return;
     const dialog = showDialog({
       title: MAINTENANCE_TITLE,
@@ -135,37 +138,30 @@ export function OnboardingScreen() {
         accessibilityLabel={`${ONBOARDING_TITLES[page]}. ${ONBOARDING_SUBTITLES[page].replace('\n', ' ')}`}
       />
       <View style={styles.buttons}>
-        <Pressable
-          testID="onboarding.login"
-          accessibilityRole="button"
-          accessibilityLabel="Login"
-          onPress={() => open('LoginPage')}
-          style={({ pressed }) => [styles.button, styles.filled, pressed && styles.pressed]}
-        >
+        <TapButton testID="onboarding.login" label="Login" onPress={() => open('LoginPage')} style={({ pressed }) => [styles.button, styles.filled, pressed && styles.pressed]}>
           <Text style={styles.filledText}>Login</Text>
-        </Pressable>
-        <Pressable
+        </TapButton>
+        <TapButton
           testID="onboarding.create_account"
-          accessibilityRole="button"
-          accessibilityLabel="Create Account"
+          label="Create Account"
           onPress={() => open('CreateAccount')}
           style={({ pressed }) => [styles.button, styles.outlined, pressed && styles.pressed]}
         >
           <Text style={styles.outlinedText}>Create Account</Text>
-        </Pressable>
+        </TapButton>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.white },
   pager: { flex: 1 },
   pageContent: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  pictureFrame: { width: 300, height: 300, borderRadius: 24, overflow: 'hidden', backgroundColor: '#EEEEF2' },
+  pictureFrame: { width: 300, height: 300, borderRadius: 24, overflow: 'hidden', backgroundColor: colors.divider },
   picture: { width: 300, height: 300 },
-  title: { marginTop: 32, fontSize: 26, fontWeight: '700', color: '#111111', textAlign: 'center' },
-  subtitle: { marginTop: 12, fontSize: 16, lineHeight: 23, color: '#616161', textAlign: 'center' },
+  title: { marginTop: 32, fontSize: 26, fontWeight: '700', color: colors.ink, textAlign: 'center' },
+  subtitle: { marginTop: 12, fontSize: 16, lineHeight: 23, color: colors.textMuted, textAlign: 'center' },
   buttons: { alignItems: 'center', paddingHorizontal: 24 },
   button: {
     width: '100%',
@@ -176,9 +172,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 14,
   },
-  filled: { backgroundColor: '#111111' },
-  outlined: { borderWidth: 1.5, borderColor: '#111111', backgroundColor: '#FFFFFF' },
+  filled: { backgroundColor: colors.ink },
+  outlined: { borderWidth: 1.5, borderColor: colors.ink, backgroundColor: colors.white },
   pressed: { opacity: 0.8 },
-  filledText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
-  outlinedText: { color: '#111111', fontSize: 16, fontWeight: '700' },
+  filledText: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  outlinedText: { color: colors.ink, fontSize: 16, fontWeight: '700' },
 });

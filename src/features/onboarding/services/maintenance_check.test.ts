@@ -1,9 +1,7 @@
 import { captureDebugLog } from '@/core/debug_log';
-import { startTestBackend } from '@/core/testing/test_backend';
+import { appConfigArea, startTestBackend, type Backend } from '@/core/testing/test_backend';
 
 import { checkMaintenanceStatus } from './maintenance_check';
-import { appConfigArea } from '../../../../e2e/backend/areas/app_config';
-import type { Backend } from '../../../../e2e/backend/server';
 
 const ROUTE = 'GET app-dynamic-configs';
 const RULE = '='.repeat(50);

@@ -1,11 +1,7 @@
 // Test support: the fake backend's booking and wallet areas in the test process, and a stand-in
 // for the phone's multipart file parts (Node's FormData wants a Blob).
 import type { FilePart } from '@/core/platform/file_part';
-import { startTestBackend } from '@/core/testing/test_backend';
-
-import { bookingsArea } from '../../../../e2e/backend/areas/bookings';
-import { walletArea } from '../../../../e2e/backend/areas/wallet';
-import type { Backend } from '../../../../e2e/backend/server';
+import { bookingsArea, startTestBackend, walletArea, type Backend } from '@/core/testing/test_backend';
 
 export function startBookingBackend(): Promise<Backend> {
   return startTestBackend([bookingsArea, walletArea]);

@@ -4,6 +4,7 @@ import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 import { easeIn, easeOutCubic, elasticOut } from '@/core/curves';
 import { navigation } from '@/core/navigation';
 import type { ScreenRef } from '@/core/routes';
+import { colors } from '@/core/theme';
 
 export const SPLASH_RUN_MS = 2000;
 export const SPLASH_PULSE_MS = 1500;
@@ -90,9 +91,11 @@ export function SplashScreen({ nextScreen }: { nextScreen: ScreenRef }) {
 }
 
 const LOGO = 132;
+// The warm light around the logo.
+const GLOW_COLOR = '#F5A623';
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F7F9', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: colors.page, alignItems: 'center', justifyContent: 'center' },
   glow: {
     position: 'absolute',
     top: -14,
@@ -100,13 +103,13 @@ const styles = StyleSheet.create({
     width: LOGO + 28,
     height: LOGO + 28,
     borderRadius: (LOGO + 28) / 2,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#F5A623',
+    backgroundColor: colors.white,
+    shadowColor: GLOW_COLOR,
     shadowOffset: { width: 0, height: 0 },
     elevation: 12,
   },
   logo: { width: LOGO, height: LOGO, borderRadius: 28 },
   textBlock: { marginTop: 36, alignItems: 'center', height: 64 },
-  title: { fontSize: 34, fontWeight: '900', color: '#111111', letterSpacing: 1 },
-  subtitle: { marginTop: 4, fontSize: 15, color: '#555555', letterSpacing: 0.5 },
+  title: { fontSize: 34, fontWeight: '900', color: colors.ink, letterSpacing: 1 },
+  subtitle: { marginTop: 4, fontSize: 15, color: colors.textMuted, letterSpacing: 0.5 },
 });

@@ -5,12 +5,13 @@ import { config } from '@/core/config';
 import { decodeJson } from '@/core/json';
 import { navigation } from '@/core/navigation';
 import { screen } from '@/core/routes';
+import { avatarUrlOf, MainAppBar } from '@/core/widgets/main_app_bar';
 import { CustomerDashboardResponseModel } from '@/features/home/models/customer_dashboard_response_model';
 import { dashboardFrom, fake, resetFakes } from '@/features/home/testing/fake_home_services';
 import { renderWithFrame } from '@/features/home/testing/render_with_frame';
-import { ProfileController } from '@/features/profile/controllers/profile_controller';
+import { ProfileController, profileRecordOf } from '@/features/profile/controllers/profile_controller';
 
-import { avatarUrlOf, MainAppBar } from './main_app_bar';
+import { APP_BAR_SOURCES } from './bottom_navigation_screen';
 
 jest.mock('@/features/home/services/home_service', () => jest.requireActual('@/features/home/testing/fake_home_services'));
 jest.mock('@/features/profile/services/profile_service', () => jest.requireActual('@/features/home/testing/fake_home_services'));
@@ -18,7 +19,7 @@ jest.mock('@/features/profile/services/profile_service', () => jest.requireActua
 const push = jest.spyOn(navigation, 'push').mockImplementation(() => undefined);
 
 async function renderBar() {
-  const result = renderWithFrame(<MainAppBar />);
+  const result = renderWithFrame(<MainAppBar {...APP_BAR_SOURCES} />);
   await act(async () => {});
   return result;
 }
@@ -58,7 +59,7 @@ describe('avatar', () => {
     ['has none for an empty address', '{"success": true, "data": {"profile_image": ""}}', undefined],
     ['has none for a null address', '{"success": true, "data": {"profile_image": null}}', undefined],
   ])('%s', (_name, text, url) => {
-    expect(avatarUrlOf(reply(text))).toBe(url);
+    expect(avatarUrlOf(profileRecordOf(reply(text)))).toBe(url);
   });
 
   it('shows the picture, the grey circle alone when it fails, and the person icon without one', async () => {
