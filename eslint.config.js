@@ -7,6 +7,8 @@ const screenImports = [
   { group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'], message: 'Draw icons with core/widgets/material_icons.' },
   { group: ['expo-notifications', 'expo-secure-store', 'expo-linking', 'expo-image-picker', 'expo-clipboard', '@react-native-async-storage/*'], message: 'Use the adapter in src/core/platform.' },
 ];
+// Unit tests take the fake backend from one door, the one the browser journeys use too.
+const backendDoor = { group: ['**/e2e/backend/**'], message: 'Import the fake backend from @/core/testing/test_backend.' };
 // Core serves the features and names none of them: a feature hands core what it needs (the route
 // table alone names the screens and their arguments).
 const coreImports = [{ group: ['@/features/*', '@/features/**', '**/features/**'], message: 'src/core imports no feature; let the feature hand over what core needs.' }];
@@ -44,8 +46,13 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/testing/test_backend.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [backendDoor] }] },
+  },
+  {
     files: ['src/**/screens/**/*.{ts,tsx}', 'src/**/widgets/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: screenImports }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [...screenImports, backendDoor] }] },
   },
   {
     // A screen reaches the backend through its controller; a service's types may still be named.
@@ -64,12 +71,12 @@ module.exports = defineConfig([
   },
   {
     files: ['src/core/**/*.{ts,tsx}'],
-    ignores: ['src/core/routes.ts', 'src/core/widgets/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: coreImports }] },
+    ignores: ['src/core/routes.ts', 'src/core/widgets/**', 'src/core/testing/test_backend.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...coreImports, backendDoor] }] },
   },
   {
     // Core widgets keep both rules (a later block's options replace an earlier one's).
     files: ['src/core/widgets/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [...screenImports, ...coreImports] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [...screenImports, ...coreImports, backendDoor] }] },
   },
 ]);

@@ -6,8 +6,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/core/theme';
 
-import MaterialIcons from './material_icons';
-import type { MaterialIconName } from './material_icons';
+import MaterialIcons, {type  MaterialIconName } from './material_icons';
 
 // Addresses that have loaded once in this run: a list row that shows one again (scrolled back
 // into view, or the same picture on another row) draws it at once, without the icon first and

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { decodeJson, type JsonObject } from '@/core/json';
+import { SEEDED_TOKEN, type Backend } from '@/core/testing/test_backend';
 import { TokenManager } from '@/core/token_manager';
 import { renderScreen } from '@/features/auth/testing/render_screen';
 import { memoryStore } from '@/features/home/testing/account_test_backend';
@@ -11,8 +12,6 @@ import { requestsTo, startShopBackend } from '@/features/shop/testing/shop_test_
 
 import { MyOrdersScreen } from './my_orders_screen';
 import { orderCardFields, orderDateText, orderStatusColour, ordersOf } from './my_orders_texts';
-import { SEEDED_TOKEN } from '../../../../e2e/backend/accounts';
-import type { Backend } from '../../../../e2e/backend/server';
 
 // Each screen test talks to the fake backend over a socket; a busy machine needs the time.
 jest.setTimeout(20_000);

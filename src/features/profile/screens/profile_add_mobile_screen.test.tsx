@@ -4,7 +4,7 @@ import React from 'react';
 import { navigation } from '@/core/navigation';
 import { pickImages } from '@/core/photo_picker';
 import { screen } from '@/core/routes';
-import { startTestBackend } from '@/core/testing/test_backend';
+import { startTestBackend , SEEDED_TOKEN , bookingsArea , shopArea, type Backend } from '@/core/testing/test_backend';
 import { TokenManager } from '@/core/token_manager';
 import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
 import { renderScreen } from '@/features/auth/testing/render_screen';
@@ -12,10 +12,6 @@ import { memoryStore } from '@/features/home/testing/account_test_backend';
 import { settle } from '@/features/services/testing/settle';
 
 import { ProfileAddMobileScreen } from './profile_add_mobile_screen';
-import { SEEDED_TOKEN } from '../../../../e2e/backend/accounts';
-import { bookingsArea } from '../../../../e2e/backend/areas/bookings';
-import { shopArea } from '../../../../e2e/backend/areas/shop';
-import type { Backend } from '../../../../e2e/backend/server';
 
 // Each screen test talks to the fake backend over a socket; a busy machine needs the time.
 jest.setTimeout(20_000);

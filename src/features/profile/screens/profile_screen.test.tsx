@@ -6,7 +6,7 @@ import { captureDebugLog } from '@/core/debug_log';
 import { navigation } from '@/core/navigation';
 import { pickImage } from '@/core/photo_picker';
 import { screen } from '@/core/routes';
-import { startTestBackend } from '@/core/testing/test_backend';
+import { startTestBackend , SEEDED_TOKEN , authArea , profileArea, type Backend } from '@/core/testing/test_backend';
 import { TokenManager } from '@/core/token_manager';
 import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
 import { closeAllDialogs, DialogHost } from '@/core/widgets/dialog_host';
@@ -15,10 +15,6 @@ import { memoryStore } from '@/features/home/testing/account_test_backend';
 import { ProfileController } from '@/features/profile/controllers/profile_controller';
 
 import { ProfileScreen } from './profile_screen';
-import { SEEDED_TOKEN } from '../../../../e2e/backend/accounts';
-import { authArea } from '../../../../e2e/backend/areas/auth';
-import { profileArea } from '../../../../e2e/backend/areas/profile';
-import type { Backend } from '../../../../e2e/backend/server';
 
 jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/home/testing/account_test_backend').memoryStore);
 jest.mock('@/core/navigation', () => jest.requireActual('@/features/auth/testing/render_screen').navigationMock());

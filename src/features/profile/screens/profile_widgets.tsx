@@ -6,8 +6,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View,
 import { debugLog } from '@/core/debug_log';
 import { colors, radius, spacing } from '@/core/theme';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
-import MaterialIcons from '@/core/widgets/material_icons';
-import type { MaterialIconName } from '@/core/widgets/material_icons';
+import MaterialIcons, {type  MaterialIconName } from '@/core/widgets/material_icons';
 
 import type { FieldName } from './profile_form';
 

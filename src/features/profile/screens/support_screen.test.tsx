@@ -1,6 +1,7 @@
 import { act, fireEvent, screen as view } from '@testing-library/react-native';
 import React from 'react';
 
+import { SEEDED_TOKEN, type Backend } from '@/core/testing/test_backend';
 import { TokenManager } from '@/core/token_manager';
 import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
 import { renderScreen } from '@/features/auth/testing/render_screen';
@@ -10,8 +11,6 @@ import { settle } from '@/features/services/testing/settle';
 import { requestsTo, startShopBackend } from '@/features/shop/testing/shop_test_backend';
 
 import { SupportScreen } from './support_screen';
-import { SEEDED_TOKEN } from '../../../../e2e/backend/accounts';
-import type { Backend } from '../../../../e2e/backend/server';
 
 // Each screen test talks to the fake backend over a socket; a busy machine needs the time.
 jest.setTimeout(20_000);

@@ -1,11 +1,9 @@
 import { captureDebugLog } from '@/core/debug_log';
+import { SEEDED_TOKEN , SEEDED_AVATAR, type Backend } from '@/core/testing/test_backend';
 import { TokenManager } from '@/core/token_manager';
 import { memoryStore, startAccountBackend } from '@/features/home/testing/account_test_backend';
 
 import { ProfileService } from './profile_service';
-import { SEEDED_TOKEN } from '../../../../e2e/backend/accounts';
-import { SEEDED_AVATAR } from '../../../../e2e/backend/areas/profile';
-import type { Backend } from '../../../../e2e/backend/server';
 
 jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/home/testing/account_test_backend').memoryStore);
 // The phone's {uri, name, type} part means nothing to Node's FormData: send a small blob instead.

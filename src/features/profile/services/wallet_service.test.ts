@@ -1,12 +1,9 @@
 import { captureDebugLog } from '@/core/debug_log';
-import { startTestBackend } from '@/core/testing/test_backend';
+import { startTestBackend , SEEDED_TOKEN , walletArea, type Backend } from '@/core/testing/test_backend';
 import { TokenManager } from '@/core/token_manager';
 import { memoryStore } from '@/features/home/testing/account_test_backend';
 
 import { WalletService } from './wallet_service';
-import { SEEDED_TOKEN } from '../../../../e2e/backend/accounts';
-import { walletArea } from '../../../../e2e/backend/areas/wallet';
-import type { Backend } from '../../../../e2e/backend/server';
 
 jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/home/testing/account_test_backend').memoryStore);
 

@@ -5,6 +5,7 @@ import type { JsonObject } from '@/core/json';
 import { navigation } from '@/core/navigation';
 import { pickImages } from '@/core/photo_picker';
 import { screen } from '@/core/routes';
+import { SEEDED_TOKEN, type Backend } from '@/core/testing/test_backend';
 import { TokenManager } from '@/core/token_manager';
 import { dismissAllBottomSheets } from '@/core/widgets/bottom_sheet';
 import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
@@ -14,8 +15,6 @@ import { startBookingBackend } from '@/features/services/testing/booking_test_ba
 import { eventually, settle } from '@/features/services/testing/settle';
 
 import { ServiceBookingFormScreen } from './service_booking_form_screen';
-import { SEEDED_TOKEN } from '../../../../e2e/backend/accounts';
-import type { Backend } from '../../../../e2e/backend/server';
 
 jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/home/testing/account_test_backend').memoryStore);
 jest.mock('@/core/platform/multipart_files', () => jest.requireActual('@/features/services/testing/booking_test_backend').multipartFiles);

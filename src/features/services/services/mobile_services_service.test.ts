@@ -1,13 +1,10 @@
 import { captureDebugLog } from '@/core/debug_log';
 import { JsonReal } from '@/core/json';
-import { startTestBackend } from '@/core/testing/test_backend';
+import { startTestBackend , SEEDED_TOKEN , repairCatalogueArea, type Backend } from '@/core/testing/test_backend';
 import { TokenManager } from '@/core/token_manager';
 import { memoryStore } from '@/features/home/testing/account_test_backend';
 
 import { MobileServicesService } from './mobile_services_service';
-import { SEEDED_TOKEN } from '../../../../e2e/backend/accounts';
-import { repairCatalogueArea } from '../../../../e2e/backend/areas/repair_catalogue';
-import type { Backend } from '../../../../e2e/backend/server';
 
 jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/home/testing/account_test_backend').memoryStore);
 

@@ -1,12 +1,10 @@
 import { captureDebugLog } from '@/core/debug_log';
+import { SEEDED_TOKEN , Real, type Backend } from '@/core/testing/test_backend';
 import { TokenManager } from '@/core/token_manager';
 import { memoryStore } from '@/features/home/testing/account_test_backend';
 import { startBookingBackend } from '@/features/services/testing/booking_test_backend';
 
 import { PaymentService } from './payment_service';
-import { SEEDED_TOKEN } from '../../../../e2e/backend/accounts';
-import { Real } from '../../../../e2e/backend/json';
-import type { Backend } from '../../../../e2e/backend/server';
 
 jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/home/testing/account_test_backend').memoryStore);
 

@@ -1,13 +1,10 @@
 import { captureDebugLog } from '@/core/debug_log';
-import { startTestBackend } from '@/core/testing/test_backend';
+import { startTestBackend , SEEDED_TOKEN , referralArea, type Backend } from '@/core/testing/test_backend';
 import { TokenManager } from '@/core/token_manager';
 import { memoryStore } from '@/features/home/testing/account_test_backend';
 import { referralShareMessage } from '@/features/services/models/referral_share';
 
 import { ReferralService } from './referral_service';
-import { SEEDED_TOKEN } from '../../../../e2e/backend/accounts';
-import { referralArea } from '../../../../e2e/backend/areas/referral';
-import type { Backend } from '../../../../e2e/backend/server';
 
 jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/home/testing/account_test_backend').memoryStore);
 

@@ -1,12 +1,11 @@
 import { captureDebugLog } from '@/core/debug_log';
 import { textForm } from '@/core/json';
+import { SEEDED_TOKEN, type Backend } from '@/core/testing/test_backend';
 import { TokenManager } from '@/core/token_manager';
 import { memoryStore } from '@/features/home/testing/account_test_backend';
 import { requestsTo, startShopBackend } from '@/features/shop/testing/shop_test_backend';
 
 import { CouponController } from './coupon_controller';
-import { SEEDED_TOKEN } from '../../../../e2e/backend/accounts';
-import type { Backend } from '../../../../e2e/backend/server';
 
 jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/home/testing/account_test_backend').memoryStore);
 

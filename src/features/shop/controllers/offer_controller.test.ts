@@ -1,9 +1,7 @@
 import { captureDebugLog } from '@/core/debug_log';
-import { startTestBackend } from '@/core/testing/test_backend';
+import { startTestBackend , offersArea, type Backend } from '@/core/testing/test_backend';
 
 import { OfferController } from './offer_controller';
-import { offersArea } from '../../../../e2e/backend/areas/offers';
-import type { Backend } from '../../../../e2e/backend/server';
 
 jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/home/testing/account_test_backend').memoryStore);
 

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { captureDebugLog } from '@/core/debug_log';
 import { real } from '@/core/json';
+import { SEEDED_TOKEN, type Backend } from '@/core/testing/test_backend';
 import { TokenManager } from '@/core/token_manager';
 import { memoryStore } from '@/features/home/testing/account_test_backend';
 import type { OrderLine } from '@/features/shop/models/order_request';
@@ -10,8 +11,6 @@ import { requestsTo, startShopBackend } from '@/features/shop/testing/shop_test_
 
 import { CartController, LOCAL_CART_KEY } from './cart_controller';
 import { isOrderPlaced, OrderController } from './order_controller';
-import { SEEDED_TOKEN } from '../../../../e2e/backend/accounts';
-import type { Backend } from '../../../../e2e/backend/server';
 
 jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/home/testing/account_test_backend').memoryStore);
 

@@ -1,12 +1,11 @@
 import { captureDebugLog } from '@/core/debug_log';
+import { SEEDED_TOKEN, type Backend } from '@/core/testing/test_backend';
 import { TokenManager } from '@/core/token_manager';
 import { memoryStore } from '@/features/home/testing/account_test_backend';
 import { ShopService } from '@/features/shop/services/shop_service';
 import { startShopBackend } from '@/features/shop/testing/shop_test_backend';
 
 import { matchesCategory, ShopController } from './shop_controller';
-import { SEEDED_TOKEN } from '../../../../e2e/backend/accounts';
-import type { Backend } from '../../../../e2e/backend/server';
 
 jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/home/testing/account_test_backend').memoryStore);
 

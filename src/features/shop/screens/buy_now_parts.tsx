@@ -6,8 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { textForm } from '@/core/json';
 import { rupees } from '@/core/money';
 import { colors } from '@/core/theme';
-import MaterialIcons from '@/core/widgets/material_icons';
-import type { MaterialIconName } from '@/core/widgets/material_icons';
+import MaterialIcons, {type  MaterialIconName } from '@/core/widgets/material_icons';
 
 export function CouponCard({
   code,

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { decodeJson, type JsonObject } from '@/core/json';
 import { navigation } from '@/core/navigation';
 import { screen } from '@/core/routes';
+import { SEEDED_TOKEN, type Backend } from '@/core/testing/test_backend';
 import { TokenManager } from '@/core/token_manager';
 import { renderScreen } from '@/features/auth/testing/render_screen';
 import { memoryStore } from '@/features/home/testing/account_test_backend';
@@ -13,8 +14,6 @@ import { settle } from '@/features/services/testing/settle';
 
 import { ViewDetailsScreen } from './view_details_screen';
 import { bookingDetailsTexts, imageUrlOf, pickupDateText } from './view_details_texts';
-import { SEEDED_TOKEN } from '../../../../e2e/backend/accounts';
-import type { Backend } from '../../../../e2e/backend/server';
 
 jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/home/testing/account_test_backend').memoryStore);
 
