@@ -1,12 +1,13 @@
 import { captureDebugLog } from '@/core/debug_log';
 import { textForm } from '@/core/json';
+import { records } from '@/core/testing/memory_record_store';
 import { SEEDED_DELIVERY_OTP, SEEDED_PICKUP_OTP, SEEDED_TOKEN, type Backend } from '@/core/testing/test_backend';
 import { TokenManager } from '@/core/token_manager';
-import { memoryStore, startAccountBackend } from '@/features/home/testing/account_test_backend';
+import { startAccountBackend } from '@/features/home/testing/account_test_backend';
 
 import { HomeService } from './home_service';
 
-jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/home/testing/account_test_backend').memoryStore);
+jest.mock('@/core/platform/record_store', () => jest.requireActual('@/core/testing/memory_record_store'));
 
 let backend: Backend;
 let lines: string[];
@@ -19,7 +20,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(async () => {
   backend.reset();
-  memoryStore.records.clear();
+  records.clear();
   await TokenManager.saveToken(SEEDED_TOKEN);
   lines = [];
   restoreLog = captureDebugLog(lines);

@@ -4,17 +4,17 @@ import { StyleSheet } from 'react-native';
 
 import { navigation } from '@/core/navigation';
 import { screen } from '@/core/routes';
+import { records } from '@/core/testing/memory_record_store';
 import { SEEDED_TOKEN, type Backend } from '@/core/testing/test_backend';
 import { TokenManager } from '@/core/token_manager';
 import { renderScreen } from '@/features/auth/testing/render_screen';
-import { memoryStore } from '@/features/home/testing/account_test_backend';
 import { startBookingBackend } from '@/features/services/testing/booking_test_backend';
 import { settle } from '@/features/services/testing/settle';
 
 import { MyBookingsScreen } from './my_bookings_screen';
 import { bookingDateText, statusColour } from './my_bookings_texts';
 
-jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/home/testing/account_test_backend').memoryStore);
+jest.mock('@/core/platform/record_store', () => jest.requireActual('@/core/testing/memory_record_store'));
 
 // A zoned time as this machine's clock shows it.
 function local(iso: string): string {
@@ -31,7 +31,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(async () => {
   backend.reset();
-  memoryStore.records.clear();
+  records.clear();
   await TokenManager.saveToken(SEEDED_TOKEN);
   push.mockClear();
 });

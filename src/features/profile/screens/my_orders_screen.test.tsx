@@ -3,10 +3,10 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { decodeJson, type JsonObject } from '@/core/json';
+import { records } from '@/core/testing/memory_record_store';
 import { SEEDED_TOKEN, type Backend } from '@/core/testing/test_backend';
 import { TokenManager } from '@/core/token_manager';
 import { renderScreen } from '@/features/auth/testing/render_screen';
-import { memoryStore } from '@/features/home/testing/account_test_backend';
 import { settle } from '@/features/services/testing/settle';
 import { requestsTo, startShopBackend } from '@/features/shop/testing/shop_test_backend';
 
@@ -15,7 +15,7 @@ import { orderCardFields, orderDateText, orderStatusColour, ordersOf } from './m
 
 // Each screen test talks to the fake backend over a socket; a busy machine needs the time.
 jest.setTimeout(20_000);
-jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/home/testing/account_test_backend').memoryStore);
+jest.mock('@/core/platform/record_store', () => jest.requireActual('@/core/testing/memory_record_store'));
 
 const order = (json: string) => decodeJson(json) as JsonObject;
 // The date of a zoned moment on the clock the tests run on.
@@ -101,7 +101,7 @@ describe('the screen', () => {
   beforeEach(async () => {
     backend.reset();
     backend.clearFaults();
-    memoryStore.records.clear();
+    records.clear();
     await TokenManager.saveToken(SEEDED_TOKEN);
   });
 

@@ -4,18 +4,18 @@ import React from 'react';
 import { navigation } from '@/core/navigation';
 import { pickImages } from '@/core/photo_picker';
 import { screen } from '@/core/routes';
+import { records } from '@/core/testing/memory_record_store';
 import { startTestBackend , SEEDED_TOKEN , bookingsArea , shopArea, type Backend } from '@/core/testing/test_backend';
 import { TokenManager } from '@/core/token_manager';
 import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
 import { renderScreen } from '@/features/auth/testing/render_screen';
-import { memoryStore } from '@/features/home/testing/account_test_backend';
 import { settle } from '@/features/services/testing/settle';
 
 import { ProfileAddMobileScreen } from './profile_add_mobile_screen';
 
 // Each screen test talks to the fake backend over a socket; a busy machine needs the time.
 jest.setTimeout(20_000);
-jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/home/testing/account_test_backend').memoryStore);
+jest.mock('@/core/platform/record_store', () => jest.requireActual('@/core/testing/memory_record_store'));
 jest.mock('@/core/platform/multipart_files', () => jest.requireActual('@/features/services/testing/booking_test_backend').multipartFiles);
 jest.mock('@/core/photo_picker', () => ({ pickImages: jest.fn() }));
 
@@ -30,7 +30,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(async () => {
   backend.reset();
-  memoryStore.records.clear();
+  records.clear();
   await TokenManager.saveToken(SEEDED_TOKEN);
   for (const spy of [show, showSuccess, replace]) spy.mockClear();
   jest.mocked(pickImages).mockReset().mockResolvedValue([]);

@@ -6,17 +6,17 @@ import { captureDebugLog } from '@/core/debug_log';
 import { navigation } from '@/core/navigation';
 import { pickImage } from '@/core/photo_picker';
 import { screen } from '@/core/routes';
+import { records } from '@/core/testing/memory_record_store';
 import { startTestBackend , SEEDED_TOKEN , authArea , profileArea, type Backend } from '@/core/testing/test_backend';
 import { TokenManager } from '@/core/token_manager';
 import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
 import { closeAllDialogs, DialogHost } from '@/core/widgets/dialog_host';
 import { navigationMock, renderScreen } from '@/features/auth/testing/render_screen';
-import { memoryStore } from '@/features/home/testing/account_test_backend';
 import { ProfileController } from '@/features/profile/controllers/profile_controller';
 
 import { ProfileScreen } from './profile_screen';
 
-jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/home/testing/account_test_backend').memoryStore);
+jest.mock('@/core/platform/record_store', () => jest.requireActual('@/core/testing/memory_record_store'));
 jest.mock('@/core/navigation', () => jest.requireActual('@/features/auth/testing/render_screen').navigationMock());
 jest.mock('@/core/photo_picker', () => ({ pickImage: jest.fn() }));
 jest.mock('@/core/platform/multipart_files', () => {
@@ -46,7 +46,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(async () => {
   backend.reset();
-  memoryStore.records.clear();
+  records.clear();
   await TokenManager.saveToken(SEEDED_TOKEN);
   ProfileController.instance.clearProfile();
   restoreLog = captureDebugLog([]);

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen as view } from '@testing-library/react-native';
 import React from 'react';
 
+import { records } from '@/core/testing/memory_record_store';
 import { SEEDED_TOKEN, type Backend } from '@/core/testing/test_backend';
 import { TokenManager } from '@/core/token_manager';
 import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
 import { renderScreen } from '@/features/auth/testing/render_screen';
-import { memoryStore } from '@/features/home/testing/account_test_backend';
 import { supportTicketRequest } from '@/features/profile/models/support_ticket_request';
 import { settle } from '@/features/services/testing/settle';
 import { requestsTo, startShopBackend } from '@/features/shop/testing/shop_test_backend';
@@ -14,7 +14,7 @@ import { SupportScreen } from './support_screen';
 
 // Each screen test talks to the fake backend over a socket; a busy machine needs the time.
 jest.setTimeout(20_000);
-jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/home/testing/account_test_backend').memoryStore);
+jest.mock('@/core/platform/record_store', () => jest.requireActual('@/core/testing/memory_record_store'));
 
 let backend: Backend;
 const show = jest.spyOn(CustomSnackBar, 'show').mockImplementation(() => undefined);
@@ -26,7 +26,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(async () => {
   backend.reset();
-  memoryStore.records.clear();
+  records.clear();
   await TokenManager.saveToken(SEEDED_TOKEN);
   show.mockClear();
   showError.mockClear();

@@ -1,11 +1,12 @@
 import { captureDebugLog } from '@/core/debug_log';
+import { records } from '@/core/testing/memory_record_store';
 import { SEEDED_TOKEN , SEEDED_AVATAR, type Backend } from '@/core/testing/test_backend';
 import { TokenManager } from '@/core/token_manager';
-import { memoryStore, startAccountBackend } from '@/features/home/testing/account_test_backend';
+import { startAccountBackend } from '@/features/home/testing/account_test_backend';
 
 import { ProfileService } from './profile_service';
 
-jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/home/testing/account_test_backend').memoryStore);
+jest.mock('@/core/platform/record_store', () => jest.requireActual('@/core/testing/memory_record_store'));
 // The phone's {uri, name, type} part means nothing to Node's FormData: send a small blob instead.
 jest.mock('@/core/platform/multipart_files', () => {
   const { fileNameOf } = jest.requireActual('@/core/platform/file_part');
@@ -27,7 +28,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(async () => {
   backend.reset();
-  memoryStore.records.clear();
+  records.clear();
   await TokenManager.saveToken(SEEDED_TOKEN);
   lines = [];
   restoreLog = captureDebugLog(lines);

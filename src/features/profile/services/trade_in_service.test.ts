@@ -1,11 +1,11 @@
 import { captureDebugLog } from '@/core/debug_log';
+import { records } from '@/core/testing/memory_record_store';
 import { startTestBackend , SEEDED_TOKEN , phoneSellArea, type Backend } from '@/core/testing/test_backend';
 import { TokenManager } from '@/core/token_manager';
-import { memoryStore } from '@/features/home/testing/account_test_backend';
 
 import { TradeInService } from './trade_in_service';
 
-jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/home/testing/account_test_backend').memoryStore);
+jest.mock('@/core/platform/record_store', () => jest.requireActual('@/core/testing/memory_record_store'));
 // The phone's {uri, name, type} part means nothing to Node's FormData: send a small blob instead.
 jest.mock('@/core/platform/multipart_files', () => {
   const { fileNameOf } = jest.requireActual('@/core/platform/file_part');
@@ -47,7 +47,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(async () => {
   backend.reset();
-  memoryStore.records.clear();
+  records.clear();
   await TokenManager.saveToken(SEEDED_TOKEN);
   lines = [];
   restoreLog = captureDebugLog(lines);

@@ -5,18 +5,18 @@ import type { JsonObject } from '@/core/json';
 import { navigation } from '@/core/navigation';
 import { pickImages } from '@/core/photo_picker';
 import { screen } from '@/core/routes';
+import { records } from '@/core/testing/memory_record_store';
 import { SEEDED_TOKEN, type Backend } from '@/core/testing/test_backend';
 import { TokenManager } from '@/core/token_manager';
 import { dismissAllBottomSheets } from '@/core/widgets/bottom_sheet';
 import { CustomSnackBar } from '@/core/widgets/custom_snackbar';
 import { renderScreen } from '@/features/auth/testing/render_screen';
-import { memoryStore } from '@/features/home/testing/account_test_backend';
 import { startBookingBackend } from '@/features/services/testing/booking_test_backend';
 import { eventually, settle } from '@/features/services/testing/settle';
 
 import { ServiceBookingFormScreen } from './service_booking_form_screen';
 
-jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/home/testing/account_test_backend').memoryStore);
+jest.mock('@/core/platform/record_store', () => jest.requireActual('@/core/testing/memory_record_store'));
 jest.mock('@/core/platform/multipart_files', () => jest.requireActual('@/features/services/testing/booking_test_backend').multipartFiles);
 jest.mock('@/core/photo_picker', () => ({ pickImages: jest.fn() }));
 // The picker dialog is the platform's; a tap here picks 5 March 2025.
@@ -42,7 +42,7 @@ afterAll(() => backend.close());
 afterEach(() => act(() => dismissAllBottomSheets()));
 beforeEach(async () => {
   backend.reset();
-  memoryStore.records.clear();
+  records.clear();
   await TokenManager.saveToken(SEEDED_TOKEN);
   for (const spy of [show, showError, showSuccess, pushAboveFirst]) spy.mockClear();
   jest.mocked(pickImages).mockReset().mockResolvedValue([]);

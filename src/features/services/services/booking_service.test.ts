@@ -1,12 +1,12 @@
 import { captureDebugLog } from '@/core/debug_log';
+import { records } from '@/core/testing/memory_record_store';
 import { SEEDED_TOKEN, type Backend } from '@/core/testing/test_backend';
 import { TokenManager } from '@/core/token_manager';
-import { memoryStore } from '@/features/home/testing/account_test_backend';
 import { startBookingBackend } from '@/features/services/testing/booking_test_backend';
 
 import { BookingService } from './booking_service';
 
-jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/home/testing/account_test_backend').memoryStore);
+jest.mock('@/core/platform/record_store', () => jest.requireActual('@/core/testing/memory_record_store'));
 jest.mock('@/core/platform/multipart_files', () => jest.requireActual('@/features/services/testing/booking_test_backend').multipartFiles);
 
 let backend: Backend;
@@ -20,7 +20,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(async () => {
   backend.reset();
-  memoryStore.records.clear();
+  records.clear();
   await TokenManager.saveToken(SEEDED_TOKEN);
   lines = [];
   restoreLog = captureDebugLog(lines);

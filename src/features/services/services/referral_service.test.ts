@@ -1,12 +1,12 @@
 import { captureDebugLog } from '@/core/debug_log';
+import { records } from '@/core/testing/memory_record_store';
 import { startTestBackend , SEEDED_TOKEN , referralArea, type Backend } from '@/core/testing/test_backend';
 import { TokenManager } from '@/core/token_manager';
-import { memoryStore } from '@/features/home/testing/account_test_backend';
 import { referralShareMessage } from '@/features/services/models/referral_share';
 
 import { ReferralService } from './referral_service';
 
-jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/home/testing/account_test_backend').memoryStore);
+jest.mock('@/core/platform/record_store', () => jest.requireActual('@/core/testing/memory_record_store'));
 
 let backend: Backend;
 let lines: string[];
@@ -19,7 +19,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(async () => {
   backend.reset();
-  memoryStore.records.clear();
+  records.clear();
   await TokenManager.saveToken(SEEDED_TOKEN);
   lines = [];
   restoreLog = captureDebugLog(lines);
@@ -40,7 +40,7 @@ it('posts with only the bearer token and "Accept", no body, and reads the code a
 });
 
 it('sends nothing without a stored token', async () => {
-  memoryStore.records.clear();
+  records.clear();
   expect(await service.fetchReferralShare()).toEqual({ kind: 'no-token' });
   expect(backend.requests).toHaveLength(0);
   expect(lines).toContain('No token found for referral share');

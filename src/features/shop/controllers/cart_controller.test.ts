@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { records } from '@/core/testing/memory_record_store';
 import { SEEDED_TOKEN, type Backend } from '@/core/testing/test_backend';
 import { TokenManager } from '@/core/token_manager';
-import { memoryStore } from '@/features/home/testing/account_test_backend';
 import { startShopBackend } from '@/features/shop/testing/shop_test_backend';
 
 import { CartController, LOCAL_CART_KEY } from './cart_controller';
 
-jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/home/testing/account_test_backend').memoryStore);
+jest.mock('@/core/platform/record_store', () => jest.requireActual('@/core/testing/memory_record_store'));
 
 let backend: Backend;
 
@@ -17,7 +17,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(async () => {
   backend.reset();
-  memoryStore.records.clear();
+  records.clear();
   await TokenManager.saveToken(SEEDED_TOKEN);
   await AsyncStorage.clear();
   CartController.resetForTest();

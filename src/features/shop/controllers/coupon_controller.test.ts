@@ -1,13 +1,13 @@
 import { captureDebugLog } from '@/core/debug_log';
 import { textForm } from '@/core/json';
+import { records } from '@/core/testing/memory_record_store';
 import { SEEDED_TOKEN, type Backend } from '@/core/testing/test_backend';
 import { TokenManager } from '@/core/token_manager';
-import { memoryStore } from '@/features/home/testing/account_test_backend';
 import { requestsTo, startShopBackend } from '@/features/shop/testing/shop_test_backend';
 
 import { CouponController } from './coupon_controller';
 
-jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/home/testing/account_test_backend').memoryStore);
+jest.mock('@/core/platform/record_store', () => jest.requireActual('@/core/testing/memory_record_store'));
 
 let backend: Backend;
 let lines: string[];
@@ -19,7 +19,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(async () => {
   backend.reset();
-  memoryStore.records.clear();
+  records.clear();
   await TokenManager.saveToken(SEEDED_TOKEN);
   lines = [];
   restoreLog = captureDebugLog(lines);

@@ -3,7 +3,7 @@ import { startTestBackend , offersArea, type Backend } from '@/core/testing/test
 
 import { OfferController } from './offer_controller';
 
-jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/home/testing/account_test_backend').memoryStore);
+jest.mock('@/core/platform/record_store', () => jest.requireActual('@/core/testing/memory_record_store'));
 
 let backend: Backend;
 let lines: string[];

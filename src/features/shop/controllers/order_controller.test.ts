@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { captureDebugLog } from '@/core/debug_log';
 import { real } from '@/core/json';
+import { records } from '@/core/testing/memory_record_store';
 import { SEEDED_TOKEN, type Backend } from '@/core/testing/test_backend';
 import { TokenManager } from '@/core/token_manager';
-import { memoryStore } from '@/features/home/testing/account_test_backend';
 import type { OrderLine } from '@/features/shop/models/order_request';
 import { cartLinePathId, OrderService } from '@/features/shop/services/order_service';
 import { requestsTo, startShopBackend } from '@/features/shop/testing/shop_test_backend';
@@ -12,7 +12,7 @@ import { requestsTo, startShopBackend } from '@/features/shop/testing/shop_test_
 import { CartController, LOCAL_CART_KEY } from './cart_controller';
 import { isOrderPlaced, OrderController } from './order_controller';
 
-jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/home/testing/account_test_backend').memoryStore);
+jest.mock('@/core/platform/record_store', () => jest.requireActual('@/core/testing/memory_record_store'));
 
 let backend: Backend;
 let lines: string[];
@@ -24,7 +24,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(async () => {
   backend.reset();
-  memoryStore.records.clear();
+  records.clear();
   await TokenManager.saveToken(SEEDED_TOKEN);
   await AsyncStorage.clear();
   CartController.resetForTest();

@@ -19,7 +19,7 @@ import { OrderService } from '@/features/shop/services/order_service';
 
 import { BuyNowScreen } from './buy_now_screen';
 
-jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/auth/testing/memory_record_store'));
+jest.mock('@/core/platform/record_store', () => jest.requireActual('@/core/testing/memory_record_store'));
 
 const placeOrder = jest.spyOn(OrderService.prototype, 'placeOrder');
 jest.spyOn(OrderService.prototype, 'clearCart').mockResolvedValue({ success: true });

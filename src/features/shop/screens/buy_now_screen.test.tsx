@@ -13,7 +13,7 @@ import { OrderService } from '@/features/shop/services/order_service';
 import { BuyNowScreen } from './buy_now_screen';
 
 jest.mock('@/core/navigation', () => jest.requireActual('@/features/auth/testing/render_screen').navigationMock());
-jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/auth/testing/memory_record_store'));
+jest.mock('@/core/platform/record_store', () => jest.requireActual('@/core/testing/memory_record_store'));
 
 const placeOrder = jest.spyOn(OrderService.prototype, 'placeOrder');
 const clearCart = jest.spyOn(OrderService.prototype, 'clearCart');

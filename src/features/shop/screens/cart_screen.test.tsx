@@ -14,7 +14,7 @@ import { CouponService } from '@/features/shop/services/coupon_service';
 import { CartScreen } from './cart_screen';
 
 jest.mock('@/core/navigation', () => jest.requireActual('@/features/auth/testing/render_screen').navigationMock());
-jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/auth/testing/memory_record_store'));
+jest.mock('@/core/platform/record_store', () => jest.requireActual('@/core/testing/memory_record_store'));
 
 jest.spyOn(CartService.prototype, 'getCart').mockResolvedValue({ success: true, data: { items: [] } });
 jest.spyOn(CouponService.prototype, 'getAllCoupons').mockResolvedValue({ success: true, data: [{ code: 'SAVE100', min_order_amount: '500.00' }] });

@@ -11,7 +11,7 @@ import { OfferService } from '@/features/shop/services/offer_service';
 import { OfferDetailsScreen } from './offer_details_screen';
 
 jest.mock('@/core/navigation', () => jest.requireActual('@/features/auth/testing/render_screen').navigationMock());
-jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/auth/testing/memory_record_store'));
+jest.mock('@/core/platform/record_store', () => jest.requireActual('@/core/testing/memory_record_store'));
 
 const getOffer = jest.spyOn(OfferService.prototype, 'getSingleOffer');
 

@@ -5,17 +5,17 @@ import { StyleSheet } from 'react-native';
 import { decodeJson, type JsonObject } from '@/core/json';
 import { navigation } from '@/core/navigation';
 import { screen } from '@/core/routes';
+import { records } from '@/core/testing/memory_record_store';
 import { SEEDED_TOKEN, type Backend } from '@/core/testing/test_backend';
 import { TokenManager } from '@/core/token_manager';
 import { renderScreen } from '@/features/auth/testing/render_screen';
-import { memoryStore } from '@/features/home/testing/account_test_backend';
 import { startBookingBackend } from '@/features/services/testing/booking_test_backend';
 import { settle } from '@/features/services/testing/settle';
 
 import { ViewDetailsScreen } from './view_details_screen';
 import { bookingDetailsTexts, imageUrlOf, pickupDateText } from './view_details_texts';
 
-jest.mock('@/core/platform/record_store', () => jest.requireActual('@/features/home/testing/account_test_backend').memoryStore);
+jest.mock('@/core/platform/record_store', () => jest.requireActual('@/core/testing/memory_record_store'));
 
 let backend: Backend;
 const push = jest.spyOn(navigation, 'push').mockImplementation(() => undefined);
@@ -26,7 +26,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(async () => {
   backend.reset();
-  memoryStore.records.clear();
+  records.clear();
   await TokenManager.saveToken(SEEDED_TOKEN);
   push.mockClear();
 });
