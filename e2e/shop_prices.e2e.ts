@@ -115,3 +115,29 @@ test('a product whose price cannot be read says so on its page, and is neither c
   expect(await storedCart(page)).toBeNull();
   await expect(backend.requestsTo('customer/orders', 'POST')).resolves.toEqual([]);
 });
+
+test('an accessory sent without a price, or at 0, is not sold at ₹0 from its page', async ({ page, app, backend }) => {
+  await backend.area('shop', 'accessories', {
+    items: [
+      { id: 202, name: 'Sticker Pack', category_slug: 'cases-covers' },
+      { id: 203, name: 'Promo Cable', price: '0.00', category_slug: 'cases-covers' },
+    ],
+  });
+  await openSignedIn(page, app, backend);
+  await tapTab(page, 'shop');
+  for (const i of [0, 1]) {
+    await page.getByTestId(`shop.accessory.${i}`).click();
+    await settle(page);
+    await expect(page.getByTestId('accessory_details.price')).toHaveText('Price not available');
+    await page.getByTestId('accessory_details.add_to_cart').click();
+    await expect(snackBar(page)).toHaveText('This product cannot be added to the cart: its price could not be read.');
+    await expect(snackBar(page)).toBeSeen();
+    await page.getByTestId('accessory_details.buy_now').click();
+    await expect(snackBar(page)).toHaveText('This product cannot be bought: its price could not be read.');
+    await settle(page);
+    await expect(shown(page, 'checkout')).toHaveCount(0);
+    await shown(page, 'accessory_details.back').click();
+    await settle(page);
+  }
+  expect(await storedCart(page)).toBeNull();
+});

@@ -111,6 +111,8 @@ describe('prices', () => {
     ['500', '', undefined],
     ['500', null, undefined],
     ['call us', '199', undefined],
+    // an offer of 0 is no offer: nothing is sold at ₹0
+    ['299.00', '0.00', undefined],
   ])('price %p under the offer %p sells at %p', (price, offer, expected) => {
     expect(applyingOffer(price, offer)).toBe(expected);
   });

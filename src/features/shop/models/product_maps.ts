@@ -134,13 +134,14 @@ function nonBlank(v: unknown): v is JsonValue {
 
 /**
  * The offer price of an accessory in whole rupees when it is the price to sell at: an amount
- * below the price (so a card strikes the price only when the offer is lower); none otherwise.
+ * above 0 and below the price (so a card strikes the price only when the offer is lower); none otherwise.
  */
 export function applyingOffer(price: unknown, offerPrice: unknown): number | undefined {
   if (!nonBlank(offerPrice)) return undefined;
   const offer = tryAccessoryAmount(offerPrice);
   const full = tryAccessoryAmount(price);
-  return offer !== undefined && full !== undefined && offer < full ? offer : undefined;
+  // An offer of 0 is no offer (nothing is sold at ₹0).
+  return offer !== undefined && full !== undefined && offer > 0 && offer < full ? offer : undefined;
 }
 
 /**

@@ -77,7 +77,10 @@ describe('phone page', () => {
 
   it.each([
     ['₹1,24,999.00', 124999],
-    [undefined, 0],
+    // no price (the map's "0") and 0 itself are no price to sell at
+    [undefined, undefined],
+    ['0', undefined],
+    ['0.40', undefined],
     ['12k', undefined],
     ['', undefined],
     [{ amount: 5 }, undefined],
@@ -131,6 +134,8 @@ describe('accessory page', () => {
   it.each([
     ['a price that is no amount', { id: 1, price: 'free', originalPrice: '250' }],
     ['under an offer', { id: 1, price: 'call us', offerPrice: '199' }],
+    ['without a price (the card map holds "0")', { id: 1, price: '0', offerPrice: null, originalPrice: '0' }],
+    ['at 0 under a list price', { id: 1, price: 0, originalPrice: '250' }],
   ])('%s has no sale price, and says so', (_name, product) => {
     const page = accessoryPage(product);
     expect(page.price).toBeUndefined();
@@ -142,8 +147,9 @@ describe('accessory page', () => {
     expect(page.name).toBe('Glass Guard');
     expect(page.description).toBe('High quality accessory built for long lasting performance and reliability.');
     expect(page.photo).toMatch(/\/400$/);
-    expect(page.price).toBe(0);
-    expect(accessoryCheckoutLine(page, 4, 0)).toEqual({ type: 'accessory', id: 4, name: 'Glass Guard', price: 0, image: page.photo, quantity: 1 });
+    // without a price it is not sold at ₹0
+    expect(page.price).toBeUndefined();
+    expect(accessoryCheckoutLine(page, 4, 99)).toEqual({ type: 'accessory', id: 4, name: 'Glass Guard', price: 99, image: page.photo, quantity: 1 });
   });
 });
 
@@ -153,7 +159,8 @@ describe('wishlist cards', () => {
     [real(799), 799],
     ['₹1,24,999.00', 124999],
     ['not a price', undefined],
-    [undefined, 0],
+    [undefined, undefined],
+    [real(0), undefined],
   ])('a price of %p shows as ₹%p', (price, whole) => {
     const entry = { id: 9, name: 'Buds', price: price ?? null, image: '', type: 'accessory' };
     expect(wishlistPrice(entry)).toBe(whole);

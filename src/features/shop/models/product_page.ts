@@ -50,6 +50,12 @@ export function productIdOf(map: Record<string, unknown>, { acceptText = false }
   return n !== undefined && Number.isSafeInteger(n) && n > 0 ? n : undefined;
 }
 
+// A price that rounds to ₹0 (a product the backend sent without one reads as "0") is no price
+// to sell at: the cart and the order refuse it, so the page refuses it first.
+function sellable(whole: number | undefined): number | undefined {
+  return whole !== undefined && whole > 0 ? whole : undefined;
+}
+
 /** "₹" and a whole-rupee amount grouped by three: "₹124,999"; says so when there is no price. */
 export function pagePriceText(whole: number | undefined): string {
   return whole === undefined ? PRICE_NOT_AVAILABLE : `₹${groupThousands(whole)}`;
@@ -131,9 +137,9 @@ export function phoneDetailRows(product: Record<string, unknown>): [string, stri
   return rows;
 }
 
-/** The phone's price in whole rupees; none when it cannot be read ("12k"). */
+/** The phone's price in whole rupees; none when it cannot be read ("12k") or is ₹0. */
 export function phonePagePrice(product: Record<string, unknown>): number | undefined {
-  return tryPhonePrice(value(product, 'price'));
+  return sellable(tryPhonePrice(value(product, 'price')));
 }
 
 export function phoneCheckoutLine(product: Record<string, unknown>, id: number, price: number): CheckoutLine {
@@ -162,7 +168,7 @@ export function accessoryOptions(options: unknown): string[] {
 export interface AccessoryPage {
   name: string;
   description: string;
-  /** The sale price, whole rupees: the offer price when it is below the price; none when the price cannot be read. */
+  /** The sale price, whole rupees: the offer price when it is below the price; none when the price cannot be read or is ₹0. */
   price: number | undefined;
   /** "M.R.P.": the price under an offer, else the original price (or the price × 1.2). */
   listPrice: number;
@@ -173,7 +179,7 @@ export interface AccessoryPage {
 export function accessoryPage(product: Record<string, unknown>): AccessoryPage {
   const full = tryAccessoryAmount(value(product, 'price'));
   const offer = applyingOffer(value(product, 'price'), value(product, 'offerPrice'));
-  const price = offer ?? full;
+  const price = sellable(offer ?? full);
   // Under an offer the card strikes the price: that is the M.R.P. the discount is taken from.
   const { listPrice, discount } =
     price === undefined ? { listPrice: 0, discount: 0 } : accessoryListPrice(price, offer !== undefined && full !== undefined ? full : accessoryAmount(value(product, 'originalPrice')));
@@ -206,11 +212,11 @@ export function accessoryCartProduct(product: Record<string, unknown>, page: Acc
 
 // ---- wishlist cards ----
 
-/** A wishlist card's price in whole rupees: the entry's price read as an amount; none when it is not one. */
+/** A wishlist card's price in whole rupees: the entry's price read as an amount; none when it is not one or is ₹0. */
 export function wishlistPrice(entry: JsonObject): number | undefined {
   const price = value(entry, 'price');
-  const amount = price === undefined ? 0 : readRupees(textForm(price));
-  return amount === undefined ? undefined : wholeRupees(amount);
+  const amount = price === undefined ? undefined : readRupees(textForm(price));
+  return sellable(amount === undefined ? undefined : wholeRupees(amount));
 }
 
 export function wishlistName(entry: JsonObject): string {

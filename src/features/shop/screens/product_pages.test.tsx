@@ -133,8 +133,8 @@ describe('phone page', () => {
 });
 
 describe('phone page without a readable price', () => {
-  it('says so, and neither carts nor buys it', async () => {
-    renderScreen(<MobileDetailsScreen product={{ ...PHONE, price: '12k' }} />);
+  it.each([['12k'], ['0']])('%p says so, and neither carts nor buys it', async (price) => {
+    renderScreen(<MobileDetailsScreen product={{ ...PHONE, price }} />);
     expect(view.getByTestId('mobile_details.price').props.children).toBe('Price not available');
     await act(async () => fireEvent.press(view.getByTestId('mobile_details.add_to_cart')));
     expect(message()).toBe(NO_PRICE_FOR_CART);
@@ -205,6 +205,7 @@ describe('accessory page', () => {
   it.each([
     ['without an id', (({ id: _id, ...rest }) => rest)(ITEM), NO_ID_FOR_CART, NO_ID_FOR_BUYING],
     ['whose price cannot be read', { ...ITEM, price: 'call us' }, NO_PRICE_FOR_CART, NO_PRICE_FOR_BUYING],
+    ['without a price (the card map holds "0")', { ...ITEM, price: '0', originalPrice: '0' }, NO_PRICE_FOR_CART, NO_PRICE_FOR_BUYING],
   ])('an item %s is neither carted nor bought, and the page says why', async (_name, product, cartText, buyText) => {
     renderScreen(<AccessoryDetailScreen product={product} />);
     await act(async () => fireEvent.press(view.getByTestId('accessory_details.add_to_cart')));
@@ -281,6 +282,7 @@ describe('wishlist tab', () => {
   it.each([
     ['without a valid id', { ...BUDS, id: '106' as unknown as number }, '₹800', NO_ID_FOR_CART, NO_ID_FOR_BUYING],
     ['whose price cannot be read', { ...BUDS, price: 'soon' }, 'Price not available', NO_PRICE_FOR_CART, NO_PRICE_FOR_BUYING],
+    ['at 0.0 (wished without a price)', { ...BUDS, price: real(0) }, 'Price not available', NO_PRICE_FOR_CART, NO_PRICE_FOR_BUYING],
   ])('an entry stored %s cannot be carted or bought', async (_name, entry, shown, cartText, buyText) => {
     wishlist.wishlistItems = [entry];
     renderScreen(<WishlistScreen />);
