@@ -145,3 +145,29 @@ test('one unreadable stored line is dropped alone: the cart and the wishlist kee
   await expect(page.getByTestId('cart.item.accessory.101.quantity')).toHaveText('3');
   await expect(page.getByTestId('cart.item.accessory.102')).toBeSeen();
 });
+
+test('a percentage coupon on a subtotal with paise comes to one total in the cart, the checkout and the payment step', async ({ page, app, backend }) => {
+  // 3 x ₹433.50 = ₹1300.50; FESTIVE15 takes 195.08 off, leaving 1105.42
+  const strap = { id: 107, accessory_id: 107, quantity: 3, name: 'Watch Strap', price: 433.5, image: '', type: 'accessory' };
+  await openCart(page, app, backend, [strap]);
+  await expect(page.getByTestId('cart.item.accessory.107')).toBeSeen();
+  await expect(page.getByTestId('cart.summary.subtotal')).toHaveText('₹1301');
+  await page.getByTestId('cart.coupon.select').click();
+  await page.getByRole('button', { name: 'Apply FESTIVE15' }).click();
+  await expect(page.getByTestId('cart.coupon.saved')).toHaveText('You saved ₹195.08');
+  await expect(page.getByTestId('cart.summary.total')).toHaveText('₹1105');
+
+  await page.getByTestId('cart.checkout').click();
+  await page.clock.runFor(600);
+  await expect(page.getByTestId('checkout.total')).toHaveText('₹1105');
+  await fillShipping(page, SHIPPING);
+  await page.getByTestId('checkout.proceed').click();
+  await page.clock.runFor(600);
+  await expect(page.getByTestId('buy_now.item_total')).toHaveText('₹1301');
+  await expect(page.getByTestId('buy_now.total')).toHaveText('₹1105');
+  await page.getByTestId('buy_now.place_order').click();
+  await expect(page.getByTestId('snackbar.message')).toHaveText('Order placed successfully! Payment: ONLINE');
+  const [order] = await backend.requestsTo('customer/orders', 'POST');
+  expect(order.bodyText).toContain('"items":[{"type":"accessory","id":107,"price":433.5,"quantity":3}]');
+  expect(order.json).toMatchObject({ coupon_code: 'FESTIVE15' });
+});

@@ -1,5 +1,6 @@
 // One line to buy, as every caller of the checkout hands it over.
 import type { JsonValue } from '@/core/json';
+import { readPaise, toPaise, wholeRupeesOfPaise } from '@/core/money';
 
 export interface CheckoutLine {
   /** "accessory" or "mobile". */
@@ -27,4 +28,21 @@ export interface CheckoutCoupon {
   code: string | undefined;
   /** Its discount in rupees, at most the subtotal. */
   discount: number;
+}
+
+/**
+ * The amount before any coupon in paise, to the paisa: the lines' unit prices times their
+ * quantities when they add up to `price` (whole rupees, as the cart rounded its subtotal), else
+ * `price`. The sum after the coupon is rounded from this, once, as the cart rounds it: ₹1300.50
+ * less ₹195.08 is ₹1105 there and here, not ₹1301 less ₹195.08.
+ */
+export function amountBeforeCouponPaise(items: CheckoutLine[], price: number): number {
+  let sum = 0;
+  for (const line of items) {
+    const unit = readPaise(line.price);
+    const quantity = line.quantity === undefined || line.quantity === null ? 1 : line.quantity;
+    if (unit === undefined || typeof quantity !== 'number' || !Number.isSafeInteger(quantity)) return toPaise(price);
+    sum += unit * quantity;
+  }
+  return wholeRupeesOfPaise(sum) === price ? sum : toPaise(price);
 }

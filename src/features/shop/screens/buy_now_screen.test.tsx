@@ -92,3 +92,9 @@ it('never sends a line without a readable price', async () => {
   expect(placeOrder).not.toHaveBeenCalled();
   expect(snackBarState().current?.message).toBe('An item in this order has no price yet, so it cannot be ordered.');
 });
+
+it('rounds the amount after the coupon once from the lines, as the cart and the checkout do', async () => {
+  await open({ items: [{ type: 'accessory', id: 7, price: 433.5, quantity: 3 }], price: 1301, coupon: { code: 'FESTIVE15', discount: 195.08 } });
+  expect(view.getByTestId('buy_now.item_total').props.children).toBe('₹1301');
+  expect(view.getByTestId('buy_now.total').props.children).toBe('₹1105');
+});

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { debugLog } from '@/core/debug_log';
 import { isJsonReal, real, textForm, type JsonValue } from '@/core/json';
 import { isJsonObject } from '@/core/json_reader';
-import { paymentDeduction, readRupees, rupees, wholeRupeeText } from '@/core/money';
+import { paiseToRupees, paymentDeduction, readRupees, rupees, wholeRupeeText } from '@/core/money';
 import { navigation } from '@/core/navigation';
 import { parseDoubleText } from '@/core/number_text';
 import { PaymentClient, type ExternalWallet, type PaymentFailure, type PaymentSuccess } from '@/core/platform/payment_events';
@@ -21,7 +21,7 @@ import { WalletController } from '@/features/profile/controllers/wallet_controll
 import { CouponController } from '@/features/shop/controllers/coupon_controller';
 import { OrderController } from '@/features/shop/controllers/order_controller';
 import { buyNowAmounts } from '@/features/shop/models/buy_now_amounts';
-import type { CheckoutLine } from '@/features/shop/models/checkout_line';
+import { amountBeforeCouponPaise, type CheckoutLine } from '@/features/shop/models/checkout_line';
 import { orderLineOf, type OrderLine } from '@/features/shop/models/order_request';
 
 import { CollapsibleTile, CouponCard, GREEN, PaymentOptionTile, PriceRow, WalletCard } from './buy_now_parts';
@@ -86,7 +86,7 @@ export function BuyNowScreen({ items, price, shippingAddress, coupon, fromCart =
 
   const b = wallet.currentWalletBalance;
   const amounts = buyNowAmounts({
-    price,
+    price: paiseToRupees(amountBeforeCouponPaise(items, price)),
     couponDiscount: coupons.discountAmount,
     walletBalance: b,
     useWallet: useWallet && b > 0,

@@ -57,3 +57,10 @@ it('checks the form only on "Proceed to Payment" and then opens the payment step
     },
   });
 });
+
+it('rounds the total once from the lines the price came from, as the cart does', () => {
+  // 3 x 433.5 = ₹1300.50 (shown ₹1301); less 195.08 is 1105.42: ₹1105, not 1301 - 195.08
+  const lines = [{ type: 'accessory', id: 7, price: real(433.5), quantity: 3 }];
+  renderScreen(<CheckoutScreen items={lines} price={1301} coupon={{ code: 'FESTIVE15', discount: 195.08 }} />);
+  expect(view.getByTestId('checkout.total').props.children).toBe('₹1105');
+});

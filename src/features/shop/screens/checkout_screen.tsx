@@ -11,7 +11,7 @@ import { screen } from '@/core/routes';
 import { colors } from '@/core/theme';
 import { ProductPicture } from '@/core/widgets/product_picture';
 import { ScreenHeader } from '@/core/widgets/screen_header';
-import type { CheckoutLine } from '@/features/shop/models/checkout_line';
+import { amountBeforeCouponPaise, type CheckoutLine } from '@/features/shop/models/checkout_line';
 import { digitsOnly, shippingAddressText, validateShipping, type ShippingErrors, type ShippingForm } from '@/features/shop/models/shipping_address';
 
 import { BuyingSteps, stepPageStyles, TotalBar } from './buying_steps';
@@ -97,8 +97,9 @@ export function CheckoutScreen({ items, price, color, coupon, fromCart = false }
 
   // A discount never takes the total below zero.
   const couponDiscount = coupon?.discount ?? 0;
-  const discount = couponDiscount > 0 ? Math.min(couponDiscount, Math.max(0, price)) : 0;
-  const totalPaise = Math.max(0, toPaise(price) - toPaise(discount));
+  const beforePaise = Math.max(0, amountBeforeCouponPaise(items, price));
+  const discountPaise = couponDiscount > 0 ? Math.min(toPaise(couponDiscount), beforePaise) : 0;
+  const totalPaise = beforePaise - discountPaise;
 
   const proceedToPayment = () => {
     const found = validateShipping(form);
@@ -151,8 +152,8 @@ export function CheckoutScreen({ items, price, color, coupon, fromCart = false }
           total={rupees(totalPaise / 100)}
           testID="checkout.total"
           note={
-            discount > 0 ? (
-              <Text testID="checkout.coupon_saved" style={styles.saved}>{`Coupon saved ₹${wholeRupeesOfPaise(toPaise(discount))}`}</Text>
+            discountPaise > 0 ? (
+              <Text testID="checkout.coupon_saved" style={styles.saved}>{`Coupon saved ₹${wholeRupeesOfPaise(discountPaise)}`}</Text>
             ) : null
           }
           action={{ label: 'Proceed to Payment', testID: 'checkout.proceed', onPress: proceedToPayment }}
