@@ -59,10 +59,14 @@ test('a token refresh uploads the token, with three attempts 1 s and 2 s apart w
   await pushHook.refreshToken(page, `${PUSH_TOKEN}-2`);
   const attempts = async () => (await backend.requestsTo(UPLOAD, 'POST')).length;
   await expect.poll(attempts).toBe(1);
+  // The wait starts once the reply is read, which may be a while after the backend saw the request.
+  const waiting = (seconds: number) => expect.poll(() => app.consoleLines.includes(`[FcmRepo] Retrying in ${seconds}s …`)).toBe(true);
+  await waiting(1);
   await page.clock.runFor(900);
   expect(await attempts()).toBe(1);
   await page.clock.runFor(150);
   await expect.poll(attempts).toBe(2);
+  await waiting(2);
   await page.clock.runFor(1800);
   expect(await attempts()).toBe(2);
   await page.clock.runFor(300);

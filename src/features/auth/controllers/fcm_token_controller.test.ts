@@ -167,6 +167,24 @@ describe('FcmTokenController.syncRefreshedToken', () => {
   });
 });
 
+describe('a sign-in while a refresh of the same token is being checked', () => {
+  it('still sends the token, which the backend must tie to this customer', async () => {
+    const stored = { lastUploaded: PUSH_TOKEN };
+    const { repository, calls } = answeringRepository(stored);
+    // The store answers after a moment, as on a phone.
+    const later = <T,>(value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), 10));
+    Object.assign(repository, { pendingToken: () => later(null), lastUploadedToken: () => later(stored.lastUploaded) });
+    // Reading the token makes the platform announce it, to a refresh controller of its own.
+    const getToken = async () => {
+      setTimeout(() => void new FcmTokenController(repository).syncRefreshedToken(PUSH_TOKEN), 0);
+      return PUSH_TOKEN;
+    };
+    await new FcmTokenController(repository, { getToken }).syncAfterLogin();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(calls).toEqual([PUSH_TOKEN]);
+  });
+});
+
 describe('a token whose upload failed', () => {
   it.each([
     ['a sign-in', (c: FcmTokenController) => c.syncAfterLogin(), PUSH_TOKEN, ['pending-token-3', PUSH_TOKEN]],
@@ -181,10 +199,16 @@ describe('a token whose upload failed', () => {
     expect(stored.pending).toBeUndefined();
   });
 
-  it('is sent once when it is the device token too', async () => {
-    const { repository, calls } = answeringRepository({ pending: PUSH_TOKEN });
+  it.each([
+    ['never uploaded before', {}],
+    // uploaded for an earlier customer, then failed for this one
+    ['uploaded before', { lastUploaded: PUSH_TOKEN }],
+  ])('is sent once by a signed-in start when it is the device token too (%s)', async (_name, earlier) => {
+    const stored: { lastUploaded?: string; pending?: string } = { ...earlier, pending: PUSH_TOKEN };
+    const { repository, calls } = answeringRepository(stored);
     await new FcmTokenController(repository, { getToken: async () => PUSH_TOKEN }).syncOnStart();
     expect(calls).toEqual([PUSH_TOKEN]);
+    expect(stored.pending).toBeUndefined();
   });
 
   it('leaves a signed-in start without anything to send quiet', async () => {

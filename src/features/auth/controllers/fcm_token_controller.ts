@@ -9,9 +9,11 @@ import type { UpdateFcmTokenResponseModel } from '@/features/auth/models/update_
 import { FcmTokenRepository } from '@/features/auth/repositories/fcm_token_repository';
 import { FcmTokenService } from '@/features/auth/services/fcm_token_service';
 
-// Tokens being uploaded by any controller. Reading the token makes the platform announce it as
-// a refresh, so a refresh that arrives while that token is on its way must not send it again.
-const uploading = new Set<string>();
+// Tokens being uploaded (or checked against the last upload) by any controller, each settling to
+// whether it reached the backend. Reading the token makes the platform announce it as a refresh,
+// so a refresh that arrives while that token is on its way must not send it again; a sign-in
+// that finds a refresh merely checking it waits for it and sends the token itself.
+const inFlight = new Map<string, Promise<boolean>>();
 
 type Upload = { always: boolean };
 
@@ -48,8 +50,9 @@ export class FcmTokenController extends ChangeNotifier implements BusyState {
   async syncOnStart(): Promise<void> {
     await this._guard(async () => {
       const { token } = await this._deviceToken();
-      await this._uploadPending(token);
-      if (token !== undefined) await this._upload(token, { always: false });
+      // A pending device token failed for this customer: "last uploaded" may be another's.
+      const devicePending = await this._uploadPending(token);
+      if (token !== undefined) await this._upload(token, { always: devicePending });
     });
   }
 
@@ -86,17 +89,25 @@ export class FcmTokenController extends ChangeNotifier implements BusyState {
   }
 
   // A token whose upload failed is sent first, so the device's own token is the last one sent.
-  private async _uploadPending(deviceToken: string | undefined): Promise<void> {
+  // Answers whether the pending token is the device's, which the caller then sends.
+  private async _uploadPending(deviceToken: string | undefined): Promise<boolean> {
     const pending = await this._repository.pendingToken();
-    if (!pending || pending === deviceToken) return;
+    if (!pending) return false;
+    if (pending === deviceToken) return true;
     registerSecret(pending);
     debugLog('[FcmCtrl] Uploading the FCM token whose upload failed earlier.');
     await this._upload(pending, { always: true });
+    return false;
   }
 
   private async _upload(token: string, { always }: Upload): Promise<void> {
-    if (this.isLoading || uploading.has(token)) return;
-    uploading.add(token);
+    for (let earlier = inFlight.get(token); earlier; earlier = inFlight.get(token)) {
+      if (this.isLoading || !always || (await earlier)) return;
+    }
+    if (this.isLoading) return;
+    let uploaded = false;
+    let settle: (sent: boolean) => void = () => undefined;
+    inFlight.set(token, new Promise((resolve) => (settle = resolve)));
     try {
       if (!always && (await this._repository.lastUploadedToken()) === token) {
         debugLog('[FcmCtrl] FCM token unchanged – already uploaded.');
@@ -105,6 +116,7 @@ export class FcmTokenController extends ChangeNotifier implements BusyState {
       await this.run(async () => {
         const reply = await this._repository.updateToken(token);
         this.lastResponse = reply;
+        uploaded = reply.success === true;
         if (reply.success !== true) {
           this.errorMessage = reply.message;
           debugLog(`[FcmCtrl] ⚠️ FCM token sync failed: ${reply.message ?? 'null'}`);
@@ -113,7 +125,8 @@ export class FcmTokenController extends ChangeNotifier implements BusyState {
         }
       });
     } finally {
-      uploading.delete(token);
+      inFlight.delete(token);
+      settle(uploaded);
     }
   }
 }

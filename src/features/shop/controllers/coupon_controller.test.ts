@@ -66,6 +66,13 @@ describe('CouponController', () => {
     expect(coupons.discountAmount).toBe(100);
   });
 
+  it('writes a decoded reply with its secrets masked, as the body above it', async () => {
+    backend.fail('POST coupons/apply', { json: { success: false, message: 'Sign in again', data: { token: 'reissued-tok-4411' } } });
+    await new CouponController().applyCoupon('SAVE100', 1299);
+    expect(lines).toContain('DECODED APPLY COUPON: {"success":false,"message":"Sign in again","data":{"token":"***"}}');
+    expect(lines.join('\n')).not.toContain('reissued-tok-4411');
+  });
+
   it('keeps the applied coupon when another is refused, with the server message', async () => {
     const coupons = new CouponController();
     await coupons.applyCoupon('SAVE100', 1299);

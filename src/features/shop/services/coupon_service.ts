@@ -1,6 +1,6 @@
 // The coupon calls: the list of available coupons, applying one to a cart total, removing it.
 // Each answers the decoded reply whatever the status, or none when the call failed.
-import { debugLog, plainMapText } from '@/core/debug_log';
+import { debugLog, maskBody, plainMapText } from '@/core/debug_log';
 import { real, textForm, type JsonValue } from '@/core/json';
 import { callApi, decodeReply } from '@/core/services/api_call';
 
@@ -18,7 +18,7 @@ function call(name: string, method: 'GET' | 'POST', path: string, body?: Record<
     },
     read: (res) => {
       const decoded = decodeReply(res);
-      debugLog(`DECODED ${name}: ${textForm(decoded ?? null)}`);
+      debugLog(`DECODED ${name}: ${maskBody(textForm(decoded ?? null))}`);
       return decoded;
     },
     failure: () => undefined,
