@@ -4,7 +4,7 @@
 const { getIOSPreset, getAndroidPreset } = require('jest-expo/config/getPlatformPreset');
 const expoPreset = require('jest-expo/jest-preset');
 
-const esmPackages = ['lossless-json'];
+const esmPackages = ['msw', '@mswjs', '@open-draft', 'rettime', 'until-async', 'lossless-json'];
 
 function project(platformPreset, testMatch) {
   // Watch plugins belong to the top level, not to a project.
@@ -21,6 +21,7 @@ function project(platformPreset, testMatch) {
     testMatch,
     moduleNameMapper: {
       ...preset.moduleNameMapper,
+      '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
       // The `@/` alias of tsconfig.json (Metro reads it from there).
       '^@/(.*)$': '<rootDir>/src/$1',
     },
