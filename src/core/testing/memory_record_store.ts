@@ -4,10 +4,12 @@ import type { RecordStore } from '@/core/platform/record_store_types';
 
 export const records = new Map<string, string>();
 
-export const recordStore: RecordStore & { failWrites: boolean } = {
+export const recordStore: RecordStore & { failReads: boolean; failWrites: boolean } = {
+  failReads: false,
   failWrites: false,
   async open() {},
   async read(id) {
+    if (recordStore.failReads) return { ok: false, error: new Error('keystore locked') };
     return { ok: true, text: records.get(id) };
   },
   async write(id, text) {

@@ -1,7 +1,7 @@
 // Tab 1 of the shell (also pushed from the home tab's "Phone Repair" tile): three category cards
 // leading to the repair catalogue, the phone shop and the wishlist tab.
 import React from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '@/core/config';
@@ -9,6 +9,7 @@ import { navigation } from '@/core/navigation';
 import { screen } from '@/core/routes';
 import { colors, radius, spacing } from '@/core/theme';
 import MaterialIcons from '@/core/widgets/material_icons';
+import { SearchField } from '@/core/widgets/search_field';
 import { useIsShellTab } from '@/core/widgets/shell_tab_context';
 
 import { CataloguePicture } from './catalogue_widgets';
@@ -67,18 +68,7 @@ function _buildHeader({ showBack }: { showBack: boolean }) {
           <MaterialIcons name="arrow-back" size={24} color={colors.white} />
         </Pressable>
       ) : null}
-      <View style={styles.search}>
-        {/* Accepts typing; nothing is searched from here. */}
-        <TextInput
-          testID="services.search"
-          placeholder="Search services, devices..."
-          placeholderTextColor={colors.textSubtle}
-          accessibilityLabel="Search services, devices"
-          style={styles.searchInput}
-          returnKeyType="search"
-        />
-        <MaterialIcons name="search" size={22} color={colors.textMuted} />
-      </View>
+      <SearchField testID="services.search" hint="Search services, devices..." label="Search services, devices" style={styles.search} />
     </View>
   );
 }
@@ -160,15 +150,7 @@ const styles = StyleSheet.create({
   },
   headerGlow: { ...FILL, top: '50%', backgroundColor: HEADER_GLOW, opacity: 0.6 },
   back: { width: 40, height: 40, justifyContent: 'center', marginBottom: spacing.s },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: spacing.l,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: colors.white,
-  },
-  searchInput: { flex: 1, height: '100%', fontSize: 14, color: colors.ink },
+  search: { height: 48 },
   sectionTitle: { marginTop: spacing.xl, marginHorizontal: spacing.l, fontSize: 20, fontWeight: '800', color: colors.ink },
   cards: { paddingHorizontal: spacing.l, paddingTop: spacing.m },
   card: {

@@ -1,7 +1,7 @@
 // Tab 3 of the shell (also pushed from the home tab): a search band whose hint changes every
 // 3 s, the phone brands as a grid and every accessory as a card, in one virtualised column.
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textForm, type JsonValue } from '@/core/json';
@@ -12,6 +12,7 @@ import { colors } from '@/core/theme';
 import { useOwnedController } from '@/core/use_notifier';
 import { ApiErrorWidget } from '@/core/widgets/list_states';
 import MaterialIcons from '@/core/widgets/material_icons';
+import { SearchField } from '@/core/widgets/search_field';
 import { useIsShellTab } from '@/core/widgets/shell_tab_context';
 import { ShopController } from '@/features/shop/controllers/shop_controller';
 import { accessoryItem, catalogueData, type AccessoryItem } from '@/features/shop/models/product_maps';
@@ -172,18 +173,7 @@ function _buildHeader(hint: string, showBack: boolean) {
 
 function _buildSearchBar(hint: string) {
   return (
-    <View style={styles.search}>
-      {/* Accepts typing; nothing is searched from here. */}
-      <TextInput
-        testID="shop.search"
-        placeholder={hint}
-        placeholderTextColor={colors.textSubtle}
-        accessibilityLabel="Search"
-        style={styles.searchInput}
-        returnKeyType="search"
-      />
-      <MaterialIcons name="search" size={22} color={colors.textMuted} />
-    </View>
+    <SearchField testID="shop.search" hint={hint} style={styles.search} />
   );
 }
 
@@ -194,8 +184,7 @@ const styles = StyleSheet.create({
   band: { ...StyleSheet.absoluteFill, flexDirection: 'row' },
   strip: { flex: 1 },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
-  search: { flex: 1, flexDirection: 'row', alignItems: 'center', height: 46, borderRadius: 23, paddingHorizontal: 16, backgroundColor: colors.white },
-  searchInput: { flex: 1, height: '100%', fontSize: 14, color: colors.ink },
+  search: { flex: 1, height: 46, borderRadius: 23 },
   title: { marginHorizontal: 16, marginTop: 20, marginBottom: 12, fontSize: 18, fontWeight: '800', color: colors.ink },
   spinner: { paddingVertical: 24, alignItems: 'center' },
   failed: { minHeight: 220 },
