@@ -13,6 +13,17 @@ async function settle(page: Page): Promise<void> {
 const storedWishlist = (page: Page) => page.evaluate(() => JSON.parse(window.localStorage.getItem('user_wishlist') ?? 'null'));
 const snackBar = (page: Page) => page.getByTestId('snackbar.message');
 
+/** "Add to Cart" and "Buy Now" under `prefix` refuse with the reason, and no checkout opens. */
+async function expectRefused(page: Page, prefix: string): Promise<void> {
+  await page.getByTestId(`${prefix}.add_to_cart`).click();
+  await expect(snackBar(page)).toHaveText('This product cannot be added to the cart: its price could not be read.');
+  await expect(snackBar(page)).toBeSeen();
+  await page.getByTestId(`${prefix}.buy_now`).click();
+  await expect(snackBar(page)).toHaveText('This product cannot be bought: its price could not be read.');
+  await settle(page);
+  await expect(shown(page, 'checkout')).toHaveCount(0);
+}
+
 test('an accessory under an offer sells at the offer price its card shows, from its page to the order', async ({ page, app, backend }) => {
   await openSignedIn(page, app, backend);
   await tapTab(page, 'shop');
@@ -76,13 +87,7 @@ test('a product whose price cannot be read says so on its page, and is neither c
   await expect(page.getByTestId('accessory_details.discount')).toHaveCount(0);
   await expect(page.getByTestId('accessory_details.list_price')).toHaveCount(0);
   await expectAccessible(page, 'the accessory page without a price');
-  await page.getByTestId('accessory_details.add_to_cart').click();
-  await expect(snackBar(page)).toHaveText('This product cannot be added to the cart: its price could not be read.');
-  await expect(snackBar(page)).toBeSeen();
-  await page.getByTestId('accessory_details.buy_now').click();
-  await expect(snackBar(page)).toHaveText('This product cannot be bought: its price could not be read.');
-  await settle(page);
-  await expect(shown(page, 'checkout')).toHaveCount(0);
+  await expectRefused(page, 'accessory_details');
 
   // wished, its card says so too and refuses in the same words
   await page.getByTestId('accessory_details.slider.wishlist').click();
@@ -92,12 +97,7 @@ test('a product whose price cannot be read says so on its page, and is neither c
   await settle(page);
   await tapTab(page, 'wishlist');
   await expect(page.getByTestId('wishlist.item.0.price')).toHaveText('Price not available');
-  await page.getByTestId('wishlist.item.0.add_to_cart').click();
-  await expect(snackBar(page)).toHaveText('This product cannot be added to the cart: its price could not be read.');
-  await page.getByTestId('wishlist.item.0.buy_now').click();
-  await expect(snackBar(page)).toHaveText('This product cannot be bought: its price could not be read.');
-  await settle(page);
-  await expect(shown(page, 'checkout')).toHaveCount(0);
+  await expectRefused(page, 'wishlist.item.0');
 
   await tapTab(page, 'shop');
   await page.getByTestId('shop.brand.0').click();
@@ -105,13 +105,7 @@ test('a product whose price cannot be read says so on its page, and is neither c
   await page.getByTestId('brand_mobiles.mobile.0').click();
   await settle(page);
   await expect(page.getByTestId('mobile_details.price')).toHaveText('Price not available');
-  await page.getByTestId('mobile_details.add_to_cart').click();
-  await expect(snackBar(page)).toHaveText('This product cannot be added to the cart: its price could not be read.');
-  await expect(snackBar(page)).toBeSeen();
-  await page.getByTestId('mobile_details.buy_now').click();
-  await expect(snackBar(page)).toHaveText('This product cannot be bought: its price could not be read.');
-  await settle(page);
-  await expect(shown(page, 'checkout')).toHaveCount(0);
+  await expectRefused(page, 'mobile_details');
   expect(await storedCart(page)).toBeNull();
   await expect(backend.requestsTo('customer/orders', 'POST')).resolves.toEqual([]);
 });
@@ -129,13 +123,7 @@ test('an accessory sent without a price, or at 0, is not sold at ₹0 from its p
     await page.getByTestId(`shop.accessory.${i}`).click();
     await settle(page);
     await expect(page.getByTestId('accessory_details.price')).toHaveText('Price not available');
-    await page.getByTestId('accessory_details.add_to_cart').click();
-    await expect(snackBar(page)).toHaveText('This product cannot be added to the cart: its price could not be read.');
-    await expect(snackBar(page)).toBeSeen();
-    await page.getByTestId('accessory_details.buy_now').click();
-    await expect(snackBar(page)).toHaveText('This product cannot be bought: its price could not be read.');
-    await settle(page);
-    await expect(shown(page, 'checkout')).toHaveCount(0);
+    await expectRefused(page, 'accessory_details');
     await shown(page, 'accessory_details.back').click();
     await settle(page);
   }
