@@ -1,12 +1,20 @@
 // The native projects `expo prebuild` makes from app.json ask for what the app uses and no more:
 // photos are picked from the camera or the gallery (never a video, so no microphone), and the
-// token's keychain item is read without Face ID.
+// token's keychain item is read without Face ID. A phone in dark mode keeps the app's light
+// system views, which Android applies only through expo-system-ui.
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
 interface Introspected {
   ios: { infoPlist: Record<string, unknown> };
-  _internal: { modResults: { android: { manifest: { manifest: { 'uses-permission'?: { $: Record<string, string> }[] } } } } };
+  _internal: {
+    modResults: {
+      android: {
+        manifest: { manifest: { 'uses-permission'?: { $: Record<string, string> }[] } };
+        strings: { resources: { string?: { $: { name: string }; _: string }[] } };
+      };
+    };
+  };
 }
 
 const ROOT = join(__dirname, '..');
@@ -26,4 +34,9 @@ it('gives iOS the purposes of the camera and the photos, and none of the microph
   expect(plist).toHaveProperty('NSPhotoLibraryUsageDescription');
   expect(plist).not.toHaveProperty('NSMicrophoneUsageDescription');
   expect(plist).not.toHaveProperty('NSFaceIDUsageDescription');
+});
+
+it('tells Android the light interface style', () => {
+  const strings = config._internal.modResults.android.strings.resources.string ?? [];
+  expect(strings.find((s) => s.$.name === 'expo_system_ui_user_interface_style')?._).toBe('light');
 });
