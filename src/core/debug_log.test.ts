@@ -1,6 +1,11 @@
-import { captureDebugLog, debugLog, forgetSecret, MASK, maskBody, maskHeaders, maskPushPayload, plainMapText, registerSecret } from './debug_log';
+import { captureDebugLog, debugLog, forgetSecret, MASK, maskBody, maskHeaders, maskPushPayload, maskText, plainMapText, registerSecret } from './debug_log';
 import { decodeJson, real } from './json';
-import { asObject, JsonTypeError, readInt, readString } from './json_reader';
+import { asObject, JsonTypeError, readInt, readObject, readString } from './json_reader';
+import { plainText } from './plain_text';
+
+const json = (value: unknown) => JSON.stringify(value);
+// A value as JSON text `times` over: 2 is a text holding a text holding the JSON.
+const encoded = (value: unknown, times: number): string => (times === 0 ? (value as string) : encoded(json(value), times - 1));
 
 describe('maskBody', () => {
   it.each([
@@ -30,6 +35,46 @@ describe('maskBody', () => {
     expect(maskBody('<html>token: abc</html>')).toBe('<html>token: abc</html>');
     expect(maskBody('{"token":null,"otp":""}')).toBe('{"token":null,"otp":"***"}');
   });
+
+  it.each([
+    ['a JSON text in a profile reply', json({ data: { name: 'A', meta: '{"token": "abc"}' } }), json({ data: { name: 'A', meta: '{"token": "***"}' } })],
+    ['a list in a text', json({ items: '[{"id":1,"pickup_otp":4829}]' }), json({ items: '[{"id":1,"pickup_otp":"***"}]' })],
+    ['JSON encoded twice', json({ data: encoded({ otp: '482913', id: 7 }, 2) }), json({ data: encoded({ otp: MASK, id: 7 }, 2) })],
+    ['JSON encoded three times, deep in a list', json([{ a: encoded({ b: { token: 'tk-9' } }, 3) }]), json([{ a: encoded({ b: { token: MASK } }, 3) }])],
+    ['a JSON text mid-sentence', json({ message: 'Bad payload {"otp":"482913"}' }), json({ message: `Bad payload {"otp":"${MASK}"}` })],
+    ['a nested text cut off by the end', '{"meta":"{\\"otp\\":\\"4829', '{"meta":"{\\"otp\\":\\"***\\"'],
+    ['a query body', 'otp=482913&token=abc&screen=home', 'otp=***&token=***&screen=home'],
+    ['a query in a text', json({ link: 'https://x.in/reset?reset_token=r-77&step=2' }), json({ link: `https://x.in/reset?reset_token=${MASK}&step=2` })],
+    ['quoted and spaced pairs', `password = "hunter22"; fcm_token='f-1'`, `password = "${MASK}"; fcm_token='${MASK}'`],
+  ])('masks %s', (_name, body, masked) => {
+    expect(maskBody(body)).toBe(masked);
+  });
+
+  it('keeps look-alikes readable: texts with "=" or braces, numbers, keys that only end like a secret', () => {
+    const body = json({
+      note: '2+2=4, a=b',
+      shape: '{braces} and [brackets] = fine',
+      quoted: 'he said "hi"',
+      hint: 'the "token": is missing',
+      amount: 150,
+      link: 'https://x.in/p?my_token=5&tokens=6&page=2',
+    });
+    expect(maskBody(body)).toBe(body);
+    expect(maskBody('a=1&b={c}')).toBe('a=1&b={c}');
+    expect(maskBody('{"price":150.0,"otp_sent":true}')).toBe('{"price":150.0,"otp_sent":true}');
+  });
+
+  it('stays quick and safe on texts nested past the bound or too long to open', () => {
+    const deep = json({ data: encoded({ otp: '482913' }, 12) });
+    const long = json({ data: json({ filler: 'x'.repeat(200_000), otp: '777111' }) });
+    const hostile = json({ data: `${'\\"'.repeat(50_000)}` });
+    const started = Date.now();
+    const masked = [deep, long, hostile].map(maskBody);
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(masked[0]).not.toContain('482913');
+    expect(masked[1]).not.toContain('777111');
+    expect(masked[2]).toBe(hostile);
+  });
 });
 
 describe('maskPushPayload', () => {
@@ -51,9 +96,14 @@ describe('maskPushPayload', () => {
     expect(maskPushPayload(data)).toBe(logged);
   });
 
-  it('masks a payload that is not a JSON object by its text', () => {
-    expect(maskPushPayload('["x",{"otp":"1"}]')).toBe('["x",{"otp":"***"}]');
-    expect(maskPushPayload('otp=1')).toBe('otp=1');
+  it.each([
+    ['a list', '["x",{"otp":"1"}]', '["x",{"otp":"***"}]'],
+    ['a data value encoded twice', json({ screen: 'home', booking: encoded({ pickup_otp: '4829' }, 2) }), json({ screen: 'home', booking: encoded({ pickup_otp: MASK }, 2) })],
+    ['a query', 'otp=482913&token=abc&screen=home', 'otp=***&token=***&screen=home'],
+    ['a lone pair', 'otp=1', 'otp=***'],
+    ['plain text', 'not json = fine {really}', 'not json = fine {really}'],
+  ])('masks a payload that is %s by its keys', (_name, payload, masked) => {
+    expect(maskPushPayload(payload)).toBe(masked);
   });
 });
 
@@ -69,6 +119,34 @@ describe('type errors', () => {
   ])('name the value of a secret key by its kind only (%#)', (read, text) => {
     expect(read).toThrow(JsonTypeError);
     expect(read).toThrow(text);
+  });
+
+  const texts = asObject(
+    decodeJson(
+      json({
+        booking: '{"pickup_otp":"482913"}',
+        user: encoded({ id: 1, token: 'tk-55' }, 2),
+        data: 'otp=482913&x=1',
+        note: 'a=b {c}',
+        long: `{"id":1,"name":"${'n'.repeat(40)}","delivery_otp":"9911"}`,
+      }),
+    ),
+  );
+
+  it.each([
+    ['booking', `"booking" should be an object but was the text ${json('{"pickup_otp":"***"}')}`],
+    ['user', `"user" should be an object but was the text ${json(encoded({ id: 1, token: MASK }, 2))}`],
+    ['data', '"data" should be an object but was the text "otp=***&x=1"'],
+    ['note', '"note" should be an object but was the text "a=b {c}"'],
+  ])('mask the secrets inside a quoted text (%s), keeping the rest', (key, text) => {
+    expect(() => readObject(texts, key)).toThrow(new JsonTypeError(key, 'an object', texts[key]));
+    expect(new JsonTypeError(key, 'an object', texts[key]).message).toBe(text);
+  });
+
+  it('mask a text before cutting it short', () => {
+    const message = new JsonTypeError('long', 'an object', texts.long).message;
+    expect(message).not.toContain('9911');
+    expect(message).toMatch(/…"$/);
   });
 });
 
@@ -104,5 +182,24 @@ describe('debugLog', () => {
     forgetSecret('device-push-token-123');
     restore();
     expect(lines).toEqual([`token is ${MASK} here`, 'plain line']);
+  });
+
+  it('masks what a line carries that no caller masked: a field holding JSON, a query, a plain value', () => {
+    const lines: string[] = [];
+    const restore = captureDebugLog(lines);
+    debugLog(
+      '📧  email          : {"token":"tk-1","pickup_otp":4829}',
+      `Message: ${plainText({ note: '{"otp":"482913"}', link: 'x?token=abc' })}`,
+      'URL: https://x.in/reset?reset_token=r-1',
+      'Total: 150.0 = 2 x 75.0 {paid}',
+    );
+    restore();
+    expect(lines).toEqual([
+      `📧  email          : {"token":"${MASK}","pickup_otp":"${MASK}"}`,
+      `Message: {note: {"otp":"${MASK}"}, link: x?token=${MASK}}`,
+      `URL: https://x.in/reset?reset_token=${MASK}`,
+      'Total: 150.0 = 2 x 75.0 {paid}',
+    ]);
+    expect(maskText('the "token": is missing')).toBe('the "token": is missing');
   });
 });

@@ -52,10 +52,17 @@ function scrubSecrets(line: string): string {
   return out;
 }
 
-/** Writes each argument as one log line. */
+/**
+ * Writes each argument as one log line. Callers mask what they log; every line is masked once
+ * more here, so a secret in a value that no caller thought of (a field holding JSON, an error's
+ * text) still shows only the mask.
+ */
 export function debugLog(...lines: string[]): void {
   if (!sink) return;
-  for (const line of lines) sink(secrets.size ? scrubSecrets(line) : line);
+  for (const line of lines) {
+    const masked = maskText(line);
+    sink(secrets.size ? scrubSecrets(masked) : masked);
+  }
 }
 
 /** Routes log lines elsewhere (tests read them); returns a function that restores the previous sink. */
@@ -71,18 +78,36 @@ export function captureDebugLog(into: string[]): () => void {
 // right after the name's letters can only close a member name (a quote inside a text is
 // escaped), so this never matches within a text value.
 const SECRET_MEMBER = new RegExp(`"(?:${MASKED_KEYS.join('|')})"\\s*:\\s*`, 'g');
+// A secret key as a query or form pair ("otp=482913&token=abc"), tried where a name may begin.
+const SECRET_PAIR = new RegExp(`(?:${MASKED_KEYS.join('|')})[ \\t]*=[ \\t]*`, 'y');
+const PAIR_START = new Set(MASKED_KEYS.map((k) => k.charCodeAt(0)));
+const BEFORE_PAIR = /[\s?&;,:({[|'>]/;
+const PAIR_VALUE_END = /[\s&;,#"'\\<>)\]}]/;
+// Any mention of a secret key: what a text too deep or too long to open is judged by.
+const SECRET_NAME = new RegExp(MASKED_KEYS.join('|'));
+
+// Texts that hold JSON (or a query) are opened this many levels deep, and only up to this
+// length: a hostile body can neither make the log slow nor run the stack out.
+const MAX_NESTING = 8;
+const MAX_NESTED_LENGTH = 100_000;
 
 const QUOTE = 34;
 const BACKSLASH = 92;
 
-// Index just past the text that starts at `from` (an opening quote); the end when unclosed.
-function textEnd(text: string, from: number): number {
+// Index of the quote that closes the text opened at `from`; -1 when it never closes.
+function closingQuote(text: string, from: number): number {
   for (let i = from + 1; i < text.length; i++) {
     const c = text.charCodeAt(i);
     if (c === BACKSLASH) i++;
-    else if (c === QUOTE) return i + 1;
+    else if (c === QUOTE) return i;
   }
-  return text.length;
+  return -1;
+}
+
+// Index just past the text that starts at `from` (an opening quote); the end when unclosed.
+function textEnd(text: string, from: number): number {
+  const close = closingQuote(text, from);
+  return close < 0 ? text.length : close + 1;
 }
 
 // Index just past the list or object that starts at `from`; the end when it never closes.
@@ -98,24 +123,23 @@ function containerEnd(text: string, from: number): number {
 }
 
 const SCALAR_CHAR = /[\w.+-]/;
+const NUMBER_START = /[\d.+-]/;
 
 // Index just past the value at `from`, or -1 for a null (nothing to hide) or no value at all.
-function valueEnd(text: string, from: number): number {
+// In prose (`strict`) a bare word is no value: "the \"token\": is missing" stays readable.
+function valueEnd(text: string, from: number, strict: boolean): number {
   const c = text[from];
   if (c === '"') return textEnd(text, from);
   if (c === '[' || c === '{') return containerEnd(text, from);
   if (c === undefined || text.startsWith('null', from) || !SCALAR_CHAR.test(c)) return -1;
+  if (strict && !NUMBER_START.test(c) && !text.startsWith('true', from) && !text.startsWith('false', from)) return -1;
   let i = from + 1;
   while (i < text.length && SCALAR_CHAR.test(text[i])) i++;
   return i;
 }
 
-/**
- * Masks the listed keys' values in a logged body at any depth, whatever they hold: a text, a
- * number, a list or a whole object becomes the mask. Works on the text, so bodies that are not
- * JSON pass unchanged and the cost stays close to one scan of the text.
- */
-export function maskBody(text: string): string {
+// The secret members' values, whatever they hold (a text, a number, a list or a whole object).
+function maskMembers(text: string, strict: boolean): string {
   if (!text.includes('"')) return text;
   SECRET_MEMBER.lastIndex = 0;
   let out = '';
@@ -123,13 +147,124 @@ export function maskBody(text: string): string {
   let match: RegExpExecArray | null;
   while ((match = SECRET_MEMBER.exec(text)) !== null) {
     const start = match.index + match[0].length;
-    const end = valueEnd(text, start);
+    const end = valueEnd(text, start, strict);
     if (end < 0) continue;
     out += text.slice(copied, start) + `"${MASK}"`;
     copied = end;
     SECRET_MEMBER.lastIndex = end;
   }
   return copied === 0 ? text : out + text.slice(copied);
+}
+
+const ESCAPES: Record<string, string> = { n: '\n', t: '\t', r: '\r', b: '\b', f: '\f' };
+
+// The characters a JSON text stands for; lenient, so a text cut off by the end still reads.
+function unescapeText(raw: string): string {
+  let at = raw.indexOf('\\');
+  if (at < 0) return raw;
+  let out = '';
+  let copied = 0;
+  while (at >= 0) {
+    out += raw.slice(copied, at);
+    const next = raw[at + 1] ?? '';
+    const hex = raw.slice(at + 2, at + 6);
+    if (next === 'u' && /^[0-9a-fA-F]{4}$/.test(hex)) {
+      out += String.fromCharCode(parseInt(hex, 16));
+      copied = at + 6;
+    } else {
+      out += ESCAPES[next] ?? next;
+      copied = at + 2;
+    }
+    at = raw.indexOf('\\', copied);
+  }
+  return out + raw.slice(copied);
+}
+
+// A quoted text (closed or cut off by the end) with what it holds masked as a body of its own.
+function maskQuoted(token: string, closed: boolean, depth: number): string {
+  if (depth >= MAX_NESTING || token.length > MAX_NESTED_LENGTH) return SECRET_NAME.test(token) ? `"${MASK}"` : token;
+  const content = unescapeText(token.slice(1, closed ? -1 : undefined));
+  const masked = maskLayer(content, depth + 1, true);
+  if (masked === content) return token;
+  const encoded = JSON.stringify(masked);
+  return closed ? encoded : encoded.slice(0, -1);
+}
+
+// Index just past a pair's value that starts at `from` (a quoted value keeps its quotes).
+function pairValueEnd(text: string, from: number): number {
+  const c = text[from];
+  if (c === '"') return textEnd(text, from);
+  if (c === "'") {
+    const close = text.indexOf("'", from + 1);
+    return close < 0 ? text.length : close + 1;
+  }
+  let i = from;
+  while (i < text.length && !PAIR_VALUE_END.test(text[i])) i++;
+  return i;
+}
+
+// Texts that may hold JSON or a query are opened, and secret pairs outside texts are masked.
+function maskInside(text: string, depth: number): string {
+  if (!text.includes('"') && !text.includes('=')) return text;
+  let out = '';
+  let copied = 0;
+  let i = 0;
+  while (i < text.length) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      const close = closingQuote(text, i);
+      const end = close < 0 ? text.length : close + 1;
+      const token = text.slice(i, end);
+      if (token.length > 2 && (token.includes('\\') || token.includes('='))) {
+        const masked = maskQuoted(token, close >= 0, depth);
+        if (masked !== token) {
+          out += text.slice(copied, i) + masked;
+          copied = end;
+        }
+      }
+      i = end;
+      continue;
+    }
+    if (PAIR_START.has(c) && (i === 0 || BEFORE_PAIR.test(text[i - 1]))) {
+      SECRET_PAIR.lastIndex = i;
+      const pair = SECRET_PAIR.exec(text);
+      if (pair) {
+        const from = i + pair[0].length;
+        const end = pairValueEnd(text, from);
+        if (end > from) {
+          const quote = text[from] === '"' || text[from] === "'" ? text[from] : '';
+          out += text.slice(copied, from) + quote + MASK + quote;
+          copied = end;
+        }
+        i = Math.max(end, from);
+        continue;
+      }
+    }
+    i++;
+  }
+  return copied === 0 ? text : out + text.slice(copied);
+}
+
+function maskLayer(text: string, depth: number, strict: boolean): string {
+  return maskInside(maskMembers(text, strict), depth);
+}
+
+/**
+ * Masks the listed keys' values in a logged body at any depth, whatever they hold: a text, a
+ * number, a list or a whole object becomes the mask. A text that itself holds JSON (encoded
+ * once or more) or a query is masked as such, and so is a body that is a query
+ * ("otp=482913&token=abc"). Works on the text, so the rest passes as it came.
+ */
+export function maskBody(text: string): string {
+  return maskLayer(text, 0, false);
+}
+
+/**
+ * A text of the app's or the backend's (a value, a message, a log line) as it may be logged or
+ * shown: JSON members and query pairs in it lose their secrets, prose stays readable.
+ */
+export function maskText(text: string): string {
+  return maskLayer(text, 0, true);
 }
 
 /** Header map as it may be logged: the Authorization value loses everything after "Bearer ". */
@@ -150,7 +285,7 @@ function plainValueText(v: unknown): string {
   if (Array.isArray(v)) return `[${v.map(plainValueText).join(', ')}]`;
   // Plain maps only; number wrappers such as reals write themselves.
   if (typeof v === 'object' && Object.getPrototypeOf(v) === Object.prototype) return plainMapText(v as Record<string, unknown>);
-  return String(v);
+  return typeof v === 'string' ? maskText(v) : String(v);
 }
 
 /**
@@ -169,28 +304,18 @@ export function plainMapText(map: Record<string, unknown>): string {
 }
 
 /**
- * A push message's data map (or the JSON text of one) as it may be logged. Push data values are
+ * A push message's data map (or its payload text) as it may be logged. Push data values are
  * texts, and a backend often nests a record in one as JSON text ("booking": "{\"pickup_otp\": …}"),
- * so such texts are masked too.
+ * sometimes encoded twice; a payload that is no JSON may be a query ("otp=482913&token=abc").
+ * Each of these is masked by its keys, and a payload text is otherwise written as it came.
  */
 export function maskPushPayload(payload: string | Record<string, unknown>): string {
-  let data: unknown = payload;
-  if (typeof payload === 'string') {
-    try {
-      data = JSON.parse(payload);
-    } catch {
-      data = undefined;
-    }
-    if (typeof data !== 'object' || data === null || Array.isArray(data)) return maskBody(payload);
+  if (typeof payload === 'string') return maskBody(payload);
+  let text: string;
+  try {
+    text = JSON.stringify(payload);
+  } catch {
+    return plainMapText(payload);
   }
-  let nested = false;
-  const out: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(data as Record<string, unknown>)) {
-    out[key] = value;
-    if (isMaskedKey(key) || typeof value !== 'string' || !/^\s*[[{]/.test(value)) continue;
-    out[key] = maskBody(value);
-    if (out[key] !== value) nested = true;
-  }
-  // Written as it came unless a nested text had to change.
-  return maskBody(nested || typeof payload !== 'string' ? JSON.stringify(out) : payload);
+  return maskBody(text);
 }

@@ -1,6 +1,6 @@
 // Typed readers for reply records: a member of the wrong JSON type makes the whole decode
 // fail, an absent or null member reads as undefined.
-import { isMaskedKey } from './debug_log';
+import { isMaskedKey, maskText } from './debug_log';
 import { JsonReal, type JsonNumber, type JsonObject, type JsonValue, textForm } from './json';
 
 export class JsonTypeError extends TypeError {
@@ -24,7 +24,11 @@ function kindOf(value: unknown): string {
 
 function describe(value: unknown): string {
   if (value instanceof JsonReal) return `the real ${value.toString()}`;
-  if (typeof value === 'string') return `the text ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)}`;
+  if (typeof value === 'string') {
+    // Masked before it is cut, so a secret inside the text ("{\"pickup_otp\": …}") never shows.
+    const shown = maskText(value);
+    return `the text ${JSON.stringify(shown.length > 40 ? `${shown.slice(0, 40)}…` : shown)}`;
+  }
   if (typeof value === 'number' || typeof value === 'boolean') return `${typeof value} ${String(value)}`;
   return kindOf(value);
 }

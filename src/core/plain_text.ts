@@ -1,6 +1,6 @@
 // Values written into log lines in their plain form: {key: value, key: value} for a map,
 // [a, b] for a list, numbers as received and secrets masked.
-import { isMaskedKey, MASK } from './debug_log';
+import { isMaskedKey, MASK, maskText } from './debug_log';
 import { isJsonReal } from './json';
 
 export function plainText(value: unknown): string {
@@ -11,5 +11,5 @@ export function plainText(value: unknown): string {
     const parts = Object.entries(value as Record<string, unknown>).map(([k, v]) => `${k}: ${isMaskedKey(k) ? MASK : plainText(v)}`);
     return `{${parts.join(', ')}}`;
   }
-  return String(value);
+  return typeof value === 'string' ? maskText(value) : String(value);
 }

@@ -13,6 +13,8 @@ const replies: Record<string, { status: number; type?: string; body: Buffer }> =
   '/no-type': { status: 200, body: Buffer.from([0xa3, 0x35]) },
   '/named-utf8': { status: 200, type: 'text/plain; charset=utf-8', body: Buffer.from('₹150', 'utf8') },
   '/bad-utf8': { status: 200, type: 'application/json', body: Buffer.from([0x7b, 0xc3, 0x28, 0x7d]) },
+  '/profile': { status: 200, type: 'application/json', body: Buffer.from('{"data":{"full_name":"A","meta":"{\\"token\\": \\"abc-77\\"}"}}') },
+  '/form': { status: 200, type: 'application/x-www-form-urlencoded', body: Buffer.from('otp=482913&token=abc-77&state=ok') },
 };
 
 let server: Server;
@@ -75,6 +77,15 @@ describe('log blocks', () => {
       RULE,
       '',
     ]);
+  });
+
+  it.each([
+    ['a JSON text inside a reply', '/profile', '{"code":"{\\"otp\\":\\"482913\\"}","n":1}', 'BODY: {"code":"{\\"otp\\":\\"***\\"}","n":1}', 'BODY: {"data":{"full_name":"A","meta":"{\\"token\\": \\"***\\"}"}}'],
+    ['query-style bodies', '/form', 'otp=482913&mobile=98', 'BODY: otp=***&mobile=98', 'BODY: otp=***&token=***&state=ok'],
+  ])('masks %s on both BODY lines', async (_name, path, sent, requestLine, replyLine) => {
+    const { lines } = await withLog(() => http_logger.post(`${base}${path}`, {}, sent));
+    expect(lines.filter((l) => l.startsWith('BODY: '))).toEqual([requestLine, replyLine]);
+    expect(lines.join('\n')).not.toMatch(/482913|abc-77/);
   });
 
   it.each([

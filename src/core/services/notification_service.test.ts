@@ -229,6 +229,31 @@ describe('taps', () => {
     expect(line).toContain('"otp":"***"');
   });
 
+  it.each([
+    ['a query', 'otp=482913&token=abc-77&screen=home', 'otp=***&token=***&screen=home'],
+    ['a query with spaces and quotes', 'pickup_otp = "4829"; note=ok', 'pickup_otp = "***"; note=ok'],
+    ['JSON with a data value encoded twice', JSON.stringify({ screen: 'profile', booking: JSON.stringify(JSON.stringify({ delivery_otp: '4829' })) }), JSON.stringify({ screen: 'profile', booking: JSON.stringify(JSON.stringify({ delivery_otp: '***' })) })],
+    ['plain text with "=" and braces', 'total = 5 {items}', 'total = 5 {items}'],
+  ])('logs a tapped payload that is %s masked by its keys', async (_name, payload, logged) => {
+    loaded = await started();
+    loaded.push.tapLocalNotification(payload);
+    expect(loaded.lines).toEqual([`[FCM] Local notification tapped. Payload: ${logged}`]);
+  });
+
+  it('logs the payload of a shown message whose data nests a record encoded twice without its secrets', async () => {
+    loaded = await started();
+    const booking = JSON.stringify(JSON.stringify({ id: 8001, pickup_otp: '4829', items: [{ token: 'tk-abc-77' }] }));
+    loaded.push.receiveForeground({ messageId: 'm-2', notification: { title: 'Picked up' }, data: { screen: 'home', booking, note: 'otp=482913' } });
+    await flush();
+    loaded.push.tapShownNotification();
+    await flush();
+    const tapped = loaded.lines.find((l) => l.startsWith('[FCM] Local notification tapped. Payload: '))!;
+    expect(tapped).not.toMatch(/4829|tk-abc-77/);
+    expect(tapped).toContain('"screen":"home"');
+    expect(tapped).toContain('"note":"otp=***"');
+    expect(loaded.navigation.pushNamedAndRemoveAll).toHaveBeenCalledWith('/home');
+  });
+
   it('a tap on a shown notification navigates by the message’s data', async () => {
     loaded = await started();
     loaded.push.receiveForeground({ messageId: 'm-9', notification: { title: 'Go home' }, data: { screen: 'home' } });

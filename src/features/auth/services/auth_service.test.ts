@@ -101,6 +101,16 @@ describe('replies', () => {
     expect(result.message).toMatch(/^An error occurred: ./);
     expect(log).toContain('--- FORGOT PASSWORD SEND OTP API ERROR ---');
   });
+
+  it('names a wrongly typed member by a masked quote, in the text the customer sees and in the log', async () => {
+    const user = JSON.stringify({ id: 7, token: 'tk-abc-77', otp: '482913' });
+    backend.fail('POST auth/customer/login', { status: 200, json: { success: true, user } });
+    const { result, log } = await logged(() => service.loginCustomer('a@b.in', '9876543210', 'x'));
+    const quoted = JSON.stringify(JSON.stringify({ id: 7, token: MASK, otp: MASK }));
+    expect(result.message).toBe(`An error occurred: JsonTypeError: "user" should be an object but was the text ${quoted}`);
+    expect(log).toContain(`--- CUSTOMER LOGIN API ERROR ---\nJsonTypeError: "user" should be an object but was the text ${quoted}`);
+    expect(log).not.toMatch(/tk-abc-77|482913/);
+  });
 });
 
 describe('logout', () => {

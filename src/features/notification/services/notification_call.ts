@@ -89,7 +89,7 @@ export async function runNotificationCall<R>(call: NotificationCall<R>): Promise
       `🚀 [${call.logName}] API REQUEST`,
       `🌐 URL: ${url}`,
       `🔑 Auth Token: Bearer ${MASK}`,
-      ...(call.body !== undefined ? [`📦 Payload: ${call.body}`] : []),
+      ...(call.body !== undefined ? [`📦 Payload: ${maskBody(call.body)}`] : []),
       RULE,
     ],
     responseLog: (res) => [RULE, `📥 [${call.logName}] API RESPONSE`, `⚙️ Status Code: ${res.statusCode}`, `📄 Raw Body: ${maskBody(res.body)}`, RULE],

@@ -95,6 +95,20 @@ describe('getProfileInfo', () => {
     expect(lines.some((l) => l.startsWith('📍 STACK   : '))).toBe(true);
   });
 
+  it('masks secrets that a reply nests in texts or odd fields, on every line', async () => {
+    const data = { id: 101, full_name: 'Asha', email: { token: 'tk-abc-77' }, meta: '{"token": "tk-abc-77"}', role: 'x?otp=482913' };
+    backend.fail('GET profile', { status: 200, json: { success: true, data } });
+    await service.getProfileInfo();
+    expect(lines.join('\n')).not.toMatch(/tk-abc-77|482913/);
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        '📦 RAW BODY        : {"success":true,"data":{"id":101,"full_name":"Asha","email":{"token":"***"},"meta":"{\\"token\\": \\"***\\"}","role":"x?otp=***"}}',
+        '📧  email          : {"token":"***"}',
+        '🎭  role           : x?otp=***',
+      ]),
+    );
+  });
+
   it('gives a reply that is not an object as it is', async () => {
     backend.fail('GET profile', { json: ['odd'] });
     expect(await service.getProfileInfo()).toEqual(['odd']);
