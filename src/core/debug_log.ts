@@ -78,9 +78,6 @@ export function captureDebugLog(into: string[]): () => void {
 // right after the name's letters can only close a member name (a quote inside a text is
 // escaped), so this never matches within a text value.
 const SECRET_MEMBER = new RegExp(`"(?:${MASKED_KEYS.join('|')})"\\s*:\\s*`, 'g');
-// A secret key as a query or form pair ("otp=482913&token=abc"), tried where a name may begin.
-const SECRET_PAIR = new RegExp(`(?:${MASKED_KEYS.join('|')})[ \\t]*=[ \\t]*`, 'y');
-const PAIR_START = new Set(MASKED_KEYS.map((k) => k.charCodeAt(0)));
 const BEFORE_PAIR = /[\s?&;,:({[|'>]/;
 const PAIR_VALUE_END = /[\s&;,#"'\\<>)\]}]/;
 // Any mention of a secret key: what a text too deep or too long to open is judged by.
@@ -94,14 +91,18 @@ const MAX_NESTED_LENGTH = 100_000;
 const QUOTE = 34;
 const BACKSLASH = 92;
 
-// Index of the quote that closes the text opened at `from`; -1 when it never closes.
+// Index of the quote that closes the text opened at `from`; -1 when it never closes. Jumps from
+// quote to quote: a quote after an odd run of backslashes is escaped.
 function closingQuote(text: string, from: number): number {
-  for (let i = from + 1; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c === BACKSLASH) i++;
-    else if (c === QUOTE) return i;
+  let i = from + 1;
+  for (;;) {
+    const q = text.indexOf('"', i);
+    if (q < 0) return -1;
+    let b = q - 1;
+    while (b > from && text.charCodeAt(b) === BACKSLASH) b--;
+    if ((q - 1 - b) % 2 === 0) return q;
+    i = q + 1;
   }
-  return -1;
 }
 
 // Index just past the text that starts at `from` (an opening quote); the end when unclosed.
@@ -203,46 +204,71 @@ function pairValueEnd(text: string, from: number): number {
   return i;
 }
 
+// Index of `what` at or after `from`; the text's length when there is none.
+function indexOr(text: string, what: string, from: number): number {
+  const at = text.indexOf(what, from);
+  return at < 0 ? text.length : at;
+}
+
 // Texts that may hold JSON or a query are opened, and secret pairs outside texts are masked.
 function maskInside(text: string, depth: number): string {
   if (!text.includes('"') && !text.includes('=')) return text;
   let out = '';
   let copied = 0;
-  let i = 0;
-  while (i < text.length) {
-    const c = text.charCodeAt(i);
-    if (c === QUOTE) {
-      const close = closingQuote(text, i);
-      const end = close < 0 ? text.length : close + 1;
-      const token = text.slice(i, end);
-      if (token.length > 2 && (token.includes('\\') || token.includes('='))) {
-        const masked = maskQuoted(token, close >= 0, depth);
-        if (masked !== token) {
-          out += text.slice(copied, i) + masked;
-          copied = end;
-        }
-      }
-      i = end;
-      continue;
-    }
-    if (PAIR_START.has(c) && (i === 0 || BEFORE_PAIR.test(text[i - 1]))) {
-      SECRET_PAIR.lastIndex = i;
-      const pair = SECRET_PAIR.exec(text);
-      if (pair) {
-        const from = i + pair[0].length;
-        const end = pairValueEnd(text, from);
-        if (end > from) {
-          const quote = text[from] === '"' || text[from] === "'" ? text[from] : '';
-          out += text.slice(copied, from) + quote + MASK + quote;
-          copied = end;
-        }
-        i = Math.max(end, from);
+  // Jumps from quote to quote and from "=" to "=" with indexOf: this runs on every reply, on the
+  // UI thread, so nothing is allocated for the many texts that hold neither JSON nor a query.
+  let pos = 0;
+  let nextEscape = -1;
+  let nextEquals = -1;
+  while (pos < text.length) {
+    if (nextEquals < pos) nextEquals = indexOr(text, '=', pos);
+    const quote = indexOr(text, '"', pos);
+    if (nextEquals < quote) {
+      const from = secretPairValue(text, nextEquals);
+      if (from < 0) {
+        pos = nextEquals + 1;
         continue;
       }
+      const end = pairValueEnd(text, from);
+      if (end > from) {
+        const q = text[from] === '"' || text[from] === "'" ? text[from] : '';
+        out += text.slice(copied, from) + q + MASK + q;
+        copied = end;
+      }
+      pos = Math.max(end, from);
+      continue;
     }
-    i++;
+    if (quote >= text.length) break;
+    const close = closingQuote(text, quote);
+    const end = close < 0 ? text.length : close + 1;
+    // Only a text with an escape or an "=" can hold JSON or a query.
+    if (nextEscape < quote) nextEscape = indexOr(text, '\\', quote);
+    if (end - quote > 2 && (nextEscape < end || nextEquals < end)) {
+      const token = text.slice(quote, end);
+      const masked = maskQuoted(token, close >= 0, depth);
+      if (masked !== token) {
+        out += text.slice(copied, quote) + masked;
+        copied = end;
+      }
+    }
+    pos = end;
   }
   return copied === 0 ? text : out + text.slice(copied);
+}
+
+// Where the value of a secret pair starts, given the index of its "="; -1 when the name before
+// the "=" is no secret key standing on its own ("my_token=" is not "token=").
+function secretPairValue(text: string, equals: number): number {
+  let nameEnd = equals;
+  while (nameEnd > 0 && (text[nameEnd - 1] === ' ' || text[nameEnd - 1] === '\t')) nameEnd--;
+  const named = MASKED_KEYS.some((key) => {
+    const at = nameEnd - key.length;
+    return at >= 0 && text.startsWith(key, at) && (at === 0 || BEFORE_PAIR.test(text[at - 1]));
+  });
+  if (!named) return -1;
+  let from = equals + 1;
+  while (text[from] === ' ' || text[from] === '\t') from++;
+  return from;
 }
 
 function maskLayer(text: string, depth: number, strict: boolean): string {
