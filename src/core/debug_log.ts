@@ -88,7 +88,6 @@ const SECRET_NAME = new RegExp(MASKED_KEYS.join('|'));
 const MAX_NESTING = 8;
 const MAX_NESTED_LENGTH = 100_000;
 
-const QUOTE = 34;
 const BACKSLASH = 92;
 
 // Index of the quote that closes the text opened at `from`; -1 when it never closes. Jumps from
