@@ -133,6 +133,49 @@ test("Add to Cart puts the accessory in the cart at the offer's price; View Cart
   await expect(page.getByTestId('cart.item.accessory.106')).toBeSeen();
 });
 
+test('an accessory at ₹0, or without a valid id, is neither carted nor bought from the offer page', async ({ page, app, backend }) => {
+  await backend.area('offers', 'offers', {
+    items: [
+      {
+        id: 9,
+        title: 'Freebies',
+        products: {
+          accessories: [
+            { id: 107, name: 'Promo Sticker', price: '0.00', offer_price: null },
+            { id: 108, name: 'Mystery Pouch', price: null },
+            { id: 0, name: 'Nameless Cable', price: '199.00' },
+          ],
+        },
+      },
+    ],
+  });
+  await openOffers(page, app, backend);
+  await openOffer(page, 0);
+  await expect(page.getByTestId('offer_details.accessory.0.price')).toHaveText('₹0');
+  await expect(page.getByTestId('offer_details.accessory.1.price')).toHaveText('₹0');
+  const before = (await backend.requests()).length;
+  const snackBar = page.getByTestId('snackbar.message');
+  const refusals: [number, string, string][] = [
+    [0, 'This product cannot be added to the cart: its price could not be read.', 'This product cannot be bought: its price could not be read.'],
+    [1, 'This product cannot be added to the cart: its price could not be read.', 'This product cannot be bought: its price could not be read.'],
+    [2, 'This product cannot be added to the cart: it has no valid product id.', 'This product cannot be bought: it has no valid product id.'],
+  ];
+  for (const [i, cartReason, buyReason] of refusals) {
+    await page.getByTestId(`offer_details.accessory.${i}.add`).click();
+    await expect(snackBar).toHaveText(cartReason);
+    await expect(snackBar).toBeSeen();
+    await page.getByTestId(`offer_details.accessory.${i}.buy`).click();
+    await expect(snackBar).toHaveText(buyReason);
+    await expect(snackBar).toBeSeen();
+    await page.clock.runFor(600);
+    await expect(shown(page, 'checkout')).toHaveCount(0);
+  }
+  expect(await storedCart(page)).toBeNull();
+  const sent = (await backend.requests()).slice(before).map((r) => `${r.method} ${r.path}`);
+  expect(sent.filter((r) => / (cart|customer\/orders)/.test(r))).toEqual([]);
+  await expectAccessible(page, 'the offer page after a refusal');
+});
+
 test('failed reads show why and recover with Retry; no offers says so', async ({ page, app, backend }) => {
   await backend.fail('GET offers', { status: 500, text: '<html>Server Error</html>', times: 1 });
   await openOffers(page, app, backend);

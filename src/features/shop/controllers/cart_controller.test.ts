@@ -1,8 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { captureDebugLog } from '@/core/debug_log';
 import { records } from '@/core/testing/memory_record_store';
 import { SEEDED_TOKEN, type Backend } from '@/core/testing/test_backend';
 import { TokenManager } from '@/core/token_manager';
+import { checkoutLinesOf } from '@/features/shop/models/cart_amounts';
+import { orderLinesOf } from '@/features/shop/models/order_request';
 import { startShopBackend } from '@/features/shop/testing/shop_test_backend';
 
 import { CartController, LOCAL_CART_KEY } from './cart_controller';
@@ -83,6 +86,40 @@ describe('adding', () => {
     await cart.addToCart(2, charger);
     expect(cart.errorMessage).toBeUndefined();
     expect((await stored()).map((l: { id: number }) => l.id)).toEqual([1, 3, 2]);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['absent', {}],
+    ['a text that is no number', { id: 'abc' }],
+    ['null', { id: null }],
+    ['a fraction', { id: 1.5 }],
+    ['an object', { id: {} }],
+    ['negative', { id: -5 }],
+    ['zero', { id: 0 }],
+  ])('drops a stored line whose id is %s with its log line; the good line next to it is ordered', async (_name, id) => {
+    const good = { id: 7, accessory_id: 7, quantity: 2, name: 'Case', price: 250, image: '', type: 'accessory' };
+    const bad = { accessory_id: 3, quantity: 1, name: 'Odd', price: 99, image: '', type: 'accessory', ...id };
+    await AsyncStorage.setItem(LOCAL_CART_KEY, JSON.stringify([bad, good]));
+    const log: string[] = [];
+    const restore = captureDebugLog(log);
+    const cart = CartController.instance;
+    try {
+      await cart.fetchCart();
+    } finally {
+      restore();
+    }
+    expect(cart.errorMessage).toBeUndefined();
+    expect(cart.cartItems).toEqual([good]);
+    expect(log).toContainEqual(expect.stringMatching(/^Stored cart line 0 has no valid product id and was dropped: /));
+    expect(orderLinesOf(checkoutLinesOf(cart.cartItems))).toEqual([{ type: 'accessory', id: 7, price: 250, quantity: 2 }]);
+  });
+
+  it.each([0, -5, 1.5, NaN])('refuses to add a product under the id %p', async (id) => {
+    const cart = CartController.instance;
+    expect(await cart.addToCart(id, charger)).toBe(false);
+    expect(cart.errorMessage).toBe('This product cannot be added to the cart: it has no valid product id.');
+    expect(cart.cartItems).toEqual([]);
+    expect(await stored()).toBeNull();
   });
 
   it('applies two adds started together, neither lost', async () => {

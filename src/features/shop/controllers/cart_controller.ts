@@ -6,7 +6,8 @@ import { debugLog } from '@/core/debug_log';
 import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '@/core/json';
 import { isJsonObject } from '@/core/json_reader';
 import { preferences } from '@/core/platform/preferences';
-import { kindOf, newCartLine, type CartLine, type CartProduct } from '@/features/shop/models/cart_line';
+import { cartLineProductId, kindOf, newCartLine, type CartLine, type CartProduct } from '@/features/shop/models/cart_line';
+import { NO_ID_FOR_CART } from '@/features/shop/models/product_page';
 import { CartService } from '@/features/shop/services/cart_service';
 
 export const LOCAL_CART_KEY = 'local_cart';
@@ -78,7 +79,8 @@ export class CartController extends ChangeNotifier {
 
   /**
    * Reads "local_cart": undefined when absent; throws when it is not a list. A line that is not
-   * an object is dropped alone, so the readable ones stay and are stored again on the next save.
+   * an object, or names no product (no id above 0), is dropped alone, so the readable ones stay
+   * and are stored again on the next save.
    */
   private async _readStore(): Promise<CartLine[] | undefined> {
     this._storeRead = true;
@@ -88,8 +90,9 @@ export class CartController extends ChangeNotifier {
     if (!Array.isArray(decoded)) throw new TypeError('the stored cart is not a list');
     const lines: CartLine[] = [];
     decoded.forEach((item, i) => {
-      if (isJsonObject(item)) lines.push({ ...item } as CartLine);
-      else debugLog(`Stored cart line ${i} is not an object and was dropped: ${textOf(item)}`);
+      if (!isJsonObject(item)) debugLog(`Stored cart line ${i} is not an object and was dropped: ${textOf(item)}`);
+      else if (cartLineProductId(item) === undefined) debugLog(`Stored cart line ${i} has no valid product id and was dropped: ${textOf(item)}`);
+      else lines.push({ ...item } as CartLine);
     });
     return lines;
   }
@@ -145,10 +148,16 @@ export class CartController extends ChangeNotifier {
 
   /**
    * Adds one unit of a product. A line of the same kind and id gets one more; otherwise a new
-   * line is appended. False (with `errorMessage`) when the cart could not be stored.
+   * line is appended. False (with `errorMessage`) when the id is not a whole number above 0 or
+   * the cart could not be stored.
    */
   addToCart(id: number, product: CartProduct): Promise<boolean> {
     return this._change(() => {
+      // Such a line could never be ordered, and a stored one is dropped when read.
+      if (!Number.isSafeInteger(id) || id < 1) {
+        this.errorMessage = NO_ID_FOR_CART;
+        return false;
+      }
       const kind = kindOf(product);
       const line = this.cartItems.find((l) => isLineOf(l, id, kind));
       if (line) {

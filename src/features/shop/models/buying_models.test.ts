@@ -3,6 +3,7 @@ import { readRupees } from '@/core/money';
 
 import { buyNowAmounts } from './buy_now_amounts';
 import { cartAmounts, checkoutLinesOf } from './cart_amounts';
+import { NO_ID_TO_ORDER, NO_PRICE_TO_ORDER, orderLinesOf } from './order_request';
 import { digitsOnly, shippingAddressText, validateShipping } from './shipping_address';
 
 describe('cart amounts', () => {
@@ -42,6 +43,36 @@ describe('cart amounts', () => {
       { type: 'mobile', id: 8, name: 'Item', price: 100, image: '', quantity: 1 },
       { type: 'accessory', id: 9, name: 'Item', price: 250, image: '', quantity: 1 },
     ]);
+  });
+});
+
+describe('order lines', () => {
+  const line = { type: 'mobile', name: 'Galaxy', price: 64999, quantity: 1 };
+
+  it('carries the product id as a whole number: a phone page hands its text id on as it holds it', () => {
+    expect(orderLinesOf([{ ...line, id: '12' }, { ...line, type: 'accessory', id: 106, price: real(999) }])).toEqual([
+      { type: 'mobile', id: 12, price: 64999, quantity: 1 },
+      { type: 'accessory', id: 106, price: real(999), quantity: 1 },
+    ]);
+  });
+
+  it.each<[string, unknown]>([
+    ['absent', undefined],
+    ['null', null],
+    ['0', 0],
+    ['-5', -5],
+    ['1.5', 1.5],
+    ['the text 1.5', '1.5'],
+    ['the text abc', 'abc'],
+    ['empty', ''],
+    ['the real 12.0', real(12)],
+    ['an object', {}],
+  ])('sends no order for a line whose id is %s', (_name, id) => {
+    expect(orderLinesOf([{ ...line, id: 7 }, { ...line, id: id as never }])).toBe(NO_ID_TO_ORDER);
+  });
+
+  it('sends no order for a line without a price above 0', () => {
+    expect(orderLinesOf([{ ...line, id: 7, price: 0 }])).toBe(NO_PRICE_TO_ORDER);
   });
 });
 

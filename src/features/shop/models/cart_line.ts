@@ -62,6 +62,15 @@ export function cartLineId(line: JsonObject): number {
   return wholeNumber(line.id) ?? 0;
 }
 
+/**
+ * The product a line is for: its id as a whole number above 0 ("12" reads as 12). A line without
+ * one names no product and cannot be ordered.
+ */
+export function cartLineProductId(line: JsonObject): number | undefined {
+  const id = wholeNumber(line.id);
+  return id !== undefined && id > 0 ? id : undefined;
+}
+
 /** The stored quantity; 1 when absent, not a whole number, or below 1. */
 export function cartLineQuantity(line: JsonObject): number {
   const q = wholeNumber(line.quantity);

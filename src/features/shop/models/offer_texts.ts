@@ -1,7 +1,7 @@
 // The texts of the offer cards and offer pages, and the calendar day of the backend's dates.
 import { textForm, type JsonObject, type JsonValue } from '@/core/json';
 import { isJsonObject } from '@/core/json_reader';
-import { readRupees, wholeRupeeText } from '@/core/money';
+import { readRupees, wholeRupees, wholeRupeeText } from '@/core/money';
 import { parseDoubleText } from '@/core/number_text';
 import { parseIsoDateTime } from '@/features/home/screens/booking_card_texts';
 
@@ -81,4 +81,9 @@ export function offerProduct(product: JsonValue): OfferProduct {
     price: readRupees(present(p, 'offer_price')) ?? originalPrice,
     image: textOr(p, 'image_path', ''),
   };
+}
+
+/** Whether a product can be carted or bought at its price: one that rounds to ₹0 (or none at all) is no price to sell at. */
+export function hasSalePrice(product: OfferProduct): boolean {
+  return wholeRupees(product.price) > 0;
 }

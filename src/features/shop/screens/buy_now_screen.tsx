@@ -5,9 +5,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLog } from '@/core/debug_log';
-import { isJsonReal, real, textForm, type JsonValue } from '@/core/json';
+import { textForm, type JsonValue } from '@/core/json';
 import { isJsonObject } from '@/core/json_reader';
-import { paiseToRupees, paymentDeduction, readRupees, rupees, wholeRupeeText } from '@/core/money';
+import { paiseToRupees, paymentDeduction, rupees, wholeRupeeText } from '@/core/money';
 import { navigation } from '@/core/navigation';
 import { parseDoubleText } from '@/core/number_text';
 import { PaymentClient, type ExternalWallet, type PaymentFailure, type PaymentSuccess } from '@/core/platform/payment_events';
@@ -21,8 +21,8 @@ import { WalletController } from '@/features/profile/controllers/wallet_controll
 import { CouponController } from '@/features/shop/controllers/coupon_controller';
 import { OrderController } from '@/features/shop/controllers/order_controller';
 import { buyNowAmounts } from '@/features/shop/models/buy_now_amounts';
-import { amountBeforeCouponPaise, type CheckoutLine } from '@/features/shop/models/checkout_line';
-import { orderLineOf, type OrderLine } from '@/features/shop/models/order_request';
+import { amountBeforeCouponPaise } from '@/features/shop/models/checkout_line';
+import { orderLinesOf } from '@/features/shop/models/order_request';
 
 import { CollapsibleTile, CouponCard, GREEN, PaymentOptionTile, PriceRow, WalletCard } from './buy_now_parts';
 import { BuyingSteps, stepPageStyles, TotalBar } from './buying_steps';
@@ -37,25 +37,6 @@ const REWARD = { wash: '#FFF4D6', ink: '#6B4500', icon: '#8D5B00' } as const;
 
 function banner(title: string): string[] {
   return [FRAME_TOP, title, FRAME_BOTTOM];
-}
-
-/** The price an order line carries: as held, or the amount a price text reads as; none when it is no price. */
-function sellablePrice(price: JsonValue | undefined): JsonValue | undefined {
-  const amount = readRupees(price);
-  if (amount === undefined || !(amount > 0)) return undefined;
-  if (typeof price === 'number' || isJsonReal(price)) return price;
-  return Number.isInteger(amount) ? amount : real(amount);
-}
-
-/** The order lines, each at the unit price its line holds, or none when a line has no price that can be sold. */
-export function orderLinesOf(items: CheckoutLine[]): OrderLine[] | undefined {
-  const lines: OrderLine[] = [];
-  for (const item of items) {
-    const price = sellablePrice(item.price);
-    if (price === undefined) return undefined;
-    lines.push(orderLineOf({ ...item, price }));
-  }
-  return lines;
 }
 
 function rewardPercentageOf(appSettings: JsonValue | undefined): number {
@@ -98,8 +79,8 @@ export function BuyNowScreen({ items, price, shippingAddress, coupon, fromCart =
   const sendOrder = async (): Promise<boolean | undefined> => {
     if (busy.current || placed.current) return undefined;
     const lines = orderLinesOf(items);
-    if (!lines) {
-      CustomSnackBar.showError('An item in this order has no price yet, so it cannot be ordered.');
+    if (typeof lines === 'string') {
+      CustomSnackBar.showError(lines);
       return undefined;
     }
     busy.current = true;

@@ -6,6 +6,7 @@ import { navigation } from '@/core/navigation';
 import { CustomSnackBar, snackBarState } from '@/core/widgets/custom_snackbar';
 import { renderScreen } from '@/features/auth/testing/render_screen';
 import { CartController } from '@/features/shop/controllers/cart_controller';
+import { NO_ID_FOR_BUYING, NO_ID_FOR_CART, NO_PRICE_FOR_BUYING, NO_PRICE_FOR_CART } from '@/features/shop/models/product_page';
 import { OfferService } from '@/features/shop/services/offer_service';
 
 import { OfferDetailsScreen } from './offer_details_screen';
@@ -76,15 +77,36 @@ it('a cart that fails says why', async () => {
   expect(snackBarState().current?.message).toBe('An unexpected error occurred: storage full');
 });
 
-it('a product id that is no whole number is neither added nor bought', async () => {
-  getOffer.mockResolvedValue(decodeJson('{"success":true,"data":{"products":{"accessories":[{"id":"106","price":100}]}}}'));
-  await open();
-  const add = jest.spyOn(CartController.instance, 'addToCart');
-  await act(async () => fireEvent.press(view.getByTestId('offer_details.accessory.0.add')));
-  fireEvent.press(view.getByTestId('offer_details.accessory.0.buy'));
-  expect(add).not.toHaveBeenCalled();
-  expect(navigation.push).not.toHaveBeenCalled();
-  expect(snackBarState().current?.message).toBe('This product cannot be added to the cart');
+describe('an accessory that the product pages would refuse is neither added nor bought', () => {
+  it.each<[string, string, string, string]>([
+    ['an id as text', '"id":"106","price":100', NO_ID_FOR_CART, NO_ID_FOR_BUYING],
+    ['the id 0', '"id":0,"price":100', NO_ID_FOR_CART, NO_ID_FOR_BUYING],
+    ['a negative id', '"id":-5,"price":100', NO_ID_FOR_CART, NO_ID_FOR_BUYING],
+    ['no id', '"price":100', NO_ID_FOR_CART, NO_ID_FOR_BUYING],
+    ['the price 0', '"id":106,"price":0', NO_PRICE_FOR_CART, NO_PRICE_FOR_BUYING],
+    ['a null price', '"id":106,"price":null', NO_PRICE_FOR_CART, NO_PRICE_FOR_BUYING],
+    ['a price that does not read', '"id":106,"price":"Call for price"', NO_PRICE_FOR_CART, NO_PRICE_FOR_BUYING],
+    ['a price that rounds to 0', '"id":106,"price":"0.40"', NO_PRICE_FOR_CART, NO_PRICE_FOR_BUYING],
+    ['an offer price of 0', '"id":106,"price":"1299.00","offer_price":0', NO_PRICE_FOR_CART, NO_PRICE_FOR_BUYING],
+  ])('%s', async (_name, fields, cartReason, buyReason) => {
+    getOffer.mockResolvedValue(decodeJson(`{"success":true,"data":{"products":{"accessories":[{${fields}}]}}}`));
+    await open();
+    const add = jest.spyOn(CartController.instance, 'addToCart');
+    await act(async () => fireEvent.press(view.getByTestId('offer_details.accessory.0.add')));
+    expect(snackBarState().current?.message).toBe(cartReason);
+    act(() => CustomSnackBar.reset());
+    fireEvent.press(view.getByTestId('offer_details.accessory.0.buy'));
+    expect(snackBarState().current?.message).toBe(buyReason);
+    expect(add).not.toHaveBeenCalled();
+    expect(navigation.push).not.toHaveBeenCalled();
+    expect(view.getByTestId('offer_details.accessory.0.add').props.accessibilityState.disabled).toBe(false);
+  });
+
+  it('the card of a product at ₹0 still shows ₹0', async () => {
+    getOffer.mockResolvedValue(decodeJson('{"success":true,"data":{"products":{"accessories":[{"id":106}]}}}'));
+    await open();
+    expect(text('offer_details.accessory.0.price')).toBe('₹0');
+  });
 });
 
 it.each([

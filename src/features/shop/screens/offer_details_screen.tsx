@@ -19,7 +19,8 @@ import { ScreenHeader } from '@/core/widgets/screen_header';
 import { CartController } from '@/features/shop/controllers/cart_controller';
 import { OfferController } from '@/features/shop/controllers/offer_controller';
 import type { CheckoutLine } from '@/features/shop/models/checkout_line';
-import { offerProduct, textOr } from '@/features/shop/models/offer_texts';
+import { hasSalePrice, offerProduct, textOr } from '@/features/shop/models/offer_texts';
+import { NO_ID_FOR_BUYING, NO_ID_FOR_CART, NO_PRICE_FOR_BUYING, NO_PRICE_FOR_CART, productIdOf } from '@/features/shop/models/product_page';
 
 import { OfferProductCard } from './offer_product_card';
 
@@ -59,33 +60,36 @@ export function OfferDetailsScreen({ id }: { id: number }) {
     void offers.fetchSingleOffer(id);
   }, [id, offers]);
 
+  // An entry is refused as the product pages refuse one: without an id above 0, or at ₹0.
   const addToCart = async (p: JsonObject, kind: Kind) => {
     if (adding.current) return;
+    if (kind !== 'accessory') {
+      CustomSnackBar.showError('Adding mobiles directly is currently under development');
+      return;
+    }
+    const id = productIdOf(p);
+    const product = offerProduct(p);
+    if (id === undefined || !hasSalePrice(product)) {
+      CustomSnackBar.showError(id === undefined ? NO_ID_FOR_CART : NO_PRICE_FOR_CART);
+      return;
+    }
     adding.current = true;
     setAdding(true);
-    let added: boolean | undefined;
-    if (kind === 'accessory' && OfferController.isOfferId(p.id)) {
-      const product = offerProduct(p);
-      added = await cart.addToCart(p.id, {
-        name: textOr(p, 'name', 'Accessory'),
-        price: real(product.price),
-        image: product.image,
-        type: 'accessory',
-      });
-    } else if (kind === 'accessory') {
-      CustomSnackBar.showError('This product cannot be added to the cart');
-    } else {
-      CustomSnackBar.showError('Adding mobiles directly is currently under development');
-    }
+    const added = await cart.addToCart(id, {
+      name: textOr(p, 'name', 'Accessory'),
+      price: real(product.price),
+      image: product.image,
+      type: 'accessory',
+    });
     adding.current = false;
     if (!isMounted()) return;
     setAdding(false);
-    if (added === true) {
+    if (added) {
       CustomSnackBar.showSuccess('Added to cart successfully!', {
         actionLabel: 'View Cart',
         onActionPressed: () => navigation.push(screen('CartScreen')),
       });
-    } else if (added === false) {
+    } else {
       CustomSnackBar.showError(cart.errorMessage ?? 'Failed to add to cart');
     }
   };
@@ -95,13 +99,14 @@ export function OfferDetailsScreen({ id }: { id: number }) {
       CustomSnackBar.showError('Buying mobiles directly is currently under development');
       return;
     }
-    if (!OfferController.isOfferId(p.id)) {
-      CustomSnackBar.showError('This product cannot be bought right now');
+    const id = productIdOf(p);
+    const product = offerProduct(p);
+    if (id === undefined || !hasSalePrice(product)) {
+      CustomSnackBar.showError(id === undefined ? NO_ID_FOR_BUYING : NO_PRICE_FOR_BUYING);
       return;
     }
-    const product = offerProduct(p);
     const line: CheckoutLine = {
-      id: p.id,
+      id,
       name: textOr(p, 'name', 'Accessory'),
       price: real(product.price),
       originalPrice: real(product.originalPrice),
