@@ -1,4 +1,6 @@
+import { issuedSecrets, signIn } from './auth_steps';
 import { expect, expectNoSecretsIn, SEEDED_TOKEN, test } from './fixtures';
+import { openProfileTab } from './profile_steps';
 import { openPastSplash, pushHook } from './push_steps';
 
 const PUSH_TOKEN = 'fcm-e2e-device-token-5b7c9d';
@@ -95,6 +97,46 @@ test('a push token whose upload failed is sent at the next signed-in start, then
   await expect.poll(() => app.consoleLines.includes('[FcmCtrl] FCM token unchanged – already uploaded.')).toBe(true);
   expect(await backend.requestsTo(UPLOAD, 'POST')).toHaveLength(1);
   expectNoSecretsIn(app.consoleLines, [PUSH_TOKEN, SEEDED_TOKEN]);
+});
+
+test('after a sign-out the push token goes to the next customer, though their sign-in could not read it', async ({ page, app, backend }) => {
+  const ravi = { firstName: 'Ravi', lastName: 'Kumar', email: 'ravi@example.com', mobile: '9123456780', password: 'ravi-pass-42' };
+  const uploads = async () => (await backend.requestsTo(UPLOAD, 'POST')).map((r) => r.headers.authorization);
+  await openPastSplash(page, app, SEEDED_TOKEN);
+  await expect(page.getByTestId('shell')).toBeSeen();
+  await pushHook.refreshToken(page, PUSH_TOKEN);
+  await expect.poll(uploads).toEqual([`Bearer ${SEEDED_TOKEN}`]);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('cached_fcm_token'))).toBe(PUSH_TOKEN);
+
+  await openProfileTab(page);
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByTestId('profile.logout_dialog.confirm').click();
+  await page.clock.runFor(600);
+  await expect(page.getByTestId('onboarding')).toBeSeen();
+
+  // Another customer registers and signs in on this phone while it cannot give its push token.
+  await pushHook.setDeviceToken(page, null);
+  await page.getByTestId('onboarding.create_account').click();
+  await page.clock.runFor(600);
+  await page.getByTestId('register.first_name').fill(ravi.firstName);
+  await page.getByTestId('register.last_name').fill(ravi.lastName);
+  await page.getByTestId('register.email').fill(ravi.email);
+  await page.getByTestId('register.mobile').fill(ravi.mobile);
+  await page.getByTestId('register.password').fill(ravi.password);
+  await page.getByTestId('register.submit').click();
+  await page.clock.runFor(600);
+  await expect(page.getByTestId('login')).toBeSeen();
+  await signIn(page, ravi);
+  await page.clock.runFor(600);
+  await expect(page.getByTestId('shell')).toBeSeen();
+  expect(await uploads()).toHaveLength(1);
+
+  // The platform gives the token later: it is sent for Ravi, not skipped as already uploaded.
+  await pushHook.refreshToken(page, PUSH_TOKEN);
+  const issued: string[] = await backend.area('auth', 'issued-tokens');
+  await expect.poll(uploads).toEqual([`Bearer ${SEEDED_TOKEN}`, `Bearer ${issued[issued.length - 1]}`]);
+  expect(await backend.area('push', 'tokens')).toEqual({ 101: PUSH_TOKEN, 500: PUSH_TOKEN });
+  expectNoSecretsIn(app.consoleLines, [PUSH_TOKEN, SEEDED_TOKEN, ravi.password, ...(await issuedSecrets(backend))]);
 });
 
 test('a tap on a "home" notification while signed out leaves the customer where they are', async ({ page, app, backend }) => {

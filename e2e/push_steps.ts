@@ -30,6 +30,11 @@ export const pushHook = {
     await ready(page);
     await page.evaluate((p) => (window as unknown as Hooks).__testHooks!.push!.tapLocalNotification(p), payload);
   },
+  /** The token the platform gives when asked; null plays a phone that cannot give one. */
+  async setDeviceToken(page: Page, token: string | null): Promise<void> {
+    await ready(page);
+    await page.evaluate((t) => (window as unknown as Hooks).__testHooks!.push!.setDeviceToken(t), token);
+  },
   async refreshToken(page: Page, token: string): Promise<void> {
     await ready(page);
     await page.evaluate((t) => (window as unknown as Hooks).__testHooks!.push!.refreshToken(t), token);

@@ -9,6 +9,9 @@ const RECORD_ID = 'auth_token';
 const PREFIX = 'Bearer ';
 
 let opened: Promise<void> | null = null;
+// Saves and clears so far in this run. Work begun under one customer's token compares it later to
+// tell whether it still speaks for the customer signed in, without holding the token.
+let changes = 0;
 
 function open(): Promise<void> {
   if (!opened) {
@@ -52,6 +55,7 @@ export const TokenManager = {
     } catch {
       // The outcome of the write is not reported.
     }
+    changes++;
   },
 
   async clearToken(): Promise<void> {
@@ -61,5 +65,14 @@ export const TokenManager = {
     } catch {
       // Deleted, not found or failed: all the same to the caller.
     }
+    changes++;
+  },
+
+  /**
+   * Grows with every save and clear of this run (counted once the store has been written, so a
+   * read begun after a change sees the new token). Equal counts mean the same credentials.
+   */
+  changeCount(): number {
+    return changes;
   },
 };

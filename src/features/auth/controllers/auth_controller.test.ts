@@ -164,8 +164,9 @@ describe('logout', () => {
     ['the sign-in left it', undefined, undefined, null],
     ['the backend is unreachable', undefined, { drop: true }, null],
     ['an invitation link stored another code since', 'FRIEND10', undefined, 'FRIEND10'],
-  ])('forgets the wallet balance and the customer’s own referral code when %s', async (_name, linkCode, fault, left) => {
+  ])('forgets the wallet balance, the customer’s own referral code and the last push-token upload when %s', async (_name, linkCode, fault, left) => {
     expect(await new AuthController().loginCustomer(...LOGIN)).toBe(true);
+    await preferences.setString('cached_fcm_token', 'fcm-device-token-1');
     expect(await preferences.getString('referral_code')).toBe('ASHA2024');
     if (linkCode) await preferences.setString('referral_code', linkCode);
     if (fault) backend.fail('POST auth/logout', fault);
@@ -175,6 +176,7 @@ describe('logout', () => {
     expect(await preferences.getString('referral_code')).toBe(left);
     expect(await preferences.getString('wallet_balance')).toBeNull();
     expect(await preferences.getString('own_referral_code')).toBeNull();
+    expect(await preferences.getString('cached_fcm_token')).toBeNull();
   });
 
   it('keeps a referral code it cannot tell from an invitation’s (stored by an earlier sign-in)', async () => {
@@ -195,11 +197,14 @@ describe('logout', () => {
   ])('reports %s and still clears the token on this device', async (_name, fault, message) => {
     backend.fail('POST auth/logout', fault);
     ProfileController.instance.profileResponse = { success: true, data: { full_name: 'Asha Verma' } };
+    await preferences.setString('cached_fcm_token', 'fcm-device-token-1');
     const controller = new AuthController();
     expect(await controller.logout()).toBe(false);
     expect(controller.message).toEqual(message);
     expect(storedToken()).toBeUndefined();
     expect(await TokenManager.getToken()).toBeNull();
     expect(ProfileController.instance.profileResponse).toBeUndefined();
+    // The next customer's first start sends the push token again.
+    expect(await preferences.getString('cached_fcm_token')).toBeNull();
   });
 });

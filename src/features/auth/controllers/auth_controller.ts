@@ -8,6 +8,7 @@ import { REFERRAL_CODE_KEY } from '@/core/services/deep_link_service';
 import { TokenManager } from '@/core/token_manager';
 import type { ForgotPasswordSendOtpResponseModel } from '@/features/auth/models/forgot_password_send_otp_response_model';
 import type { ForgotPasswordVerifyOtpResponseModel } from '@/features/auth/models/forgot_password_verify_otp_response_model';
+import { CACHED_FCM_TOKEN_KEY } from '@/features/auth/repositories/fcm_token_repository';
 import { AuthService } from '@/features/auth/services/auth_service';
 import { ProfileController } from '@/features/profile/controllers/profile_controller';
 
@@ -22,6 +23,9 @@ export const OWN_REFERRAL_CODE_KEY = 'own_referral_code';
 async function forgetCustomer(): Promise<void> {
   ProfileController.instance.clearProfile();
   try {
+    // The push token was last uploaded for this customer: whoever signs in next must send it
+    // again at their first signed-in start, even when their sign-in cannot read it.
+    await preferences.remove(CACHED_FCM_TOKEN_KEY);
     const [code, ownCode] = await Promise.all([preferences.getString(REFERRAL_CODE_KEY), preferences.getString(OWN_REFERRAL_CODE_KEY)]);
     if (ownCode !== null && code === ownCode) await preferences.remove(REFERRAL_CODE_KEY);
     await preferences.remove(OWN_REFERRAL_CODE_KEY);
@@ -99,9 +103,10 @@ export class AuthController extends ChangeNotifier implements BusyState {
   /**
    * Signs out. The token on this device is cleared whatever the backend answers, so a refused
    * or offline sign-out cannot leave the next start signed in; the result still says whether
-   * the backend agreed. The profile cache, the wallet balance and the customer's own referral
-   * code go too, so the next customer on this phone sees none of this one's (a code from an
-   * invitation link stays for the next registration).
+   * the backend agreed. The profile cache, the wallet balance, the customer's own referral code
+   * and the record of the last push-token upload go too (a code from an invitation link stays
+   * for the next registration). The cart and the wishlist are kept on the phone, so the next
+   * customer who signs in here finds them as this one left them.
    */
   logout(): Promise<boolean> {
     return this._attempt(async () => {

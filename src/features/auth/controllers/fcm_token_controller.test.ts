@@ -217,3 +217,31 @@ describe('a token whose upload failed', () => {
     expect(calls).toEqual([]);
   });
 });
+
+describe('an upload that never answers', () => {
+  afterEach(() => jest.useRealTimers());
+
+  // Each case stalls a token of its own: the stalled upload never leaves.
+  it.each([
+    ['a sign-in sends the token itself', 'stalled-token-1', (c: FcmTokenController) => c.syncAfterLogin(), 2],
+    ['a refresh for the same customer leaves it to that upload', 'stalled-token-2', (c: FcmTokenController, t: string) => c.syncRefreshedToken(t), 1],
+  ])('holds no one waiting for ever: %s', async (_name, token, sync, sent) => {
+    jest.useFakeTimers();
+    // The first request is never answered; later ones are.
+    const { repository, calls } = pendingRepository();
+    void new FcmTokenController(repository).syncRefreshedToken(token);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(calls).toEqual([token]);
+    jest.mocked(repository.updateToken).mockImplementation(async (t) => {
+      calls.push(t);
+      return new UpdateFcmTokenResponseModel(true, 'ok');
+    });
+
+    let ended = false;
+    void sync(new FcmTokenController(repository, { getToken: async () => token }), token).then(() => (ended = true));
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(ended).toBe(true);
+    expect(calls).toEqual(Array(sent).fill(token));
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

@@ -5,15 +5,32 @@ import { ChangeNotifier, type BusyState } from '@/core/change_notifier';
 import { debugLog, registerSecret } from '@/core/debug_log';
 import { pushMessaging } from '@/core/platform/push_messaging';
 import type { PushMessaging } from '@/core/platform/push_messaging_types';
+import { TokenManager } from '@/core/token_manager';
 import type { UpdateFcmTokenResponseModel } from '@/features/auth/models/update_fcm_token_response_model';
 import { FcmTokenRepository } from '@/features/auth/repositories/fcm_token_repository';
 import { FcmTokenService } from '@/features/auth/services/fcm_token_service';
 
-// Tokens being uploaded (or checked against the last upload) by any controller, each settling to
-// whether it reached the backend. Reading the token makes the platform announce it as a refresh,
-// so a refresh that arrives while that token is on its way must not send it again; a sign-in
-// that finds a refresh merely checking it waits for it and sends the token itself.
-const inFlight = new Map<string, Promise<boolean>>();
+// Tokens being uploaded (or checked against the last upload) by any controller. Reading the
+// token makes the platform announce it as a refresh, so a refresh that arrives while that token
+// is on its way for the same customer must not send it again; a sign-in that finds a refresh
+// merely checking it waits for it and sends the token itself. Each entry keeps the token store's
+// change count it began under (never the credentials) and settles to the count whose customer
+// the token was tied to, or undefined when it was not.
+type InFlight = { credentials: number; done: Promise<number | undefined> };
+const inFlight = new Map<string, InFlight>();
+
+// How long a caller waits for another's upload of its token. A request that never answers must
+// not hold a sign-in's own upload back for ever: after this the caller goes on by itself.
+const IN_FLIGHT_WAIT_MS = 20_000;
+
+const GAVE_UP = Symbol('gave up');
+
+// The promise's value, or GAVE_UP when it has not settled within the wait; leaves no timer.
+function within<T>(promise: Promise<T>, ms: number): Promise<T | typeof GAVE_UP> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<typeof GAVE_UP>((resolve) => (timer = setTimeout(() => resolve(GAVE_UP), ms)));
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
 
 type Upload = { always: boolean };
 
@@ -101,13 +118,25 @@ export class FcmTokenController extends ChangeNotifier implements BusyState {
   }
 
   private async _upload(token: string, { always }: Upload): Promise<void> {
-    for (let earlier = inFlight.get(token); earlier; earlier = inFlight.get(token)) {
-      if (this.isLoading || !always || (await earlier)) return;
+    const passed = new Set<InFlight>();
+    for (let earlier = inFlight.get(token); earlier && !passed.has(earlier); earlier = inFlight.get(token)) {
+      if (this.isLoading) return;
+      // The same customer's upload will do; one begun for another customer must be followed by ours.
+      if (!always && earlier.credentials === TokenManager.changeCount()) return;
+      const tiedTo = await within(earlier.done, IN_FLIGHT_WAIT_MS);
+      if (tiedTo === GAVE_UP) {
+        debugLog('[FcmCtrl] An earlier FCM token upload is not answering – going on without it.');
+        passed.add(earlier);
+      } else if (tiedTo === TokenManager.changeCount()) {
+        return;
+      }
     }
     if (this.isLoading) return;
-    let uploaded = false;
-    let settle: (sent: boolean) => void = () => undefined;
-    inFlight.set(token, new Promise((resolve) => (settle = resolve)));
+    const credentials = TokenManager.changeCount();
+    let tiedTo: number | undefined;
+    let settle: (tiedTo: number | undefined) => void = () => undefined;
+    const entry: InFlight = { credentials, done: new Promise((resolve) => (settle = resolve)) };
+    inFlight.set(token, entry);
     try {
       if (!always && (await this._repository.lastUploadedToken()) === token) {
         debugLog('[FcmCtrl] FCM token unchanged – already uploaded.');
@@ -116,7 +145,8 @@ export class FcmTokenController extends ChangeNotifier implements BusyState {
       await this.run(async () => {
         const reply = await this._repository.updateToken(token);
         this.lastResponse = reply;
-        uploaded = reply.success === true;
+        // Credentials that changed meanwhile may have sent it for the customer who left.
+        if (reply.success === true && TokenManager.changeCount() === credentials) tiedTo = credentials;
         if (reply.success !== true) {
           this.errorMessage = reply.message;
           debugLog(`[FcmCtrl] ⚠️ FCM token sync failed: ${reply.message ?? 'null'}`);
@@ -125,8 +155,9 @@ export class FcmTokenController extends ChangeNotifier implements BusyState {
         }
       });
     } finally {
-      inFlight.delete(token);
-      settle(uploaded);
+      // A caller that gave up on this upload may have put its own in its place.
+      if (inFlight.get(token) === entry) inFlight.delete(token);
+      settle(tiedTo);
     }
   }
 }

@@ -1,10 +1,12 @@
 // Up to three upload attempts with growing waits; remembers the token as uploaded or pending.
 import { debugLog } from '@/core/debug_log';
 import { preferences } from '@/core/platform/preferences';
+import { TokenManager } from '@/core/token_manager';
 import { UpdateFcmTokenRequestModel } from '@/features/auth/models/update_fcm_token_request_model';
 import { UpdateFcmTokenResponseModel } from '@/features/auth/models/update_fcm_token_response_model';
 import type { FcmTokenService } from '@/features/auth/services/fcm_token_service';
 
+// The token last uploaded for the customer signed in; sign-out removes it.
 export const CACHED_FCM_TOKEN_KEY = 'cached_fcm_token';
 export const PENDING_FCM_TOKEN_KEY = 'pending_fcm_token';
 const ATTEMPTS = 3;
@@ -35,9 +37,12 @@ export class FcmTokenRepository {
     let reply = UpdateFcmTokenResponseModel.failure('Not attempted yet.');
     for (let attempt = 1; attempt <= ATTEMPTS; attempt++) {
       debugLog(`[FcmRepo] Attempt ${attempt}/${ATTEMPTS} …`);
+      const credentials = TokenManager.changeCount();
       reply = await this.service.updateFcmToken(request);
       if (reply.success === true) {
         debugLog(`[FcmRepo] ✅ Token updated on attempt ${attempt}.`);
+        // Sent for a customer who has signed out since: the one signed in now is not tied to it.
+        if (TokenManager.changeCount() !== credentials) return reply;
         await this.remember(async () => {
           await preferences.setString(CACHED_FCM_TOKEN_KEY, fcmToken);
           await preferences.remove(PENDING_FCM_TOKEN_KEY);

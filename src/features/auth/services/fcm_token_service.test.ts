@@ -84,6 +84,12 @@ describe('FcmTokenService.updateFcmToken', () => {
     expect(lines).toEqual(['[FCM] updateFcmToken skipped – no auth token stored.']);
   });
 
+  it('sends the auth token it checked, though a sign-out clears it meanwhile', async () => {
+    getToken.mockResolvedValueOnce(SEEDED_TOKEN).mockResolvedValue(null);
+    expect((await send()).success).toBe(true);
+    expect(backend.requests[0].headers.authorization).toBe(`Bearer ${SEEDED_TOKEN}`);
+  });
+
   it('turns a failing token store into a network error', async () => {
     getToken.mockRejectedValue(new Error('keystore locked'));
     expect((await send()).message).toBe('Network error: Error: keystore locked');

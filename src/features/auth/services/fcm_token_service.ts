@@ -4,7 +4,7 @@ import { debugLog, MASK, maskBody } from '@/core/debug_log';
 import { decodeJson } from '@/core/json';
 import { asObject } from '@/core/json_reader';
 import { sendMultipart } from '@/core/services/multipart_client';
-import { buildMultipartHeaders } from '@/core/services/request_headers';
+import { buildHeaders } from '@/core/services/request_headers';
 import { TokenManager } from '@/core/token_manager';
 import type { UpdateFcmTokenRequestModel } from '@/features/auth/models/update_fcm_token_request_model';
 import { UpdateFcmTokenResponseModel } from '@/features/auth/models/update_fcm_token_response_model';
@@ -25,7 +25,9 @@ export class FcmTokenService {
       }
       const url = apiUrl(PATH);
       debugLog('--- UPDATE FCM TOKEN API REQUEST ---', `URL: ${url}  METHOD: POST (form-data)`, `fcm_token: ${MASK}`);
-      const res = await sendMultipart({ url, headers: await buildMultipartHeaders(), fields: request.toFormData() });
+      // The token checked above is the one sent: a second read could find another customer's, or none.
+      const headers = await buildHeaders({ contentType: false, token });
+      const res = await sendMultipart({ url, headers, fields: request.toFormData() });
       const body = res.body;
       debugLog('--- UPDATE FCM TOKEN API RESPONSE ---', `STATUS: ${res.statusCode}  BODY: ${maskBody(body)}`);
       if (res.statusCode === 200 || res.statusCode === 201) return decodeReply(body);
