@@ -78,6 +78,8 @@ export function CartScreen() {
         checkedAt.current = undefined;
         return;
       }
+      // An empty cart (an order has just emptied it) has nothing to check the coupon against.
+      if (CartController.instance.cartItems.length === 0) return;
       if (checkedAt.current === undefined || checkedAt.current === now.subtotalPaise) return;
       checkedAt.current = now.subtotalPaise;
       const code = coupons.appliedCode;
@@ -310,7 +312,7 @@ function CouponCard({
       </View>
     );
   }
-  const code = applied.coupon_code;
+  const code = coupons.appliedCode ?? '';
   const saved = applied.discount_amount;
   return (
     <View testID="cart.coupon" style={styles.couponCard}>
@@ -318,7 +320,7 @@ function CouponCard({
         <MaterialIcons name="check" size={20} color={colors.success} />
       </View>
       <View style={styles.couponBody}>
-        <Text testID="cart.coupon.applied" style={styles.appliedText}>{`'${code === undefined || code === null ? '' : textForm(code)}' applied!`}</Text>
+        <Text testID="cart.coupon.applied" style={styles.appliedText}>{`'${code}' applied!`}</Text>
         <Text testID="cart.coupon.saved" style={styles.savedText}>{`You saved ₹${saved === undefined || saved === null ? '' : textForm(saved)}`}</Text>
       </View>
       <Pressable testID="cart.coupon.remove" accessibilityRole="button" accessibilityLabel="Remove" onPress={onRemove} style={styles.removeCoupon}>
