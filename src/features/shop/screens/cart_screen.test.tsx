@@ -155,3 +155,18 @@ it('asks nothing about the coupon once the cart is emptied by an order', async (
   expect(view.getByText('Your cart is empty')).toBeTruthy();
   expect(apply).toHaveBeenCalledTimes(1);
 });
+
+it('opens no checkout when the cart empties while "Proceed to Checkout" waits', async () => {
+  await open();
+  fireEvent.press(view.getByTestId('cart.coupon.select'));
+  await act(async () => fireEvent.press(view.getByTestId('coupon_sheet.apply.0')));
+  let answer: (reply: JsonValue) => void = () => undefined;
+  apply.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+  await act(async () => fireEvent.press(view.getByTestId('cart.item.accessory.102.plus')));
+  fireEvent.press(view.getByTestId('cart.checkout'));
+  await act(async () => CartController.instance.clearLocalCart());
+  await act(async () => answer({ success: true, data: { coupon_code: 'SAVE100', discount_amount: 100 } }));
+  expect(view.getByText('Your cart is empty')).toBeTruthy();
+  expect(navigation.push).not.toHaveBeenCalled();
+  expect(apply).toHaveBeenCalledTimes(2);
+});

@@ -123,6 +123,8 @@ export function CartScreen() {
 
   const checkoutText = `Proceed to Checkout  ${rupees(amounts.totalPaise / 100)}`;
   const openCheckout = () => {
+    // A wait below may have emptied the cart: then there is nothing to buy.
+    if (cart.cartItems.length === 0) return;
     // Read afresh: a wait below may have changed the lines or the coupon.
     const now = cartAmounts(cart.cartItems, coupons.discountAmount);
     if (now.unpricedLines > 0) {
@@ -142,6 +144,8 @@ export function CartScreen() {
   // Nothing is on its way: the lines are stored and the coupon was checked against this subtotal.
   const settled = () => {
     if (cart.isLoading || coupons.isChanging) return false;
+    // An empty cart has no coupon to check.
+    if (cart.cartItems.length === 0) return true;
     const subtotal = cartAmounts(cart.cartItems, coupons.discountAmount).subtotalPaise;
     return coupons.appliedCoupon === undefined || checkedAt.current === undefined || checkedAt.current === subtotal;
   };
