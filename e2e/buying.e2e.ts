@@ -128,6 +128,8 @@ test('two accessories, SAVE100, the shipping form and wallet points end in a pla
   expect(deletes[0].at).toBeGreaterThanOrEqual(order.at);
   expect(await backend.area('cart', 'lines-left')).toEqual([]);
   await expect.poll(() => storedCart(page)).toEqual([]);
+  // the emptied cart asks nothing more about the coupon
+  expect(await backend.requestsTo('coupons/apply', 'POST')).toHaveLength(1);
 
   await page.getByTestId('shell.tab.cart').click();
   await page.clock.runFor(700);

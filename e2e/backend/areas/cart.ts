@@ -8,12 +8,17 @@
 //   shape {shape: "data-items" | "data-list" | "items" | "list"}   how GET cart wraps its lines
 //   lines-left {}                the ids of the lines still in the backend cart
 //   applied {}                   the coupon the backend holds as applied, or null
+//   apply-reply {mode}           how an applied coupon is answered: "named" (default, its data
+//                                has "coupon_code") or "no-code" (data without "coupon_code" or
+//                                "code", as some backends answer)
 import type { Accounts } from '../accounts';
 import { Real, real } from '../json';
 import { UNAUTHENTICATED } from '../server';
 import type { Area, Reply } from '../types';
 
 export type CartShape = 'data-items' | 'data-list' | 'items' | 'list';
+type ApplyReply = 'named' | 'no-code';
+const APPLY_REPLIES: ApplyReply[] = ['named', 'no-code'];
 
 export interface Coupon {
   id: number;
@@ -60,11 +65,13 @@ export function cartArea(accounts: Accounts): Area {
   let lines: Record<string, unknown>[] = [];
   let shape: CartShape = 'data-items';
   let applied: string | null = null;
+  let applyReply: ApplyReply = 'named';
 
   function seed(): void {
     lines = seededLines();
     shape = 'data-items';
     applied = null;
+    applyReply = 'named';
   }
   seed();
 
@@ -128,11 +135,12 @@ export function cartArea(accounts: Accounts): Area {
         }
         applied = coupon.code;
         const discount = discountOf(coupon, total);
+        const named = applyReply === 'named' ? { coupon_code: coupon.code } : {};
         return {
           json: {
             success: true,
             message: 'Coupon applied successfully',
-            data: { coupon_code: coupon.code, discount_amount: discount, cart_total: real(total) },
+            data: { ...named, discount_amount: discount, cart_total: real(total) },
           },
         };
       });
@@ -158,6 +166,10 @@ export function cartArea(accounts: Accounts): Area {
           return lines.map((l) => (l.id instanceof Real ? l.id.value : l.id));
         case 'applied':
           return applied;
+        case 'apply-reply':
+          if (!APPLY_REPLIES.includes(payload?.mode)) throw new Error(`Unknown apply reply ${String(payload?.mode)}`);
+          applyReply = payload.mode;
+          return null;
         default:
           throw new Error(`Unknown cart control ${command}`);
       }

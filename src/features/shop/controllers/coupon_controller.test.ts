@@ -57,6 +57,21 @@ describe('CouponController', () => {
     expect(coupons.loadError).toBeUndefined();
   });
 
+  it.each([
+    ['a refused apply', (c: CouponController) => c.applyCoupon('TENOFF', 100)],
+    ['a refused remove', (c: CouponController) => (backend.fail('POST coupons/remove', { json: { success: false, message: 'Nothing to remove' } }), c.removeCoupon())],
+  ])('%s that ends while the list is read is no failed read of the list', async (_n, change) => {
+    const coupons = new CouponController();
+    backend.fail('GET coupons', { delayMs: 80, times: 1 });
+    const read = coupons.fetchCoupons();
+    expect(await change(coupons)).toBe(false);
+    await read;
+    expect(coupons.loadError).toBeUndefined();
+    expect(coupons.coupons).toHaveLength(4);
+    // the refusal's own text stays for its snack bar
+    expect(coupons.errorMessage).toMatch(/Minimum order amount|Nothing to remove/);
+  });
+
   it('applies with the cart total as a real number and logs the body in plain form', async () => {
     const coupons = new CouponController();
     expect(await coupons.applyCoupon('SAVE100', 1299)).toBe(true);
@@ -79,6 +94,31 @@ describe('CouponController', () => {
     expect(await coupons.applyCoupon('TENOFF', 1299)).toBe(false);
     expect(coupons.errorMessage).toBe('Minimum order amount of ₹1500 is required for this coupon');
     expect(coupons.appliedCode).toBe('SAVE100');
+  });
+
+  it.each([
+    ['no code', { discount_amount: 100 }, 'SAVE100'],
+    ['a blank code', { coupon_code: '', discount_amount: 100 }, 'SAVE100'],
+    ['its own "code"', { code: 'SAVE-100', discount_amount: 100 }, 'SAVE-100'],
+  ])('an apply or re-check reply naming %s keeps the code the coupon goes by', async (_n, data, code) => {
+    backend.fail('POST coupons/apply', { json: { success: true, data } });
+    const coupons = new CouponController();
+    expect(await coupons.applyCoupon('SAVE100', 1299)).toBe(true);
+    expect(coupons.appliedCode).toBe(code);
+    expect(coupons.discountAmount).toBe(100);
+    expect(await coupons.recheckCoupon(1598)).toBe(true);
+    expect(coupons.appliedCode).toBe(code);
+    expect(requestsTo(backend, 'POST', 'coupons/apply').map((r) => r.json)).toEqual([
+      { code: 'SAVE100', cart_total: expect.anything() },
+      { code, cart_total: expect.anything() },
+    ]);
+  });
+
+  it('names no code for a coupon applied without one', async () => {
+    backend.fail('POST coupons/apply', { json: { success: true, data: { discount_amount: 100 } } });
+    const coupons = new CouponController();
+    expect(await coupons.applyCoupon('', 1299)).toBe(true);
+    expect(coupons.appliedCode).toBeUndefined();
   });
 
   it('answers true without data and then has no discount', async () => {

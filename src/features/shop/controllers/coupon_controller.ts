@@ -19,6 +19,25 @@ function dataObject(reply: JsonObject): JsonObject | undefined {
   return data === undefined || data === null ? undefined : asObject(data, 'data');
 }
 
+/** A coupon's code: its "coupon_code", else its "code"; none when neither names one. */
+function codeOf(coupon: JsonObject | undefined): string | undefined {
+  if (!coupon) return undefined;
+  for (const key of ['coupon_code', 'code']) {
+    const v = coupon[key];
+    if (v === undefined || v === null) continue;
+    const text = textForm(v);
+    if (text.trim() !== '') return text;
+  }
+  return undefined;
+}
+
+// A reply that names no code is still the coupon asked for: it keeps that code, so every step
+// shows and orders the same coupon.
+function withCode(data: JsonObject | undefined, code: string): JsonObject | undefined {
+  if (!data || codeOf(data) !== undefined || code.trim() === '') return data;
+  return { ...data, coupon_code: code };
+}
+
 export class CouponController extends ChangeNotifier {
   coupons: JsonValue[] = [];
   appliedCoupon: JsonObject | undefined;
@@ -41,6 +60,8 @@ export class CouponController extends ChangeNotifier {
   async fetchCoupons(): Promise<void> {
     this.loadError = undefined;
     await this.run(async () => {
+      // This read's own failure: an apply or remove ending meanwhile sets `errorMessage` too.
+      let failure: string | undefined;
       try {
         const reply = await this._service.getAllCoupons();
         if (isJsonObject(reply) && reply.success === true) {
@@ -48,13 +69,14 @@ export class CouponController extends ChangeNotifier {
           if (data !== undefined && data !== null && !Array.isArray(data)) throw new TypeError('"data" should be a list');
           this.coupons = data ?? [];
         } else {
-          this.errorMessage = messageOf(reply) ?? 'Failed to load coupons';
+          failure = messageOf(reply) ?? 'Failed to load coupons';
         }
       } catch (error) {
-        this.errorMessage = `${UNEXPECTED_ERROR}${String(error)}`;
+        failure = `${UNEXPECTED_ERROR}${String(error)}`;
       }
+      if (failure !== undefined) this.errorMessage = failure;
       // Set before the end of the frame is told, so the sheet never shows a failure as an empty list.
-      this.loadError = this.errorMessage;
+      this.loadError = failure;
     });
   }
 
@@ -69,7 +91,7 @@ export class CouponController extends ChangeNotifier {
       const reply = await this._service.applyCoupon(code, cartTotal);
       if (isJsonObject(reply) && reply.success === true) {
         const data = dataObject(reply);
-        if (seq === this._seq) this.appliedCoupon = data;
+        if (seq === this._seq) this.appliedCoupon = withCode(data, code);
         return true;
       }
       this.errorMessage = messageOf(reply) ?? 'Failed to apply coupon';
@@ -138,7 +160,7 @@ export class CouponController extends ChangeNotifier {
       // Dropped first, so a reply that cannot be read drops the coupon too.
       this.appliedCoupon = undefined;
       if (isJsonObject(reply) && reply.success === true) {
-        this.appliedCoupon = dataObject(reply);
+        this.appliedCoupon = withCode(dataObject(reply), code);
         return this.appliedCoupon !== undefined;
       }
       this.errorMessage = messageOf(reply) ?? 'Failed to apply coupon';
@@ -153,15 +175,9 @@ export class CouponController extends ChangeNotifier {
     this.appliedCoupon = { coupon_code: coupon.code, discount_amount: real(coupon.discount) };
   }
 
-  /** The applied coupon's code: its "coupon_code", else its "code"; none when there is none. */
+  /** The applied coupon's code: its "coupon_code", else its "code"; none when neither names one. */
   get appliedCode(): string | undefined {
-    const c = this.appliedCoupon;
-    if (!c) return undefined;
-    for (const key of ['coupon_code', 'code']) {
-      const v = c[key];
-      if (v !== undefined && v !== null) return textForm(v);
-    }
-    return undefined;
+    return codeOf(this.appliedCoupon);
   }
 
   /** The applied discount in rupees; 0 when none or unreadable, never below 0. */

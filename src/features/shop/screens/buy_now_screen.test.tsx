@@ -17,7 +17,8 @@ jest.mock('@/core/platform/record_store', () => jest.requireActual('@/core/testi
 
 const placeOrder = jest.spyOn(OrderService.prototype, 'placeOrder');
 const clearCart = jest.spyOn(OrderService.prototype, 'clearCart');
-jest.spyOn(CouponService.prototype, 'getAllCoupons').mockResolvedValue({ success: true, data: [] });
+jest.spyOn(CouponService.prototype, 'getAllCoupons').mockResolvedValue({ success: true, data: [{ code: 'SAVE100', min_order_amount: '500.00' }] });
+const apply = jest.spyOn(CouponService.prototype, 'applyCoupon');
 jest.spyOn(WalletService.prototype, 'getWalletBreakdown').mockResolvedValue({ points_breakdown: { total_points: '250.00' } });
 jest.spyOn(WalletService.prototype, 'getAppSettings').mockResolvedValue({ data: { purchase_reward_percentage: 2 } });
 
@@ -97,4 +98,17 @@ it('rounds the amount after the coupon once from the lines, as the cart and the 
   await open({ items: [{ type: 'accessory', id: 7, price: 433.5, quantity: 3 }], price: 1301, coupon: { code: 'FESTIVE15', discount: 195.08 } });
   expect(view.getByTestId('buy_now.item_total').props.children).toBe('₹1301');
   expect(view.getByTestId('buy_now.total').props.children).toBe('₹1105');
+});
+
+it('orders with the code applied here when the apply reply names none', async () => {
+  apply.mockResolvedValue({ success: true, data: { discount_amount: 100 } });
+  placeOrder.mockResolvedValue({ success: true });
+  await open({ coupon: undefined });
+  fireEvent.press(view.getByTestId('buy_now.coupon'));
+  await act(async () => fireEvent.press(view.getByTestId('coupon_sheet.apply.0')));
+  expect(apply).toHaveBeenCalledWith('SAVE100', 1299);
+  expect(view.getByTestId('buy_now.coupon.applied').props.children).toBe('SAVE100 applied');
+  expect(view.getByTestId('buy_now.total').props.children).toBe('₹1199');
+  await act(async () => fireEvent.press(view.getByTestId('buy_now.place_order')));
+  expect(placeOrder).toHaveBeenCalledWith('SAVE100', expect.any(Array), expect.any(String), false);
 });

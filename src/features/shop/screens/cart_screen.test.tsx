@@ -134,3 +134,39 @@ it('shows the empty cart', async () => {
   fireEvent.press(view.getByTestId('cart.browse'));
   expect(navigation.pop).toHaveBeenCalled();
 });
+
+it('shows and hands on the code applied when the apply reply names none', async () => {
+  apply.mockResolvedValue({ success: true, data: { discount_amount: 100 } });
+  await open();
+  fireEvent.press(view.getByTestId('cart.coupon.select'));
+  await act(async () => fireEvent.press(view.getByTestId('coupon_sheet.apply.0')));
+  expect(text('cart.coupon.applied')).toBe("'SAVE100' applied!");
+  expect(text('cart.summary.total')).toBe('₹1199');
+  fireEvent.press(view.getByTestId('cart.checkout'));
+  expect(jest.mocked(navigation.push).mock.calls[0][0].params).toMatchObject({ coupon: { code: 'SAVE100', discount: 100 } });
+});
+
+it('asks nothing about the coupon once the cart is emptied by an order', async () => {
+  await open();
+  fireEvent.press(view.getByTestId('cart.coupon.select'));
+  await act(async () => fireEvent.press(view.getByTestId('coupon_sheet.apply.0')));
+  expect(apply).toHaveBeenCalledTimes(1);
+  await act(async () => CartController.instance.clearLocalCart());
+  expect(view.getByText('Your cart is empty')).toBeTruthy();
+  expect(apply).toHaveBeenCalledTimes(1);
+});
+
+it('opens no checkout when the cart empties while "Proceed to Checkout" waits', async () => {
+  await open();
+  fireEvent.press(view.getByTestId('cart.coupon.select'));
+  await act(async () => fireEvent.press(view.getByTestId('coupon_sheet.apply.0')));
+  let answer: (reply: JsonValue) => void = () => undefined;
+  apply.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+  await act(async () => fireEvent.press(view.getByTestId('cart.item.accessory.102.plus')));
+  fireEvent.press(view.getByTestId('cart.checkout'));
+  await act(async () => CartController.instance.clearLocalCart());
+  await act(async () => answer({ success: true, data: { coupon_code: 'SAVE100', discount_amount: 100 } }));
+  expect(view.getByText('Your cart is empty')).toBeTruthy();
+  expect(navigation.push).not.toHaveBeenCalled();
+  expect(apply).toHaveBeenCalledTimes(2);
+});

@@ -78,6 +78,8 @@ export function CartScreen() {
         checkedAt.current = undefined;
         return;
       }
+      // An empty cart (an order has just emptied it) has nothing to check the coupon against.
+      if (CartController.instance.cartItems.length === 0) return;
       if (checkedAt.current === undefined || checkedAt.current === now.subtotalPaise) return;
       checkedAt.current = now.subtotalPaise;
       const code = coupons.appliedCode;
@@ -121,6 +123,8 @@ export function CartScreen() {
 
   const checkoutText = `Proceed to Checkout  ${rupees(amounts.totalPaise / 100)}`;
   const openCheckout = () => {
+    // A wait below may have emptied the cart: then there is nothing to buy.
+    if (cart.cartItems.length === 0) return;
     // Read afresh: a wait below may have changed the lines or the coupon.
     const now = cartAmounts(cart.cartItems, coupons.discountAmount);
     if (now.unpricedLines > 0) {
@@ -140,6 +144,8 @@ export function CartScreen() {
   // Nothing is on its way: the lines are stored and the coupon was checked against this subtotal.
   const settled = () => {
     if (cart.isLoading || coupons.isChanging) return false;
+    // An empty cart has no coupon to check.
+    if (cart.cartItems.length === 0) return true;
     const subtotal = cartAmounts(cart.cartItems, coupons.discountAmount).subtotalPaise;
     return coupons.appliedCoupon === undefined || checkedAt.current === undefined || checkedAt.current === subtotal;
   };
@@ -310,7 +316,7 @@ function CouponCard({
       </View>
     );
   }
-  const code = applied.coupon_code;
+  const code = coupons.appliedCode ?? '';
   const saved = applied.discount_amount;
   return (
     <View testID="cart.coupon" style={styles.couponCard}>
@@ -318,7 +324,7 @@ function CouponCard({
         <MaterialIcons name="check" size={20} color={colors.success} />
       </View>
       <View style={styles.couponBody}>
-        <Text testID="cart.coupon.applied" style={styles.appliedText}>{`'${code === undefined || code === null ? '' : textForm(code)}' applied!`}</Text>
+        <Text testID="cart.coupon.applied" style={styles.appliedText}>{`'${code}' applied!`}</Text>
         <Text testID="cart.coupon.saved" style={styles.savedText}>{`You saved ₹${saved === undefined || saved === null ? '' : textForm(saved)}`}</Text>
       </View>
       <Pressable testID="cart.coupon.remove" accessibilityRole="button" accessibilityLabel="Remove" onPress={onRemove} style={styles.removeCoupon}>

@@ -1,7 +1,7 @@
 // The "Available Coupons" sheet of the cart and the payment step: the backend's coupons, each
 // with its minimum order and an "Apply" button; a failed read shows why, with "Retry". Both
 // screens apply and remove through `useCouponActions`.
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Animated, KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { textForm } from '@/core/json';
@@ -24,10 +24,20 @@ function field(coupon: unknown, key: string): string {
 export function useCouponActions(coupons: CouponController) {
   const isMounted = useMounted();
   const [sheetOpen, setSheetOpen] = useState(false);
+  // One call per press: taps while an apply or a remove is on its way send nothing.
+  const applying = useRef(false);
+  const removing = useRef(false);
 
   /** Applies `code` to `cartTotal`; `onApplied` runs when it applied and the screen is still shown. */
   const apply = async (code: string, cartTotal: number, onApplied?: () => void) => {
-    const ok = await coupons.applyCoupon(code, cartTotal);
+    if (applying.current) return;
+    applying.current = true;
+    let ok: boolean;
+    try {
+      ok = await coupons.applyCoupon(code, cartTotal);
+    } finally {
+      applying.current = false;
+    }
     if (!isMounted()) return;
     if (ok) onApplied?.();
     setSheetOpen(false);
@@ -36,7 +46,14 @@ export function useCouponActions(coupons: CouponController) {
   };
 
   const remove = async () => {
-    const ok = await coupons.removeCoupon();
+    if (removing.current) return;
+    removing.current = true;
+    let ok: boolean;
+    try {
+      ok = await coupons.removeCoupon();
+    } finally {
+      removing.current = false;
+    }
     if (!isMounted()) return;
     if (ok) CustomSnackBar.show('Coupon removed successfully');
     else CustomSnackBar.showError(coupons.errorMessage ?? 'Failed to remove');
