@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { debugLog, MASK } from '@/core/debug_log';
 import { navigatorKey, takeFadeRequest } from '@/core/navigation';
+import { TapBurstGuard } from '@/core/platform/tap_burst_guard';
 import { type RootStackParamList, type ScreenName, screen } from '@/core/routes';
 import { DeepLinkService } from '@/core/services/deep_link_service';
 import { NotificationService } from '@/core/services/notification_service';
@@ -126,18 +127,20 @@ export function MyApp({ isLoggedIn }: { isLoggedIn: boolean }) {
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
-        <NavigationContainer ref={navigatorKey}>
-          <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false, animation: 'default' }}>
-            {(Object.keys(routeComponents) as ScreenName[]).map((name) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={routeComponents[name] as never}
-                initialParams={name === 'SplashScreen' ? ({ nextScreen } as never) : undefined}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
+        <TapBurstGuard>
+          <NavigationContainer ref={navigatorKey}>
+            <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false, animation: 'default' }}>
+              {(Object.keys(routeComponents) as ScreenName[]).map((name) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={routeComponents[name] as never}
+                  initialParams={name === 'SplashScreen' ? ({ nextScreen } as never) : undefined}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </TapBurstGuard>
         <DialogHost />
         <SnackBarHost />
         <OverlayHost />

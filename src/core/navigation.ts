@@ -39,6 +39,36 @@ function resetWithTop(route: { name: string; params?: object; key: string }, rep
   navigatorKey.dispatch(CommonActions.reset({ index: routes.length - 1, routes } as never));
 }
 
+// A tap burst: a double tap, or a second press that lands while the screen the first one opened
+// is still coming in, asks for that screen again. Android taps of one burst come < 500 ms apart.
+export const TAP_BURST_MS = 500;
+
+// The last screen a push put on top, for telling a repeated push from a new one.
+let lastPush: { name: string; key: string; at: number; result?: Promise<unknown> } | undefined;
+
+function topRouteKey(): string | undefined {
+  return navigatorKey.getRootState()?.routes.slice(-1)[0]?.key;
+}
+
+// The push of the burst still under way: made < TAP_BURST_MS ago, its screen still on top. A
+// clock set back since then ends the burst too, or the new screen would refuse taps for long.
+function burstPush(): NonNullable<typeof lastPush> | undefined {
+  const elapsed = lastPush ? Date.now() - lastPush.at : -1;
+  if (!lastPush || elapsed < 0 || elapsed >= TAP_BURST_MS) return undefined;
+  return topRouteKey() === lastPush.key ? lastPush : undefined;
+}
+
+// The push that this one repeats: the same screen, asked for again by the same burst.
+function repeatedPush(name: string): NonNullable<typeof lastPush> | undefined {
+  const push = burstPush();
+  return push?.name === name ? push : undefined;
+}
+
+function notePush(name: string, keyBefore: string | undefined): void {
+  const top = navigatorKey.getRootState()?.routes.slice(-1)[0];
+  lastPush = top && top.key !== keyBefore && top.name === name ? { name, key: top.key, at: Date.now() } : undefined;
+}
+
 // Screens opened for a result: route key -> what the screen closed with.
 const awaitingResults = new Map<string, { result?: unknown }>();
 let resultSeq = 0;
@@ -50,11 +80,14 @@ function ready(): boolean {
 export const navigation = {
   isReady: ready,
 
+  /** Pushes a screen; the same screen asked for again by the same tap burst is not pushed twice. */
   push(ref: ScreenRef, options?: TransitionOptions): void {
-    if (!ready()) return;
+    if (!ready() || repeatedPush(ref.name)) return;
+    const before = topRouteKey();
     const { name, params, key } = withTransition(ref, options);
     if (key) resetWithTop({ name, params, key }, false);
     else navigatorKey.dispatch(StackActions.push(name, params));
+    notePush(name, before);
   },
 
   /** Replaces the screen on top with this one. */
@@ -80,12 +113,15 @@ export const navigation = {
 
   /**
    * Pushes a screen and resolves with what it closes with (`popWithResult`), or undefined when it
-   * is left any other way.
+   * is left any other way. Asked again by the same tap burst, it answers the screen already opened.
    */
   pushForResult<T = unknown>(ref: ScreenRef): Promise<T | undefined> {
     if (!ready()) return Promise.resolve(undefined);
+    const repeated = repeatedPush(ref.name);
+    if (repeated) return (repeated.result ?? Promise.resolve(undefined)) as Promise<T | undefined>;
+    const before = topRouteKey();
     const key = `${ref.name}-result-${++resultSeq}`;
-    return new Promise<T | undefined>((resolve) => {
+    const result = new Promise<T | undefined>((resolve) => {
       const entry: { result?: unknown } = {};
       awaitingResults.set(key, entry);
       // Settles once the screen is no longer in the stack, however it left.
@@ -105,6 +141,9 @@ export const navigation = {
         resolve(undefined);
       }
     });
+    notePush(ref.name, before);
+    if (lastPush) lastPush.result = result;
+    return result;
   },
 
   /** Closes the screen on top, handing `result` to whoever opened it with pushForResult. */
@@ -158,6 +197,14 @@ export const navigation = {
     }
     navigatorKey.dispatch(StackActions.push('BottomScreen', { initialIndex: 0 }));
     return true;
+  },
+
+  /**
+   * True while the screen on top is the one a push of this tap burst just opened: a press landing
+   * now is the rest of the tap that opened it, not a tap on the new screen.
+   */
+  inTapBurst(): boolean {
+    return ready() && burstPush() !== undefined;
   },
 
   /** Name of the screen on top, for tests and logs. */
