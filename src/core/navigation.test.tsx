@@ -5,6 +5,7 @@ import React, { useState } from 'react';
 import { Text } from 'react-native';
 
 import { navigation, navigatorKey } from './navigation';
+import { TapBurstGuard } from './platform/tap_burst_guard';
 import { screen } from './routes';
 
 const Stack = createNativeStackNavigator();
@@ -25,13 +26,15 @@ function Other() {
 
 function renderStack() {
   render(
-    <NavigationContainer ref={navigatorKey}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="NotificationHubScreen" component={Below} />
-        <Stack.Screen name="NotificationDetailScreen" component={Top} />
-        <Stack.Screen name="CartScreen" component={Other} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <TapBurstGuard>
+      <NavigationContainer ref={navigatorKey}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="NotificationHubScreen" component={Below} />
+          <Stack.Screen name="NotificationDetailScreen" component={Top} />
+          <Stack.Screen name="CartScreen" component={Other} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </TapBurstGuard>,
   );
 }
 
@@ -92,6 +95,18 @@ describe('a tap burst', () => {
       navigation.pop();
     });
     expect(navigation.currentScreen()).toBe(copies === 1 ? 'NotificationHubScreen' : 'NotificationDetailScreen');
+  });
+
+  it('takes the touches that start while the pushed screen is coming in, and none after', () => {
+    renderStack();
+    // The responder capture of the view around the screens: true takes the touch from every button.
+    const [guard] = view.UNSAFE_root.findAll((n) => typeof n.props.onStartShouldSetResponderCapture === 'function');
+    const takes = () => guard.props.onStartShouldSetResponderCapture() as boolean;
+    expect(takes()).toBe(false);
+    act(() => navigation.push(detail));
+    expect(takes()).toBe(true);
+    later(500);
+    expect(takes()).toBe(false);
   });
 
   it('ends the burst when the clock is set back', () => {
