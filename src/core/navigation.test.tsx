@@ -100,7 +100,7 @@ describe('a tap burst', () => {
   it('takes the touches that start while the pushed screen is coming in, and none after', () => {
     renderStack();
     // The responder capture of the view around the screens: true takes the touch from every button.
-    const [guard] = view.UNSAFE_root.findAll((n) => typeof n.props.onStartShouldSetResponderCapture === 'function');
+    const [guard] = view.UNSAFE_root.findAll((n: { props: Record<string, unknown> }) => typeof n.props.onStartShouldSetResponderCapture === 'function');
     const takes = () => guard.props.onStartShouldSetResponderCapture() as boolean;
     expect(takes()).toBe(false);
     act(() => navigation.push(detail));
