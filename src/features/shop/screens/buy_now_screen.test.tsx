@@ -112,3 +112,24 @@ it('orders with the code applied here when the apply reply names none', async ()
   await act(async () => fireEvent.press(view.getByTestId('buy_now.place_order')));
   expect(placeOrder).toHaveBeenCalledWith('SAVE100', expect.any(Array), expect.any(String), false);
 });
+
+it('orders with the coupon a remove still on its way leaves, and calls no coupon after the order', async () => {
+  const remove = jest.spyOn(CouponService.prototype, 'removeCoupon');
+  let removed: (v: JsonValue) => void = () => undefined;
+  remove.mockImplementation(() => new Promise((resolve) => (removed = resolve)));
+  placeOrder.mockResolvedValue({ success: true });
+  await open();
+  fireEvent.press(view.getByTestId('buy_now.coupon.remove'));
+  fireEvent.press(view.getByTestId('buy_now.place_order'));
+  await act(async () => {});
+  expect(placeOrder).not.toHaveBeenCalled();
+  await act(async () => removed({ success: true }));
+  expect(placeOrder).toHaveBeenCalledWith(null, expect.any(Array), expect.any(String), false);
+
+  // Placed: until the screen closes, the coupon card calls nothing.
+  apply.mockClear();
+  fireEvent.press(view.getByTestId('buy_now.coupon'));
+  expect(view.queryByTestId('coupon_sheet.apply.0')).toBeNull();
+  expect(apply).not.toHaveBeenCalled();
+  expect(remove).toHaveBeenCalledTimes(1);
+});

@@ -61,7 +61,8 @@ export function BuyNowScreen({ items, price, shippingAddress, coupon, fromCart =
   const [, setWalletVersion] = useState(0);
   const couponActions = useCouponActions(coupons);
   const [placing, setPlacing] = useState(false);
-  // One order per press: set from the tap until the answer, and for good once it is placed.
+  // One order per press: set from the tap until the answer, and for good once it is placed (the
+  // coupon then stays as ordered: no apply or remove follows an order).
   const busy = useRef(false);
   const placed = useRef(false);
 
@@ -88,6 +89,8 @@ export function BuyNowScreen({ items, price, shippingAddress, coupon, fromCart =
     const dialog = showProgressDialog('Placing your order...', 'buy_now.progress');
     let ok = false;
     try {
+      // A coupon apply or remove still on its way decides which code the order carries.
+      if (coupons.isChanging) await coupons.settled();
       ok = await orders.placeOrder(coupons.appliedCode ?? null, lines, shippingAddress, useWallet && b > 0, {
         fromCart,
       });
@@ -191,8 +194,12 @@ export function BuyNowScreen({ items, price, shippingAddress, coupon, fromCart =
           code={coupons.appliedCoupon ? (coupons.appliedCode ?? '') : undefined}
           saved={coupons.appliedCoupon?.discount_amount}
           busy={coupons.isLoading}
-          onOpen={couponActions.openSheet}
-          onRemove={() => void couponActions.remove()}
+          onOpen={() => {
+            if (!placed.current) couponActions.openSheet();
+          }}
+          onRemove={() => {
+            if (!placed.current) void couponActions.remove();
+          }}
         />
         {b > 0 ? <WalletCard balance={b} selected={useWallet} onToggle={() => setUseWallet((u) => !u)} /> : null}
         <Text style={styles.heading} accessibilityRole="header">
@@ -235,7 +242,9 @@ export function BuyNowScreen({ items, price, shippingAddress, coupon, fromCart =
         controller={coupons}
         visible={couponActions.sheetOpen}
         onClose={couponActions.closeSheet}
-        onApply={(code) => void couponActions.apply(code, price)}
+        onApply={(code) => {
+          if (!placed.current) void couponActions.apply(code, price);
+        }}
       />
     </View>
   );
