@@ -4,6 +4,7 @@ import { isJsonReal, real, type JsonObject, type JsonValue } from '@/core/json';
 import { readRupees } from '@/core/money';
 
 import type { CheckoutLine } from './checkout_line';
+import { productIdOf } from './product_page';
 
 export const NO_PRICE_TO_ORDER = 'An item in this order has no price yet, so it cannot be ordered.';
 export const NO_ID_TO_ORDER = 'An item in this order has no valid product id, so it cannot be ordered.';
@@ -53,9 +54,8 @@ function sellablePrice(price: JsonValue | undefined): JsonValue | undefined {
  * The product id an order line carries: a whole number above 0; a phone's decimal text ("12")
  * goes as the number it names. None for anything else, which names no product.
  */
-export function orderLineId(id: JsonValue | undefined): number | undefined {
-  const n = typeof id === 'number' ? id : typeof id === 'string' && /^\d+$/.test(id.trim()) ? Number(id.trim()) : undefined;
-  return n !== undefined && Number.isSafeInteger(n) && n > 0 ? n : undefined;
+function orderLineId(id: JsonValue | undefined): number | undefined {
+  return productIdOf({ id }, { acceptText: true });
 }
 
 /**

@@ -68,13 +68,19 @@ it('stores a quantity changed with the stepper, and the coupon follows the new s
   expect(text('cart.summary.total')).toBe('₹1498');
 });
 
-it('"Proceed to Checkout" waits while the coupon is asked again, and hands over the new discount', async () => {
+// Applies the first coupon, then steps a line up: the coupon's re-check waits for `answer`.
+async function applyThenHoldTheRecheck(): Promise<(reply: JsonValue) => void> {
   await open();
   fireEvent.press(view.getByTestId('cart.coupon.select'));
   await act(async () => fireEvent.press(view.getByTestId('coupon_sheet.apply.0')));
   let answer: (reply: JsonValue) => void = () => undefined;
   apply.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
   await act(async () => fireEvent.press(view.getByTestId('cart.item.accessory.102.plus')));
+  return (reply) => answer(reply);
+}
+
+it('"Proceed to Checkout" waits while the coupon is asked again, and hands over the new discount', async () => {
+  const answer = await applyThenHoldTheRecheck();
   expect(apply).toHaveBeenLastCalledWith('SAVE100', 1598);
 
   fireEvent.press(view.getByTestId('cart.checkout'));
@@ -157,12 +163,7 @@ it('asks nothing about the coupon once the cart is emptied by an order', async (
 });
 
 it('opens no checkout when the cart empties while "Proceed to Checkout" waits', async () => {
-  await open();
-  fireEvent.press(view.getByTestId('cart.coupon.select'));
-  await act(async () => fireEvent.press(view.getByTestId('coupon_sheet.apply.0')));
-  let answer: (reply: JsonValue) => void = () => undefined;
-  apply.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-  await act(async () => fireEvent.press(view.getByTestId('cart.item.accessory.102.plus')));
+  const answer = await applyThenHoldTheRecheck();
   fireEvent.press(view.getByTestId('cart.checkout'));
   await act(async () => CartController.instance.clearLocalCart());
   await act(async () => answer({ success: true, data: { coupon_code: 'SAVE100', discount_amount: 100 } }));

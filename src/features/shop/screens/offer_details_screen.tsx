@@ -19,7 +19,7 @@ import { ScreenHeader } from '@/core/widgets/screen_header';
 import { CartController } from '@/features/shop/controllers/cart_controller';
 import { OfferController } from '@/features/shop/controllers/offer_controller';
 import type { CheckoutLine } from '@/features/shop/models/checkout_line';
-import { hasSalePrice, offerProduct, textOr } from '@/features/shop/models/offer_texts';
+import { hasSalePrice, offerProduct, type OfferProduct, textOr } from '@/features/shop/models/offer_texts';
 import { NO_ID_FOR_BUYING, NO_ID_FOR_CART, NO_PRICE_FOR_BUYING, NO_PRICE_FOR_CART, productIdOf } from '@/features/shop/models/product_page';
 
 import { OfferProductCard } from './offer_product_card';
@@ -38,6 +38,16 @@ function listIn(products: JsonValue | undefined, key: string): JsonValue[] {
 }
 
 // Over the banner, in a dim circle that stays while the bar's shade comes in.
+// An entry is refused as the product pages refuse one: without an id above 0, or at ₹0 (its
+// card still shows "₹0"). The reason, or what the entry is carted or bought as.
+function sellableEntry(p: JsonObject, road: 'cart' | 'buy'): { id: number; product: OfferProduct } | string {
+  const id = productIdOf(p);
+  if (id === undefined) return road === 'cart' ? NO_ID_FOR_CART : NO_ID_FOR_BUYING;
+  const product = offerProduct(p);
+  if (!hasSalePrice(product)) return road === 'cart' ? NO_PRICE_FOR_CART : NO_PRICE_FOR_BUYING;
+  return { id, product };
+}
+
 function BackArrow({ testID }: { testID: string }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.pop()} style={styles.back}>
@@ -60,19 +70,18 @@ export function OfferDetailsScreen({ id }: { id: number }) {
     void offers.fetchSingleOffer(id);
   }, [id, offers]);
 
-  // An entry is refused as the product pages refuse one: without an id above 0, or at ₹0.
   const addToCart = async (p: JsonObject, kind: Kind) => {
     if (adding.current) return;
     if (kind !== 'accessory') {
       CustomSnackBar.showError('Adding mobiles directly is currently under development');
       return;
     }
-    const id = productIdOf(p);
-    const product = offerProduct(p);
-    if (id === undefined || !hasSalePrice(product)) {
-      CustomSnackBar.showError(id === undefined ? NO_ID_FOR_CART : NO_PRICE_FOR_CART);
+    const entry = sellableEntry(p, 'cart');
+    if (typeof entry === 'string') {
+      CustomSnackBar.showError(entry);
       return;
     }
+    const { id, product } = entry;
     adding.current = true;
     setAdding(true);
     const added = await cart.addToCart(id, {
@@ -99,12 +108,12 @@ export function OfferDetailsScreen({ id }: { id: number }) {
       CustomSnackBar.showError('Buying mobiles directly is currently under development');
       return;
     }
-    const id = productIdOf(p);
-    const product = offerProduct(p);
-    if (id === undefined || !hasSalePrice(product)) {
-      CustomSnackBar.showError(id === undefined ? NO_ID_FOR_BUYING : NO_PRICE_FOR_BUYING);
+    const entry = sellableEntry(p, 'buy');
+    if (typeof entry === 'string') {
+      CustomSnackBar.showError(entry);
       return;
     }
+    const { id, product } = entry;
     const line: CheckoutLine = {
       id,
       name: textOr(p, 'name', 'Accessory'),
