@@ -133,7 +133,7 @@ test("Add to Cart puts the accessory in the cart at the offer's price; View Cart
   await expect(page.getByTestId('cart.item.accessory.106')).toBeSeen();
 });
 
-test('an accessory at ₹0, or without a valid id, is neither carted nor bought from the offer page', async ({ page, app, backend }) => {
+test('an accessory at ₹0, with a price that does not read, or without a valid id, is neither carted nor bought from the offer page', async ({ page, app, backend }) => {
   await backend.area('offers', 'offers', {
     items: [
       {
@@ -144,6 +144,7 @@ test('an accessory at ₹0, or without a valid id, is neither carted nor bought 
             { id: 107, name: 'Promo Sticker', price: '0.00', offer_price: null },
             { id: 108, name: 'Mystery Pouch', price: null },
             { id: 0, name: 'Nameless Cable', price: '199.00' },
+            { id: 109, name: 'Quote Case', price: 'Call for price' },
           ],
         },
       },
@@ -156,9 +157,10 @@ test('an accessory at ₹0, or without a valid id, is neither carted nor bought 
   const before = (await backend.requests()).length;
   const snackBar = page.getByTestId('snackbar.message');
   const refusals: [number, string, string][] = [
-    [0, 'This product cannot be added to the cart: its price could not be read.', 'This product cannot be bought: its price could not be read.'],
-    [1, 'This product cannot be added to the cart: its price could not be read.', 'This product cannot be bought: its price could not be read.'],
+    [0, 'This product cannot be added to the cart: it has no price.', 'This product cannot be bought: it has no price.'],
+    [1, 'This product cannot be added to the cart: it has no price.', 'This product cannot be bought: it has no price.'],
     [2, 'This product cannot be added to the cart: it has no valid product id.', 'This product cannot be bought: it has no valid product id.'],
+    [3, 'This product cannot be added to the cart: its price could not be read.', 'This product cannot be bought: its price could not be read.'],
   ];
   for (const [i, cartReason, buyReason] of refusals) {
     await page.getByTestId(`offer_details.accessory.${i}.add`).click();

@@ -1,6 +1,7 @@
 // Uploads the device's push token for the signed-in customer: after a sign-in, a registration,
 // a signed-in start (a token whose upload failed earlier) and every token refresh. Nothing
 // reaches the user; the outcome stays here and in the log.
+import { GAVE_UP, within } from '@/core/bounded_wait';
 import { ChangeNotifier, type BusyState } from '@/core/change_notifier';
 import { debugLog, registerSecret } from '@/core/debug_log';
 import { pushMessaging } from '@/core/platform/push_messaging';
@@ -22,15 +23,6 @@ const inFlight = new Map<string, InFlight>();
 // How long a caller waits for another's upload of its token. A request that never answers must
 // not hold a sign-in's own upload back for ever: after this the caller goes on by itself.
 const IN_FLIGHT_WAIT_MS = 20_000;
-
-const GAVE_UP = Symbol('gave up');
-
-// The promise's value, or GAVE_UP when it has not settled within the wait; leaves no timer.
-function within<T>(promise: Promise<T>, ms: number): Promise<T | typeof GAVE_UP> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<typeof GAVE_UP>((resolve) => (timer = setTimeout(() => resolve(GAVE_UP), ms)));
-  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
-}
 
 type Upload = { always: boolean };
 

@@ -87,3 +87,14 @@ export function offerProduct(product: JsonValue): OfferProduct {
 export function hasSalePrice(product: OfferProduct): boolean {
   return wholeRupees(product.price) > 0;
 }
+
+/**
+ * Whether the product came with a price that does not read ("Call for price"): neither its
+ * "offer_price" nor its "price" reads as an amount, and one of them was sent. A price of 0, or
+ * none at all, is read: the product has no price.
+ */
+export function priceUnreadable(product: JsonValue): boolean {
+  const p = isJsonObject(product) ? product : {};
+  const sent = ['offer_price', 'price'].map((key) => present(p, key)).filter((v) => v !== undefined);
+  return sent.length > 0 && sent.every((v) => readRupees(v) === undefined);
+}

@@ -15,6 +15,9 @@ export const NO_ID_FOR_BUYING = 'This product cannot be bought: it has no valid 
 export const PRICE_NOT_AVAILABLE = 'Price not available';
 export const NO_PRICE_FOR_CART = 'This product cannot be added to the cart: its price could not be read.';
 export const NO_PRICE_FOR_BUYING = 'This product cannot be bought: its price could not be read.';
+/** For a price that was read and is not above ₹0 (or none was sent), on the offer page. */
+export const UNPRICED_FOR_CART = 'This product cannot be added to the cart: it has no price.';
+export const UNPRICED_FOR_BUYING = 'This product cannot be bought: it has no price.';
 
 // Absent means no such key or null under it.
 function value(map: Record<string, unknown>, key: string): JsonValue | undefined {

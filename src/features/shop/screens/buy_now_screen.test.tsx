@@ -1,8 +1,10 @@
 import { act, fireEvent, screen as view } from '@testing-library/react-native';
-import React from 'react';
+import React, { useState } from 'react';
+import { Pressable } from 'react-native';
 
 import type { JsonValue } from '@/core/json';
 import { navigation } from '@/core/navigation';
+import { emitPaymentEvent } from '@/core/platform/payment_events';
 import { CustomSnackBar, snackBarState } from '@/core/widgets/custom_snackbar';
 import { renderScreen } from '@/features/auth/testing/render_screen';
 import { WalletService } from '@/features/profile/services/wallet_service';
@@ -19,6 +21,7 @@ const placeOrder = jest.spyOn(OrderService.prototype, 'placeOrder');
 const clearCart = jest.spyOn(OrderService.prototype, 'clearCart');
 jest.spyOn(CouponService.prototype, 'getAllCoupons').mockResolvedValue({ success: true, data: [{ code: 'SAVE100', min_order_amount: '500.00' }] });
 const apply = jest.spyOn(CouponService.prototype, 'applyCoupon');
+const remove = jest.spyOn(CouponService.prototype, 'removeCoupon');
 jest.spyOn(WalletService.prototype, 'getWalletBreakdown').mockResolvedValue({ points_breakdown: { total_points: '250.00' } });
 jest.spyOn(WalletService.prototype, 'getAppSettings').mockResolvedValue({ data: { purchase_reward_percentage: 2 } });
 
@@ -30,15 +33,39 @@ const ITEMS = [
 beforeEach(() => {
   jest.useFakeTimers();
   placeOrder.mockReset();
+  apply.mockReset();
+  remove.mockReset();
   clearCart.mockReset().mockResolvedValue({ success: true });
   jest.mocked(navigation.popToFirst).mockClear();
   act(() => CustomSnackBar.reset());
 });
 afterEach(() => jest.useRealTimers());
 
+// "test.leave" ends the screen while the root hosts stay, as leaving it does in the app.
+function Leavable({ children }: { children: React.ReactNode }) {
+  const [shown, setShown] = useState(true);
+  return (
+    <>
+      {shown ? children : null}
+      <Pressable testID="test.leave" onPress={() => setShown(false)} />
+    </>
+  );
+}
+
 async function open(props: Partial<React.ComponentProps<typeof BuyNowScreen>> = {}) {
-  renderScreen(<BuyNowScreen items={ITEMS} price={1299} shippingAddress="A, B, Pincode: 411001 | Ph: 9876543210" coupon={{ code: 'SAVE100', discount: 100 }} {...props} />);
+  renderScreen(
+    <Leavable>
+      <BuyNowScreen items={ITEMS} price={1299} shippingAddress="A, B, Pincode: 411001 | Ph: 9876543210" coupon={{ code: 'SAVE100', discount: 100 }} {...props} />
+    </Leavable>,
+  );
   await act(async () => {});
+}
+
+/** A coupon remove that answers only when the test says so. */
+function removeOnItsWay(): (reply: JsonValue) => void {
+  let removed: (v: JsonValue) => void = () => undefined;
+  remove.mockImplementation(() => new Promise((resolve) => (removed = resolve)));
+  return (reply) => removed(reply);
 }
 
 it('shows the amounts with the wallet on, and sends one order however often it is pressed', async () => {
@@ -113,10 +140,8 @@ it('orders with the code applied here when the apply reply names none', async ()
   expect(placeOrder).toHaveBeenCalledWith('SAVE100', expect.any(Array), expect.any(String), false);
 });
 
-it('orders with the coupon a remove still on its way leaves, and calls no coupon after the order', async () => {
-  const remove = jest.spyOn(CouponService.prototype, 'removeCoupon');
-  let removed: (v: JsonValue) => void = () => undefined;
-  remove.mockImplementation(() => new Promise((resolve) => (removed = resolve)));
+it('orders with the coupon a remove still on its way leaves', async () => {
+  const removed = removeOnItsWay();
   placeOrder.mockResolvedValue({ success: true });
   await open();
   fireEvent.press(view.getByTestId('buy_now.coupon.remove'));
@@ -125,11 +150,80 @@ it('orders with the coupon a remove still on its way leaves, and calls no coupon
   expect(placeOrder).not.toHaveBeenCalled();
   await act(async () => removed({ success: true }));
   expect(placeOrder).toHaveBeenCalledWith(null, expect.any(Array), expect.any(String), false);
+});
 
-  // Placed: until the screen closes, the coupon card calls nothing.
-  apply.mockClear();
-  fireEvent.press(view.getByTestId('buy_now.coupon'));
-  expect(view.queryByTestId('coupon_sheet.apply.0')).toBeNull();
-  expect(apply).not.toHaveBeenCalled();
-  expect(remove).toHaveBeenCalledTimes(1);
+describe('a placed order, until the screen closes', () => {
+  it('sends no remove of the coupon it carries', async () => {
+    placeOrder.mockResolvedValue({ success: true });
+    await open();
+    await act(async () => fireEvent.press(view.getByTestId('buy_now.place_order')));
+    expect(placeOrder).toHaveBeenCalledWith('SAVE100', expect.any(Array), expect.any(String), false);
+    fireEvent.press(view.getByTestId('buy_now.coupon.remove'));
+    expect(remove).not.toHaveBeenCalled();
+    expect(view.getByTestId('buy_now.coupon.applied').props.children).toBe('SAVE100 applied');
+    act(() => jest.advanceTimersByTime(300));
+    expect(navigation.popToFirst).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends no apply from a coupon sheet left open while a payment placed it', async () => {
+    placeOrder.mockResolvedValue({ success: true });
+    await open({ coupon: undefined });
+    fireEvent.press(view.getByTestId('buy_now.coupon'));
+    await act(async () => {
+      emitPaymentEvent('payment.success', { payment_id: 'pay_1', order_id: 'order_1' });
+    });
+    expect(placeOrder).toHaveBeenCalledWith(null, expect.any(Array), expect.any(String), false);
+    fireEvent.press(view.getByTestId('coupon_sheet.apply.0'));
+    expect(apply).not.toHaveBeenCalled();
+    // Nor does the card open the sheet again.
+    fireEvent.press(view.getByTestId('coupon_sheet.close'));
+    fireEvent.press(view.getByTestId('buy_now.coupon'));
+    expect(view.queryByTestId('coupon_sheet.apply.0')).toBeNull();
+  });
+});
+
+describe('a coupon change that does not answer', () => {
+  it('holds the order 20 s at most: nothing is sent, the failure shows, and Place Order works again', async () => {
+    placeOrder.mockResolvedValueOnce({ success: false, message: 'Order unsuccessful' }).mockResolvedValue({ success: true });
+    await open();
+    await act(async () => fireEvent.press(view.getByTestId('buy_now.place_order')));
+    expect(placeOrder).toHaveBeenCalledTimes(1);
+    act(() => CustomSnackBar.reset());
+
+    const removed = removeOnItsWay();
+    fireEvent.press(view.getByTestId('buy_now.coupon.remove'));
+    fireEvent.press(view.getByTestId('buy_now.place_order'));
+    await act(async () => jest.advanceTimersByTime(19_999));
+    expect(view.getByTestId('buy_now.progress')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(placeOrder).toHaveBeenCalledTimes(1);
+    expect(view.queryByTestId('buy_now.progress')).toBeNull();
+    // The order's own text, not the earlier refusal's.
+    expect(snackBarState().current?.message).toBe('Failed to place order');
+    expect(view.getByTestId('buy_now.place_order').props.accessibilityState?.disabled).toBeFalsy();
+
+    // Pressed again, it waits for the remove once more, and the order carries no coupon.
+    fireEvent.press(view.getByTestId('buy_now.place_order'));
+    await act(async () => {});
+    expect(view.getByTestId('buy_now.progress')).toBeTruthy();
+    await act(async () => removed({ success: true }));
+    expect(placeOrder).toHaveBeenCalledTimes(2);
+    expect(placeOrder).toHaveBeenLastCalledWith(null, expect.any(Array), expect.any(String), false);
+    expect(view.queryByTestId('buy_now.progress')).toBeNull();
+  });
+
+  it('sends nothing once the screen has ended, and leaves no timer', async () => {
+    const removed = removeOnItsWay();
+    placeOrder.mockResolvedValue({ success: true });
+    await open();
+    fireEvent.press(view.getByTestId('buy_now.coupon.remove'));
+    fireEvent.press(view.getByTestId('buy_now.place_order'));
+    await act(async () => {});
+    await act(async () => fireEvent.press(view.getByTestId('test.leave')));
+    expect(view.queryByTestId('buy_now.progress')).toBeNull();
+    jest.runAllTicks();
+    expect(jest.getTimerCount()).toBe(0);
+    await act(async () => removed({ success: true }));
+    expect(placeOrder).not.toHaveBeenCalled();
+  });
 });

@@ -4,6 +4,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { GAVE_UP, within } from '@/core/bounded_wait';
 import { debugLog } from '@/core/debug_log';
 import { textForm, type JsonValue } from '@/core/json';
 import { isJsonObject } from '@/core/json_reader';
@@ -32,6 +33,10 @@ import { CouponSheet, useCouponActions } from './coupon_sheet';
 const FRAME_TOP = `╔${'═'.repeat(50)}╗`;
 const FRAME_BOTTOM = `╚${'═'.repeat(50)}╝`;
 const RETURN_DELAY_MS = 300;
+// How long "Place Order" waits for a coupon apply or remove on its way. A call that never
+// answers must not hold "Placing your order..." (and the back button) for ever: after this the
+// order is not sent and the customer may try again.
+const COUPON_WAIT_MS = 20_000;
 // The amber reward note.
 const REWARD = { wash: '#FFF4D6', ink: '#6B4500', icon: '#8D5B00' } as const;
 
@@ -76,8 +81,26 @@ export function BuyNowScreen({ items, price, shippingAddress, coupon, fromCart =
   });
   debugLog(`Calculated Wallet Balance: ${b}`);
 
-  /** Sends the order once; answers whether it was placed, or none when it was not sent. */
-  const sendOrder = async (): Promise<boolean | undefined> => {
+  // Ends a coupon wait at once when the screen ends, so no timer outlives it.
+  const leaving = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => leaving.current?.(), []);
+
+  /** Whether the coupon apply or remove on its way has ended (false: given up, or the screen ended). */
+  const couponSettled = async (): Promise<boolean> => {
+    const left = new Promise<typeof GAVE_UP>((resolve) => (leaving.current = () => resolve(GAVE_UP)));
+    try {
+      const outcome = await within(Promise.race([coupons.settled(), left]), COUPON_WAIT_MS);
+      return outcome !== GAVE_UP && isMounted();
+    } finally {
+      leaving.current = undefined;
+    }
+  };
+
+  /**
+   * Sends the order once; answers whether it was placed and, when not, the order's failure text
+   * if it gave one (none when the coupon wait ran out). None when the press was refused.
+   */
+  const sendOrder = async (): Promise<{ ok: boolean; message?: string } | undefined> => {
     if (busy.current || placed.current) return undefined;
     const lines = orderLinesOf(items);
     if (typeof lines === 'string') {
@@ -90,7 +113,10 @@ export function BuyNowScreen({ items, price, shippingAddress, coupon, fromCart =
     let ok = false;
     try {
       // A coupon apply or remove still on its way decides which code the order carries.
-      if (coupons.isChanging) await coupons.settled();
+      if (coupons.isChanging && !(await couponSettled())) {
+        if (isMounted()) debugLog('The coupon change is not answering – the order was not sent.');
+        return { ok: false };
+      }
       ok = await orders.placeOrder(coupons.appliedCode ?? null, lines, shippingAddress, useWallet && b > 0, {
         fromCart,
       });
@@ -100,7 +126,7 @@ export function BuyNowScreen({ items, price, shippingAddress, coupon, fromCart =
       placed.current = ok;
       if (isMounted()) setPlacing(false);
     }
-    return ok;
+    return { ok, message: orders.errorMessage };
   };
 
   const returnToFirstRoute = () => {
@@ -110,13 +136,13 @@ export function BuyNowScreen({ items, price, shippingAddress, coupon, fromCart =
   };
 
   const placeOrder = async () => {
-    const ok = await sendOrder();
-    if (ok === undefined || !isMounted()) return;
-    if (ok) {
+    const sent = await sendOrder();
+    if (sent === undefined || !isMounted()) return;
+    if (sent.ok) {
       CustomSnackBar.showSuccess(`Order placed successfully! Payment: ${paymentMethod.toUpperCase()}`);
       returnToFirstRoute();
     } else {
-      CustomSnackBar.showError(orders.errorMessage ?? 'Failed to place order');
+      CustomSnackBar.showError(sent.message ?? 'Failed to place order');
     }
   };
 
@@ -127,9 +153,9 @@ export function BuyNowScreen({ items, price, shippingAddress, coupon, fromCart =
       `📦 order_id   : ${result.orderId ?? 'null'}`,
       `🔏 signature  : ${result.signature === undefined ? 'null' : '***'}`,
     );
-    const ok = await sendOrder();
-    if (ok === undefined) return;
-    if (ok) {
+    const sent = await sendOrder();
+    if (sent === undefined) return;
+    if (sent.ok) {
       debugLog(
         ...banner('║     PLACE ORDER — SUCCESS RESPONSE               ║'),
         '✅ message            : Order placed successfully',
@@ -139,8 +165,8 @@ export function BuyNowScreen({ items, price, shippingAddress, coupon, fromCart =
       CustomSnackBar.showSuccess('Payment Successful! Order placed.');
       returnToFirstRoute();
     } else {
-      debugLog(`❌ PLACE ORDER FAILED: ${orders.errorMessage ?? 'null'}`);
-      if (isMounted()) CustomSnackBar.showError(orders.errorMessage ?? 'Payment successful but order failed to place');
+      debugLog(`❌ PLACE ORDER FAILED: ${sent.message ?? 'null'}`);
+      if (isMounted()) CustomSnackBar.showError(sent.message ?? 'Payment successful but order failed to place');
     }
   }
 

@@ -152,7 +152,7 @@ it('shows and hands on the code applied when the apply reply names none', async 
   expect(jest.mocked(navigation.push).mock.calls[0][0].params).toMatchObject({ coupon: { code: 'SAVE100', discount: 100 } });
 });
 
-it('asks nothing about the coupon once the cart is emptied by an order', async () => {
+it('asks nothing about the coupon once the lines on the phone are cleared', async () => {
   await open();
   fireEvent.press(view.getByTestId('cart.coupon.select'));
   await act(async () => fireEvent.press(view.getByTestId('coupon_sheet.apply.0')));

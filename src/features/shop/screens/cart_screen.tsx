@@ -79,7 +79,7 @@ export function CartScreen() {
         return;
       }
       // An empty cart (an order has just emptied it) has nothing to check the coupon against.
-      if (CartController.instance.cartItems.length === 0) return;
+      if (cart.cartItems.length === 0) return;
       if (checkedAt.current === undefined || checkedAt.current === now.subtotalPaise) return;
       checkedAt.current = now.subtotalPaise;
       const code = coupons.appliedCode;
@@ -89,7 +89,7 @@ export function CartScreen() {
         }
       });
     },
-    [coupons, isMounted],
+    [cart, coupons, isMounted],
   );
   useEffect(() => recheckIfChanged(amounts), [amounts.subtotalPaise, coupons.appliedCoupon, recheckIfChanged]); // eslint-disable-line react-hooks/exhaustive-deps
 

@@ -6,7 +6,14 @@ import { navigation } from '@/core/navigation';
 import { CustomSnackBar, snackBarState } from '@/core/widgets/custom_snackbar';
 import { renderScreen } from '@/features/auth/testing/render_screen';
 import { CartController } from '@/features/shop/controllers/cart_controller';
-import { NO_ID_FOR_BUYING, NO_ID_FOR_CART, NO_PRICE_FOR_BUYING, NO_PRICE_FOR_CART } from '@/features/shop/models/product_page';
+import {
+  NO_ID_FOR_BUYING,
+  NO_ID_FOR_CART,
+  NO_PRICE_FOR_BUYING,
+  NO_PRICE_FOR_CART,
+  UNPRICED_FOR_BUYING,
+  UNPRICED_FOR_CART,
+} from '@/features/shop/models/product_page';
 import { OfferService } from '@/features/shop/services/offer_service';
 
 import { OfferDetailsScreen } from './offer_details_screen';
@@ -83,11 +90,14 @@ describe('an accessory that the product pages would refuse is neither added nor 
     ['the id 0', '"id":0,"price":100', NO_ID_FOR_CART, NO_ID_FOR_BUYING],
     ['a negative id', '"id":-5,"price":100', NO_ID_FOR_CART, NO_ID_FOR_BUYING],
     ['no id', '"price":100', NO_ID_FOR_CART, NO_ID_FOR_BUYING],
-    ['the price 0', '"id":106,"price":0', NO_PRICE_FOR_CART, NO_PRICE_FOR_BUYING],
-    ['a null price', '"id":106,"price":null', NO_PRICE_FOR_CART, NO_PRICE_FOR_BUYING],
+    ['the price 0', '"id":106,"price":0', UNPRICED_FOR_CART, UNPRICED_FOR_BUYING],
+    ['the price "0.00"', '"id":106,"price":"0.00","offer_price":null', UNPRICED_FOR_CART, UNPRICED_FOR_BUYING],
+    ['a null price', '"id":106,"price":null', UNPRICED_FOR_CART, UNPRICED_FOR_BUYING],
+    ['a price that rounds to 0', '"id":106,"price":"0.40"', UNPRICED_FOR_CART, UNPRICED_FOR_BUYING],
+    ['an offer price of 0', '"id":106,"price":"1299.00","offer_price":0', UNPRICED_FOR_CART, UNPRICED_FOR_BUYING],
     ['a price that does not read', '"id":106,"price":"Call for price"', NO_PRICE_FOR_CART, NO_PRICE_FOR_BUYING],
-    ['a price that rounds to 0', '"id":106,"price":"0.40"', NO_PRICE_FOR_CART, NO_PRICE_FOR_BUYING],
-    ['an offer price of 0', '"id":106,"price":"1299.00","offer_price":0', NO_PRICE_FOR_CART, NO_PRICE_FOR_BUYING],
+    ['prices that do not read', '"id":106,"price":"ask us","offer_price":"soon"', NO_PRICE_FOR_CART, NO_PRICE_FOR_BUYING],
+    ['a price of 0 with an offer price that does not read', '"id":106,"price":0,"offer_price":"soon"', UNPRICED_FOR_CART, UNPRICED_FOR_BUYING],
   ])('%s', async (_name, fields, cartReason, buyReason) => {
     getOffer.mockResolvedValue(decodeJson(`{"success":true,"data":{"products":{"accessories":[{${fields}}]}}}`));
     await open();

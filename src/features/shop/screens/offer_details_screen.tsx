@@ -19,8 +19,16 @@ import { ScreenHeader } from '@/core/widgets/screen_header';
 import { CartController } from '@/features/shop/controllers/cart_controller';
 import { OfferController } from '@/features/shop/controllers/offer_controller';
 import type { CheckoutLine } from '@/features/shop/models/checkout_line';
-import { hasSalePrice, offerProduct, type OfferProduct, textOr } from '@/features/shop/models/offer_texts';
-import { NO_ID_FOR_BUYING, NO_ID_FOR_CART, NO_PRICE_FOR_BUYING, NO_PRICE_FOR_CART, productIdOf } from '@/features/shop/models/product_page';
+import { hasSalePrice, offerProduct, type OfferProduct, priceUnreadable, textOr } from '@/features/shop/models/offer_texts';
+import {
+  NO_ID_FOR_BUYING,
+  NO_ID_FOR_CART,
+  NO_PRICE_FOR_BUYING,
+  NO_PRICE_FOR_CART,
+  productIdOf,
+  UNPRICED_FOR_BUYING,
+  UNPRICED_FOR_CART,
+} from '@/features/shop/models/product_page';
 
 import { OfferProductCard } from './offer_product_card';
 
@@ -37,17 +45,19 @@ function listIn(products: JsonValue | undefined, key: string): JsonValue[] {
   return Array.isArray(list) ? list : [];
 }
 
-// Over the banner, in a dim circle that stays while the bar's shade comes in.
 // An entry is refused as the product pages refuse one: without an id above 0, or at ₹0 (its
 // card still shows "₹0"). The reason, or what the entry is carted or bought as.
 function sellableEntry(p: JsonObject, road: 'cart' | 'buy'): { id: number; product: OfferProduct } | string {
   const id = productIdOf(p);
   if (id === undefined) return road === 'cart' ? NO_ID_FOR_CART : NO_ID_FOR_BUYING;
   const product = offerProduct(p);
-  if (!hasSalePrice(product)) return road === 'cart' ? NO_PRICE_FOR_CART : NO_PRICE_FOR_BUYING;
-  return { id, product };
+  if (hasSalePrice(product)) return { id, product };
+  // Only a price text that does not read is unreadable; a 0, or none sent, is no price.
+  if (priceUnreadable(p)) return road === 'cart' ? NO_PRICE_FOR_CART : NO_PRICE_FOR_BUYING;
+  return road === 'cart' ? UNPRICED_FOR_CART : UNPRICED_FOR_BUYING;
 }
 
+// Over the banner, in a dim circle that stays while the bar's shade comes in.
 function BackArrow({ testID }: { testID: string }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.pop()} style={styles.back}>
