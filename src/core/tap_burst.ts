@@ -3,14 +3,15 @@
 // double tap, a finger that lands twice) and must reach no control of either screen, as phones
 // that take no touches while a screen comes in do. Screens changed by code (after a reply, a wait,
 // a push message) start no burst, and key presses are never dropped. The platform guard tells
-// this module when pointer presses begin and end; navigation tells it when the top screen changes.
+// this module when a press begins and while its handlers run; navigation tells it when the top
+// screen changes.
 
 /** Length of a tap burst, from the press that changed the screen. Android taps of one burst come < 500 ms apart. */
 export const TAP_BURST_MS = 500;
 
 type Listener = (inBurst: boolean) => void;
 
-// The pointer press whose handlers may be running now; cleared once its release has been handled.
+// The pointer press whose handlers may be running now, and when it began.
 let press: { at: number; seq: number } | undefined;
 let pressSeq = 0;
 // When the press that started the current burst began.
@@ -28,33 +29,21 @@ function tell(inBurst: boolean): void {
 }
 
 export const tapBursts = {
-  /** A pointer press begins. True when it falls in a burst: the guard then drops the whole press. */
-  pressBegins(): boolean {
-    const now = Date.now();
-    if (burstAt(now)) {
-      press = undefined;
-      return true;
-    }
-    press = { at: now, seq: ++pressSeq };
-    return false;
+  /** True while a pointer press that begins now is to be dropped whole. */
+  inBurst(): boolean {
+    return burstAt(Date.now());
   },
 
   /**
-   * The press's release has been dispatched. Handlers run in that dispatch (or in promises settled
-   * right after it), so a screen change up to the end of this task, or `graceMs` later, is the
-   * press's own.
+   * The handlers of a pointer press that began at `startedAt` may run from now until the returned
+   * close is called: a screen change meanwhile is that press's and starts a burst from its start.
    */
-  pressEnds(graceMs = 0): void {
-    const ending = press?.seq;
-    if (ending === undefined) return;
-    setTimeout(() => {
-      if (press?.seq === ending) press = undefined;
-    }, graceMs);
-  },
-
-  /** The press was taken over (a scroll, a cancelled touch): nothing it does later is a tap. */
-  pressCancelled(): void {
-    press = undefined;
+  pressHandling(startedAt: number = Date.now()): () => void {
+    const seq = ++pressSeq;
+    press = { at: startedAt, seq };
+    return () => {
+      if (press?.seq === seq) press = undefined;
+    };
   },
 
   /** Navigation changed the screen on top. */
@@ -70,11 +59,6 @@ export const tapBursts = {
       tell(false);
     }, from + TAP_BURST_MS - now);
     tell(true);
-  },
-
-  /** True while presses are dropped. */
-  inBurst(): boolean {
-    return burstAt(Date.now());
   },
 
   /** Called with true when a burst starts and false when it ends. */

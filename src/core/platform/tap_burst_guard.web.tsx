@@ -1,19 +1,30 @@
-// Holds the app. A browser press is pointerdown ... click, and the click presses whatever is under
-// the pointer then, on any screen: a press that begins inside a tap burst is dropped whole, from
-// its pointerdown to its click, before any handler of the page sees it (window, capture phase).
-// Clicks from the keyboard (detail 0) always pass. While a burst lasts, a clear shield covers the
-// app, so a pointer that would land there finds nothing to press.
+// Holds the app. A browser press is pointerdown ... click, and its handler runs at the click, on
+// whatever is under the pointer then, on any screen: a press that begins inside a tap burst is
+// dropped whole, from its pointerdown to its click, before any handler of the page sees it
+// (window, capture phase). Clicks from the keyboard (detail 0) always pass. While a burst lasts a
+// clear shield covers the app, so a pointer finds nothing to press there.
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { tapBursts } from '@/core/tap_burst';
 
-// Releases without a click (a drag, a tap the browser did not count) end the press after this.
-const NO_CLICK_MS = 300;
-
-const PRESS_EVENTS = ['pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend', 'click', 'dblclick', 'contextmenu'] as const;
+const PRESS_EVENTS = ['pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend', 'dblclick', 'contextmenu'] as const;
 
 let dropping = false;
+let downAt: number | undefined;
+
+// The end of the current task, after the promises it settled. A message, not a timer: a paused
+// page clock must not keep a press open until a later reply's screen change.
+const afterTask = (() => {
+  if (typeof MessageChannel === 'undefined') return (run: () => void) => void setTimeout(run, 0);
+  const queue: (() => void)[] = [];
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => queue.shift()?.();
+  return (run: () => void) => {
+    queue.push(run);
+    channel.port2.postMessage(null);
+  };
+})();
 
 function drop(event: Event): void {
   event.stopPropagation();
@@ -21,22 +32,22 @@ function drop(event: Event): void {
 }
 
 function onPointerDown(event: PointerEvent): void {
-  dropping = tapBursts.pressBegins();
+  dropping = tapBursts.inBurst();
+  downAt = dropping ? undefined : Date.now();
   if (dropping) drop(event);
 }
 
-function onPressEvent(event: Event): void {
-  if (event.type === 'click' && (event as MouseEvent).detail === 0) return;
+function onClick(event: MouseEvent): void {
+  if (event.detail === 0) return;
   if (dropping) {
     drop(event);
     return;
   }
-  if (event.type === 'click') tapBursts.pressEnds();
-  else if (event.type === 'pointerup') tapBursts.pressEnds(NO_CLICK_MS);
+  afterTask(tapBursts.pressHandling(downAt));
 }
 
-function onPointerCancel(): void {
-  tapBursts.pressCancelled();
+function onPressEvent(event: Event): void {
+  if (dropping) drop(event);
 }
 
 export function TapBurstGuard({ children }: { children: React.ReactNode }) {
@@ -44,13 +55,13 @@ export function TapBurstGuard({ children }: { children: React.ReactNode }) {
   useEffect(() => {
     const options = { capture: true };
     window.addEventListener('pointerdown', onPointerDown, options);
-    window.addEventListener('pointercancel', onPointerCancel, options);
+    window.addEventListener('click', onClick, options);
     for (const type of PRESS_EVENTS) window.addEventListener(type, onPressEvent, options);
     const stop = tapBursts.subscribe(setShielded);
     return () => {
       stop();
       window.removeEventListener('pointerdown', onPointerDown, options);
-      window.removeEventListener('pointercancel', onPointerCancel, options);
+      window.removeEventListener('click', onClick, options);
       for (const type of PRESS_EVENTS) window.removeEventListener(type, onPressEvent, options);
     };
   }, []);
