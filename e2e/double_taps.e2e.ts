@@ -1,4 +1,5 @@
-// A quick double tap on what opens a screen opens it once: one Back returns to where the tap was.
+// A quick double tap on what opens a screen opens it once: one Back returns to where the tap was,
+// and the rest of the tap presses nothing on the screen it opened.
 import type { Page } from '@playwright/test';
 
 import { fillShipping, openCart, SHIPPING } from './buying_steps';
@@ -24,6 +25,19 @@ async function twoQuickTaps(page: Page, testID: string): Promise<void> {
     el.click();
     el.click();
   });
+  await settle(page);
+}
+
+/**
+ * Touches the element's centre, then touches again `gapMs` later, `dx` px to the side: a loose
+ * double tap that the browser counts as two single taps.
+ */
+async function looseDoubleTap(page: Page, testID: string, gapMs: number, dx: number): Promise<void> {
+  await settle(page);
+  const [x, y] = await centreOf(page, testID);
+  await page.touchscreen.tap(x, y);
+  await page.clock.runFor(gapMs);
+  await page.touchscreen.tap(x + dx, y);
   await settle(page);
 }
 
@@ -85,3 +99,66 @@ test('an accessory card and its "Buy Now", each tapped twice, open one screen ea
   await backTo(page, 'checkout', 'accessory_details');
   await backTo(page, 'accessory_details', 'shop');
 });
+
+test('a loose double tap on "Proceed to Payment" or "Buy Now" presses nothing on the screen it opens', async ({ page, app, backend }) => {
+  await openSignedIn(page, app, backend);
+  await tapTab(page, 'shop');
+  await shown(page, 'shop.brand.0').click();
+  await shown(page, 'brand_mobiles.mobile.0').click();
+  await expect(shown(page, 'mobile_details.name')).toHaveText('iPhone 15 Pro');
+
+  await looseDoubleTap(page, 'mobile_details.buy_now', 250, 30);
+  await expect(shown(page, 'checkout').getByText('Step 1 of 2')).toBeSeen();
+  await expect(page.getByText('Please enter your name')).toHaveCount(0);
+  await expect(page.getByText('Please enter your address')).toHaveCount(0);
+  await fillShipping(page, SHIPPING);
+
+  for (const [gapMs, dx] of [
+    [150, 30],
+    [250, 30],
+    [430, 0],
+  ]) {
+    await looseDoubleTap(page, 'checkout.proceed', gapMs, dx);
+    await expect(shown(page, 'buy_now').getByText('Step 2 of 2')).toBeSeen();
+    await expect(page.getByText('Placing your order...')).toHaveCount(0);
+    expect(await backend.requestsTo('customer/orders', 'POST')).toHaveLength(0);
+    await backTo(page, 'buy_now', 'checkout');
+  }
+
+  // a loose double tap on Back closes one screen
+  await looseDoubleTap(page, 'checkout.back', 200, 20);
+  await expect(shown(page, 'mobile_details.name')).toHaveText('iPhone 15 Pro');
+  await expect(shown(page, 'checkout')).toHaveCount(0);
+});
+
+test('a second touch 700 ms after the one that opened a screen is the customer\'s own, and Enter always acts', async ({ page, app, backend }) => {
+  await openSignedIn(page, app, backend);
+  await tapTab(page, 'shop');
+
+  // Enter on a focused control right after a touch opened the screen
+  await settle(page);
+  await page.touchscreen.tap(...(await centreOf(page, 'shop.brand.0')));
+  await expect(page.getByTestId('brand_mobiles.title')).toHaveText('Apple Devices');
+  await page.getByTestId('brand_mobiles.back').focus();
+  await page.keyboard.press('Enter');
+  await settle(page);
+  await expect(shown(page, 'brand_mobiles.title')).toHaveCount(0);
+
+  await shown(page, 'shop.brand.0').click();
+  await shown(page, 'brand_mobiles.mobile.0').click();
+  await shown(page, 'mobile_details.buy_now').click();
+  await fillShipping(page, SHIPPING);
+  await settle(page);
+  const [x, y] = await centreOf(page, 'checkout.proceed');
+  await page.touchscreen.tap(x, y);
+  await page.clock.runFor(700);
+  await page.touchscreen.tap(x, y);
+  await expect(page.getByText('Order placed successfully! Payment: ONLINE')).toBeSeen({ covered: true });
+  expect(await backend.requestsTo('customer/orders', 'POST')).toHaveLength(1);
+});
+
+async function centreOf(page: Page, testID: string): Promise<[number, number]> {
+  const box = await shown(page, testID).boundingBox();
+  if (!box) throw new Error(`${testID} has no box`);
+  return [box.x + box.width / 2, box.y + box.height / 2];
+}

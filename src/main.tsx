@@ -140,10 +140,10 @@ export function MyApp({ isLoggedIn }: { isLoggedIn: boolean }) {
               ))}
             </Stack.Navigator>
           </NavigationContainer>
+          <DialogHost />
+          <SnackBarHost />
+          <OverlayHost />
         </TapBurstGuard>
-        <DialogHost />
-        <SnackBarHost />
-        <OverlayHost />
       </View>
     </SafeAreaProvider>
   );

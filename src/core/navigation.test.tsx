@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import { navigation, navigatorKey } from './navigation';
 import { TapBurstGuard } from './platform/tap_burst_guard';
 import { screen } from './routes';
+import { tapBursts } from './tap_burst';
 
 const Stack = createNativeStackNavigator();
 
@@ -72,7 +73,7 @@ describe('pushForResult', () => {
   });
 });
 
-describe('a tap burst', () => {
+describe('a repeated push', () => {
   const names = () => (navigatorKey.getRootState()?.routes ?? []).map((r) => r.name);
   const later = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
@@ -87,33 +88,12 @@ describe('a tap burst', () => {
     renderStack();
     act(() => navigation.push(detail));
     later(gapMs);
-    // a press landing now belongs to the tap that opened the screen
-    expect(navigation.inTapBurst()).toBe(copies === 1);
     act(() => navigation.push(detail));
     expect(names().filter((n) => n === 'NotificationDetailScreen')).toHaveLength(copies);
     act(() => {
       navigation.pop();
     });
     expect(navigation.currentScreen()).toBe(copies === 1 ? 'NotificationHubScreen' : 'NotificationDetailScreen');
-  });
-
-  it('takes the touches that start while the pushed screen is coming in, and none after', () => {
-    renderStack();
-    // The responder capture of the view around the screens: true takes the touch from every button.
-    const [guard] = view.UNSAFE_root.findAll((n: { props: Record<string, unknown> }) => typeof n.props.onStartShouldSetResponderCapture === 'function');
-    const takes = () => guard.props.onStartShouldSetResponderCapture() as boolean;
-    expect(takes()).toBe(false);
-    act(() => navigation.push(detail));
-    expect(takes()).toBe(true);
-    later(500);
-    expect(takes()).toBe(false);
-  });
-
-  it('ends the burst when the clock is set back', () => {
-    renderStack();
-    act(() => navigation.push(detail));
-    jest.setSystemTime(Date.now() - 60_000);
-    expect(navigation.inTapBurst()).toBe(false);
   });
 
   it('drops a repeated push with a fade too', () => {
@@ -129,7 +109,6 @@ describe('a tap burst', () => {
     act(() => {
       navigation.pop();
     });
-    expect(navigation.inTapBurst()).toBe(false);
     act(() => navigation.push(detail));
     expect(names()).toEqual(['NotificationHubScreen', 'NotificationDetailScreen']);
     act(() => navigation.push(screen('CartScreen')));
@@ -162,5 +141,130 @@ describe('a tap burst', () => {
     expect(await first).toBe(true);
     expect(await second).toBe(true);
     expect(navigation.currentScreen()).toBe('NotificationHubScreen');
+  });
+});
+
+describe('pushes for another entry', () => {
+  const names = () => (navigatorKey.getRootState()?.routes ?? []).map((r) => r.name);
+  const entry = (id: number) => screen('NotificationDetailScreen', { item: { id } as never });
+
+  it('opens the screen again for another entry, and once for the same one', () => {
+    renderStack();
+    act(() => navigation.push(entry(1)));
+    act(() => navigation.push(entry(1)));
+    act(() => navigation.push(entry(2)));
+    expect(names()).toEqual(['NotificationHubScreen', 'NotificationDetailScreen', 'NotificationDetailScreen']);
+  });
+
+  it('answers each pushForResult with its own screen\'s result', async () => {
+    renderStack();
+    let first: Promise<unknown> | undefined;
+    let second: Promise<unknown> | undefined;
+    act(() => {
+      first = navigation.pushForResult(entry(1));
+    });
+    act(() => {
+      second = navigation.pushForResult(entry(2));
+    });
+    act(() => {
+      navigation.popWithResult('two');
+    });
+    expect(await second).toBe('two');
+    act(() => {
+      navigation.popWithResult('one');
+    });
+    expect(await first).toBe('one');
+  });
+});
+
+describe('a tap burst', () => {
+  const names = () => (navigatorKey.getRootState()?.routes ?? []).map((r) => r.name);
+  const later = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  const cart = screen('CartScreen');
+
+  // A touch on the phone: the guard's responder capture sees it start (true takes it from every
+  // control), the pressed control's handler runs at release, then the touch end reaches the guard.
+  function touch(handler: () => void = () => undefined): 'acted' | 'dropped' {
+    const guard = view.getByTestId('tap_burst_guard');
+    if (guard.props.onStartShouldSetResponderCapture()) return 'dropped';
+    act(handler);
+    guard.props.onTouchEndCapture();
+    return 'acted';
+  }
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    tapBursts.reset();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[number, 'acted' | 'dropped']>([
+    [100, 'dropped'],
+    [300, 'dropped'],
+    [499, 'dropped'],
+    [500, 'acted'],
+  ])('after a touch that pushed a screen, a touch %i ms later is %s', (gapMs, outcome) => {
+    renderStack();
+    touch(() => navigation.push(detail));
+    later(gapMs);
+    expect(touch(() => navigation.push(cart))).toBe(outcome);
+    expect(names()).toEqual(outcome === 'acted' ? ['NotificationHubScreen', 'NotificationDetailScreen', 'CartScreen'] : ['NotificationHubScreen', 'NotificationDetailScreen']);
+  });
+
+  it('drops the touches after a touch that popped a screen, so one double tap on Back closes one screen', () => {
+    renderStack();
+    act(() => navigation.push(detail));
+    act(() => navigation.push(cart));
+    later(1000);
+    touch(() => navigation.pop());
+    later(150);
+    expect(touch(() => navigation.pop())).toBe('dropped');
+    expect(names()).toEqual(['NotificationHubScreen', 'NotificationDetailScreen']);
+  });
+
+  it.each<[string, () => void]>([
+    ['a push by code', () => act(() => navigation.push(detail))],
+    [
+      'a push after the touch, once its reply came',
+      () => {
+        touch();
+        later(50);
+        act(() => navigation.push(detail));
+      },
+    ],
+  ])('starts no burst for %s: the next touch acts at once', (_name, open) => {
+    renderStack();
+    open();
+    later(100);
+    expect(touch(() => navigation.push(cart))).toBe('acted');
+    expect(navigation.currentScreen()).toBe('CartScreen');
+  });
+
+  it('counts every quick touch that changes no screen', () => {
+    renderStack();
+    let count = 0;
+    for (let i = 0; i < 3; i += 1) {
+      expect(touch(() => (count += 1))).toBe('acted');
+      later(80);
+    }
+    expect(count).toBe(3);
+  });
+
+  it('ends the burst when the clock is set back', () => {
+    renderStack();
+    touch(() => navigation.push(detail));
+    jest.setSystemTime(Date.now() - 60_000);
+    expect(touch(() => navigation.push(cart))).toBe('acted');
+  });
+
+  it('starts no burst from a long press whose release came after the burst length', () => {
+    renderStack();
+    const guard = view.getByTestId('tap_burst_guard');
+    expect(guard.props.onStartShouldSetResponderCapture()).toBe(false);
+    later(600);
+    act(() => navigation.push(detail));
+    guard.props.onTouchEndCapture();
+    later(100);
+    expect(touch(() => navigation.push(cart))).toBe('acted');
   });
 });

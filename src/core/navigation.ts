@@ -3,6 +3,7 @@ import { CommonActions, StackActions, createNavigationContainerRef } from '@reac
 
 import { debugLog } from './debug_log';
 import { type RootStackParamList, type ScreenRef } from './routes';
+import { TAP_BURST_MS, tapBursts } from './tap_burst';
 
 /** The app's one navigator key. */
 export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
@@ -39,34 +40,47 @@ function resetWithTop(route: { name: string; params?: object; key: string }, rep
   navigatorKey.dispatch(CommonActions.reset({ index: routes.length - 1, routes } as never));
 }
 
-// A tap burst: a double tap, or a second press that lands while the screen the first one opened
-// is still coming in, asks for that screen again. Android taps of one burst come < 500 ms apart.
-export const TAP_BURST_MS = 500;
+export { TAP_BURST_MS } from './tap_burst';
 
-// The last screen a push put on top, for telling a repeated push from a new one.
-let lastPush: { name: string; key: string; at: number; result?: Promise<unknown> } | undefined;
+// The last screen a push put on top, for telling a repeated push (the same screen for the same
+// entry, asked again within a burst's length) from a new one.
+let lastPush: { name: string; params?: object; key: string; at: number; result?: Promise<unknown> } | undefined;
 
 function topRouteKey(): string | undefined {
   return navigatorKey.getRootState()?.routes.slice(-1)[0]?.key;
 }
 
-// The push of the burst still under way: made < TAP_BURST_MS ago, its screen still on top. A
-// clock set back since then ends the burst too, or the new screen would refuse taps for long.
-function burstPush(): NonNullable<typeof lastPush> | undefined {
+// Plain route params compared by value: the same screen for another entry is another screen.
+function sameParams(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const keysA = Object.keys(a).filter((k) => (a as Record<string, unknown>)[k] !== undefined);
+  const keysB = Object.keys(b).filter((k) => (b as Record<string, unknown>)[k] !== undefined);
+  if (keysA.length !== keysB.length) return false;
+  return keysA.every((k) => sameParams((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
+}
+
+// The push that this one repeats: made < TAP_BURST_MS ago, its screen still on top, for the same
+// entry. A clock set back since then ends the repeat window too.
+function repeatedPush(ref: ScreenRef): NonNullable<typeof lastPush> | undefined {
   const elapsed = lastPush ? Date.now() - lastPush.at : -1;
-  if (!lastPush || elapsed < 0 || elapsed >= TAP_BURST_MS) return undefined;
-  return topRouteKey() === lastPush.key ? lastPush : undefined;
+  if (!lastPush || elapsed < 0 || elapsed >= TAP_BURST_MS || topRouteKey() !== lastPush.key) return undefined;
+  return lastPush.name === ref.name && sameParams(lastPush.params, ref.params) ? lastPush : undefined;
 }
 
-// The push that this one repeats: the same screen, asked for again by the same burst.
-function repeatedPush(name: string): NonNullable<typeof lastPush> | undefined {
-  const push = burstPush();
-  return push?.name === name ? push : undefined;
-}
-
-function notePush(name: string, keyBefore: string | undefined): void {
+function notePush(ref: ScreenRef, keyBefore: string | undefined): void {
   const top = navigatorKey.getRootState()?.routes.slice(-1)[0];
-  lastPush = top && top.key !== keyBefore && top.name === name ? { name, key: top.key, at: Date.now() } : undefined;
+  lastPush =
+    top && top.key !== keyBefore && top.name === ref.name ? { name: ref.name, params: ref.params, key: top.key, at: Date.now() } : undefined;
+}
+
+// Runs a navigator action and tells the tap-burst rule when it changed the screen on top.
+function changing<T>(action: () => T): T {
+  const before = topRouteKey();
+  const result = action();
+  if (topRouteKey() !== before) tapBursts.screenChanged();
+  return result;
 }
 
 // Screens opened for a result: route key -> what the screen closed with.
@@ -80,44 +94,49 @@ function ready(): boolean {
 export const navigation = {
   isReady: ready,
 
-  /** Pushes a screen; the same screen asked for again by the same tap burst is not pushed twice. */
+  /** Pushes a screen; the same screen for the same entry, asked again while it is new, is not pushed twice. */
   push(ref: ScreenRef, options?: TransitionOptions): void {
-    if (!ready() || repeatedPush(ref.name)) return;
+    if (!ready() || repeatedPush(ref)) return;
     const before = topRouteKey();
     const { name, params, key } = withTransition(ref, options);
-    if (key) resetWithTop({ name, params, key }, false);
-    else navigatorKey.dispatch(StackActions.push(name, params));
-    notePush(name, before);
+    changing(() => {
+      if (key) resetWithTop({ name, params, key }, false);
+      else navigatorKey.dispatch(StackActions.push(name, params));
+    });
+    notePush(ref, before);
   },
 
   /** Replaces the screen on top with this one. */
   replace(ref: ScreenRef, options?: TransitionOptions): void {
     if (!ready()) return;
     const { name, params, key } = withTransition(ref, options);
-    if (key) resetWithTop({ name, params, key }, true);
-    else navigatorKey.dispatch(StackActions.replace(name, params));
+    changing(() => {
+      if (key) resetWithTop({ name, params, key }, true);
+      else navigatorKey.dispatch(StackActions.replace(name, params));
+    });
   },
 
   /** Removes every screen and shows this one. */
   resetTo(ref: ScreenRef): void {
     if (!ready()) return;
-    navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: ref.name, params: ref.params }] }));
+    changing(() => navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: ref.name, params: ref.params }] })));
   },
 
   /** Goes back one screen when there is one to go back to. */
   pop(): boolean {
     if (!ready() || !navigatorKey.canGoBack()) return false;
-    navigatorKey.dispatch(StackActions.pop());
+    changing(() => navigatorKey.dispatch(StackActions.pop()));
     return true;
   },
 
   /**
    * Pushes a screen and resolves with what it closes with (`popWithResult`), or undefined when it
-   * is left any other way. Asked again by the same tap burst, it answers the screen already opened.
+   * is left any other way. Asked again for the same entry while that screen is new, it answers
+   * the screen already opened.
    */
   pushForResult<T = unknown>(ref: ScreenRef): Promise<T | undefined> {
     if (!ready()) return Promise.resolve(undefined);
-    const repeated = repeatedPush(ref.name);
+    const repeated = repeatedPush(ref);
     if (repeated) return (repeated.result ?? Promise.resolve(undefined)) as Promise<T | undefined>;
     const before = topRouteKey();
     const key = `${ref.name}-result-${++resultSeq}`;
@@ -133,7 +152,7 @@ export const navigation = {
       });
       const state = navigatorKey.getRootState();
       const routes = [...(state?.routes ?? []), { name: ref.name, params: ref.params, key }];
-      navigatorKey.dispatch(CommonActions.reset({ ...state, index: routes.length - 1, routes } as never));
+      changing(() => navigatorKey.dispatch(CommonActions.reset({ ...state, index: routes.length - 1, routes } as never)));
       // Refused (no such screen): nothing will ever close it.
       if (!(navigatorKey.getRootState()?.routes ?? []).some((r) => r.key === key)) {
         stop();
@@ -141,7 +160,7 @@ export const navigation = {
         resolve(undefined);
       }
     });
-    notePush(ref.name, before);
+    notePush(ref, before);
     if (lastPush) lastPush.result = result;
     return result;
   },
@@ -152,7 +171,7 @@ export const navigation = {
     const key = navigatorKey.getRootState()?.routes.slice(-1)[0]?.key;
     const entry = key ? awaitingResults.get(key) : undefined;
     if (entry) entry.result = result;
-    navigatorKey.dispatch(StackActions.pop());
+    changing(() => navigatorKey.dispatch(StackActions.pop()));
     return true;
   },
 
@@ -165,13 +184,13 @@ export const navigation = {
     if (!ready()) return;
     const first = navigatorKey.getRootState()?.routes[0];
     const top = { name: ref.name, params: ref.params };
-    navigatorKey.dispatch(CommonActions.reset({ index: first ? 1 : 0, routes: first ? [first, top] : [top] } as never));
+    changing(() => navigatorKey.dispatch(CommonActions.reset({ index: first ? 1 : 0, routes: first ? [first, top] : [top] } as never)));
   },
 
   /** Back to the first screen of the stack, closing every screen above it. */
   popToFirst(): void {
     if (!ready() || !navigatorKey.canGoBack()) return;
-    navigatorKey.dispatch(StackActions.popToTop());
+    changing(() => navigatorKey.dispatch(StackActions.popToTop()));
   },
 
   /**
@@ -184,7 +203,7 @@ export const navigation = {
       debugLog(`No route named ${routeName}; staying on the current screen.`);
       return false;
     }
-    navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'BottomScreen', params: { initialIndex: 0 } }] }));
+    changing(() => navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'BottomScreen', params: { initialIndex: 0 } }] })));
     return true;
   },
 
@@ -195,16 +214,8 @@ export const navigation = {
       debugLog(`No route named ${routeName}; staying on the current screen.`);
       return false;
     }
-    navigatorKey.dispatch(StackActions.push('BottomScreen', { initialIndex: 0 }));
+    changing(() => navigatorKey.dispatch(StackActions.push('BottomScreen', { initialIndex: 0 })));
     return true;
-  },
-
-  /**
-   * True while the screen on top is the one a push of this tap burst just opened: a press landing
-   * now is the rest of the tap that opened it, not a tap on the new screen.
-   */
-  inTapBurst(): boolean {
-    return ready() && burstPush() !== undefined;
   },
 
   /** Name of the screen on top, for tests and logs. */
