@@ -1,6 +1,6 @@
 // The buying road at its edges: coupon reads that fail, a coupon asked again while the customer
 // moves on, unit prices with paise, order replies with odd messages, backend cart ids written as
-// reals, and stored carts and wishlists with an entry that cannot be read.
+// reals, and stored carts and wishlists with an entry that cannot be read or a line under a text id.
 import { CABLE, CHARGER, checkoutToPayment, fillShipping, openCart, seedCart, seedWishlist, SHIPPING, storedCart, storedWishlist } from './buying_steps';
 import { expect, expectAccessible, test } from './fixtures';
 import { backFrom, openSignedIn, shown, tapTab } from './home_steps';
@@ -144,6 +144,31 @@ test('one unreadable stored line is dropped alone: the cart and the wishlist kee
   await expect(page.getByTestId('cart.item.accessory.101')).toBeSeen();
   await expect(page.getByTestId('cart.item.accessory.101.quantity')).toHaveText('3');
   await expect(page.getByTestId('cart.item.accessory.102')).toBeSeen();
+});
+
+test('a stored line priced 1e308 is dropped; one stored under the text id " 102" is product 102 for "+" and "Remove"', async ({ page, app, backend }) => {
+  const huge = { ...CABLE, id: 103, accessory_id: 103, name: 'Gold Case', price: 1e308 };
+  await openCart(page, app, backend, [CHARGER, huge, { ...CABLE, id: ' 102', accessory_id: ' 102' }]);
+  await expect(page.getByTestId('cart.badge')).toHaveText('2 items');
+  await expect(page.getByTestId('cart.item.accessory.102')).toBeSeen();
+  await expect(page.getByTestId('cart.item.accessory.102.price')).toHaveText('₹299');
+  await expect(page.getByTestId('cart.item.accessory.103')).toHaveCount(0);
+  await expect(page.getByTestId('cart.summary.subtotal')).toHaveText('₹1299');
+  await expect(page.getByText(/Infinity/)).toHaveCount(0);
+
+  await page.getByTestId('cart.item.accessory.102.plus').click();
+  await expect(page.getByTestId('cart.item.accessory.102.quantity')).toHaveText('2');
+  await expect(page.getByTestId('cart.summary.subtotal')).toHaveText('₹1598');
+  await expect.poll(async () => (await storedCart(page)).map((l) => [l.id, l.quantity])).toEqual([
+    [101, 2],
+    [102, 2],
+  ]);
+  await page.getByTestId('cart.item.accessory.102.minus').click();
+  await expect(page.getByTestId('cart.item.accessory.102.quantity')).toHaveText('1');
+  await page.getByTestId('cart.item.accessory.102.minus').click();
+  await page.getByTestId('cart.remove_dialog').getByRole('button', { name: 'Remove' }).click();
+  await expect(page.getByTestId('cart.badge')).toHaveText('1 item');
+  await expect.poll(async () => (await storedCart(page)).map((l) => l.id)).toEqual([101]);
 });
 
 test('a percentage coupon on a subtotal with paise comes to one total in the cart, the checkout and the payment step', async ({ page, app, backend }) => {

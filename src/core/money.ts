@@ -71,13 +71,26 @@ const AMOUNT_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
  * None when it is not an amount at all (absent, "12k", an object).
  */
 export function readRupees(value: unknown): number | undefined {
-  if (value instanceof JsonReal) return Number.isFinite(value.value) ? value.value : undefined;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  const n = writtenAmount(value);
+  return n !== undefined && Number.isFinite(n) ? n : undefined;
+}
+
+// The number a value is written as, out of range or not; none when it is no amount at all.
+function writtenAmount(value: unknown): number | undefined {
+  if (value instanceof JsonReal) return value.value;
+  if (typeof value === 'number') return value;
   if (typeof value !== 'string') return undefined;
   const text = value.replace(/[₹,\s]/g, '');
-  if (!AMOUNT_TEXT.test(text)) return undefined;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : undefined;
+  return AMOUNT_TEXT.test(text) ? Number(text) : undefined;
+}
+
+/**
+ * True when a value is written as an amount that paise cannot hold exactly: not finite once in
+ * paise (1e308, Infinity), or more paise than a safe integer (1e14). "12k" is no amount: false.
+ */
+export function isAmountBeyondPaise(value: unknown): boolean {
+  const n = writtenAmount(value);
+  return n !== undefined && !Number.isSafeInteger(toPaise(n));
 }
 
 /** Paise of an amount read as `readRupees` does; none when it is not an amount. */

@@ -142,6 +142,101 @@ describe('adding', () => {
   });
 });
 
+describe('stored lines read as one product and one amount', () => {
+  const good = { id: 7, accessory_id: 7, quantity: 2, name: 'Case', price: 250, image: '', type: 'accessory' };
+  // 9e13 rupees is 9e15 paise, still a safe integer: the money code holds it.
+  const large = { ...good, id: 8, accessory_id: 8, quantity: 1, price: 9e13 };
+
+  async function fetchLogged(cart: CartController): Promise<string[]> {
+    const log: string[] = [];
+    const restore = captureDebugLog(log);
+    try {
+      await cart.fetchCart();
+    } finally {
+      restore();
+    }
+    return log;
+  }
+
+  it.each<[string, unknown]>([
+    ['1e308 (Infinity paise)', 1e308],
+    ['1e14 (more paise than a safe integer)', 1e14],
+    ['the largest number', Number.MAX_VALUE],
+    ['a text of 1e307', '₹1e307'],
+    ['-1e308', -1e308],
+  ])('drops a stored line priced %s with its log line; the lines beside it stay and are stored again', async (_name, price) => {
+    // JSON.stringify writes 1e308 as 1e+308, read back as a real
+    await AsyncStorage.setItem(LOCAL_CART_KEY, JSON.stringify([good, { ...good, id: 3, accessory_id: 3, price }, large]));
+    const cart = CartController.instance;
+    const log = await fetchLogged(cart);
+    expect(cart.errorMessage).toBeUndefined();
+    expect(cart.cartItems).toEqual([good, large]);
+    expect(log).toContainEqual(expect.stringMatching(/^Stored cart line 1 has a price that cannot be held in paise and was dropped: /));
+    expect(orderLinesOf(checkoutLinesOf(cart.cartItems))).toEqual([
+      { type: 'accessory', id: 7, price: 250, quantity: 2 },
+      { type: 'accessory', id: 8, price: 9e13, quantity: 1 },
+    ]);
+    await cart.addToCart(2, charger);
+    expect((await stored()).map((l: { id: number }) => l.id)).toEqual([7, 8, 2]);
+  });
+
+  it.each<[string, unknown]>([
+    ['1e308', 1e308],
+    ['1e14', 1e14],
+    ['Infinity', Infinity],
+    ['NaN', NaN],
+    ['a text of 1e307', '1e307'],
+  ])('refuses to add a product priced %s in the product pages\' words', async (_name, price) => {
+    const cart = CartController.instance;
+    await cart.addToCart(7, charger);
+    expect(await cart.addToCart(5, { ...charger, price: price as number })).toBe(false);
+    expect(cart.errorMessage).toBe('This product cannot be added to the cart: its price could not be read.');
+    expect(cart.cartItems.map((l) => l.id)).toEqual([7]);
+    expect((await stored()).map((l: { id: number }) => l.id)).toEqual([7]);
+  });
+
+  it.each([' 5', '+5', '5', '005'])('keeps a line stored under the id %p as product 5: "+", "-", "Remove" and the order name it', async (id) => {
+    await AsyncStorage.setItem(LOCAL_CART_KEY, JSON.stringify([{ ...good, id, accessory_id: id, quantity: 2 }, good]));
+    const cart = CartController.instance;
+    await cart.fetchCart();
+    expect(await cart.setQuantity(5, 'accessory', 3)).toBe(true);
+    expect(await cart.setQuantity(5, 'accessory', 2)).toBe(true);
+    expect(await cart.setQuantity(5, 'accessory', 1)).toBe(true);
+    expect((await stored()).map((l: { id: number; quantity: number }) => [l.id, l.quantity])).toEqual([
+      [5, 1],
+      [7, 2],
+    ]);
+    expect(cart.cartItems[0]).toEqual({ ...good, id: 5, accessory_id: id, quantity: 1 });
+    expect(Object.keys(cart.cartItems[0])).toEqual(Object.keys(good));
+    expect(orderLinesOf(checkoutLinesOf(cart.cartItems))[0]).toEqual({ type: 'accessory', id: 5, price: 250, quantity: 1 });
+    // a product page's add raises that line, never a second line of product 5
+    await cart.addToCart(5, charger);
+    expect(cart.cartItems.map((l) => [l.id, l.quantity])).toEqual([
+      [5, 2],
+      [7, 2],
+    ]);
+    expect(await cart.removeFromCart(5, 'accessory')).toBe(true);
+    expect((await stored()).map((l: { id: number }) => l.id)).toEqual([7]);
+  });
+
+  it('merges two stored lines of one product into the first, quantities added, with a log line', async () => {
+    const phone = { id: 5, accessory_id: 5, quantity: 1, name: 'Phone', price: 9999, image: '', type: 'mobile' };
+    await AsyncStorage.setItem(
+      LOCAL_CART_KEY,
+      JSON.stringify([{ ...good, id: 5, accessory_id: 5 }, phone, { ...good, id: ' 5', accessory_id: ' 5', quantity: 3, name: 'Other', price: 1 }]),
+    );
+    const cart = CartController.instance;
+    const log = await fetchLogged(cart);
+    expect(cart.cartItems).toEqual([{ ...good, id: 5, accessory_id: 5, quantity: 5 }, phone]);
+    expect(log).toContainEqual(expect.stringMatching(/^Stored cart line 2 is the product of line 0 \(accessory 5\); its quantity 3 was added there: /));
+    await cart.addToCart(5, charger);
+    expect((await stored()).map((l: { type: string; quantity: number }) => [l.type, l.quantity])).toEqual([
+      ['accessory', 6],
+      ['mobile', 1],
+    ]);
+  });
+});
+
 describe('loading, changing and emptying', () => {
   it('loads the stored lines and the backend cart', async () => {
     await AsyncStorage.setItem(LOCAL_CART_KEY, JSON.stringify([{ id: 1, name: 'A' }]));

@@ -5,9 +5,10 @@ import { ChangeNotifier, UNEXPECTED_ERROR } from '@/core/change_notifier';
 import { debugLog } from '@/core/debug_log';
 import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '@/core/json';
 import { isJsonObject } from '@/core/json_reader';
+import { isAmountBeyondPaise } from '@/core/money';
 import { preferences } from '@/core/platform/preferences';
-import { cartLineProductId, kindOf, newCartLine, type CartLine, type CartProduct } from '@/features/shop/models/cart_line';
-import { NO_ID_FOR_CART } from '@/features/shop/models/product_page';
+import { cartLinePriceBeyondPaise, cartLineProductId, cartLineQuantity, kindOf, newCartLine, type CartLine, type CartProduct } from '@/features/shop/models/cart_line';
+import { NO_ID_FOR_CART, NO_PRICE_FOR_CART } from '@/features/shop/models/product_page';
 import { CartService } from '@/features/shop/services/cart_service';
 
 export const LOCAL_CART_KEY = 'local_cart';
@@ -79,8 +80,10 @@ export class CartController extends ChangeNotifier {
 
   /**
    * Reads "local_cart": undefined when absent; throws when it is not a list. A line that is not
-   * an object, or names no product (no id above 0), is dropped alone, so the readable ones stay
-   * and are stored again on the next save.
+   * an object, names no product (no id above 0) or has a price paise cannot hold (1e308) is
+   * dropped alone, so the readable ones stay and are stored again on the next save. A line is
+   * kept under the number its id names (" 5" is 5), so showing, changing, removing and ordering
+   * name one product; a later line of the same kind and product adds its quantity to the first.
    */
   private async _readStore(): Promise<CartLine[] | undefined> {
     this._storeRead = true;
@@ -89,11 +92,33 @@ export class CartController extends ChangeNotifier {
     const decoded = decodeJson(text);
     if (!Array.isArray(decoded)) throw new TypeError('the stored cart is not a list');
     const lines: CartLine[] = [];
-    decoded.forEach((item, i) => {
-      if (!isJsonObject(item)) debugLog(`Stored cart line ${i} is not an object and was dropped: ${textOf(item)}`);
-      else if (cartLineProductId(item) === undefined) debugLog(`Stored cart line ${i} has no valid product id and was dropped: ${textOf(item)}`);
-      else lines.push({ ...item } as CartLine);
-    });
+    const storedAt: number[] = [];
+    for (const [i, item] of decoded.entries()) {
+      if (!isJsonObject(item)) {
+        debugLog(`Stored cart line ${i} is not an object and was dropped: ${textOf(item)}`);
+        continue;
+      }
+      const id = cartLineProductId(item);
+      if (id === undefined) {
+        debugLog(`Stored cart line ${i} has no valid product id and was dropped: ${textOf(item)}`);
+        continue;
+      }
+      if (cartLinePriceBeyondPaise(item)) {
+        debugLog(`Stored cart line ${i} has a price that cannot be held in paise and was dropped: ${textOf(item)}`);
+        continue;
+      }
+      const line = { ...item, id } as CartLine;
+      const kind = kindOf(line);
+      const first = lines.findIndex((l) => l.id === id && kindOf(l) === kind);
+      if (first < 0) {
+        lines.push(line);
+        storedAt.push(i);
+        continue;
+      }
+      const quantity = cartLineQuantity(line);
+      lines[first] = { ...lines[first], quantity: cartLineQuantity(lines[first]) + quantity };
+      debugLog(`Stored cart line ${i} is the product of line ${storedAt[first]} (${kind} ${id}); its quantity ${quantity} was added there: ${textOf(item)}`);
+    }
     return lines;
   }
 
@@ -148,14 +173,19 @@ export class CartController extends ChangeNotifier {
 
   /**
    * Adds one unit of a product. A line of the same kind and id gets one more; otherwise a new
-   * line is appended. False (with `errorMessage`) when the id is not a whole number above 0 or
-   * the cart could not be stored.
+   * line is appended. False (with `errorMessage`) when the id is not a whole number above 0, the
+   * price is an amount paise cannot hold (1e308), or the cart could not be stored.
    */
   addToCart(id: number, product: CartProduct): Promise<boolean> {
     return this._change(() => {
       // Such a line could never be ordered, and a stored one is dropped when read.
       if (!Number.isSafeInteger(id) || id < 1) {
         this.errorMessage = NO_ID_FOR_CART;
+        return false;
+      }
+      // The cart would show "₹Infinity" for it, and a stored one is dropped when read.
+      if (isAmountBeyondPaise(product.price)) {
+        this.errorMessage = NO_PRICE_FOR_CART;
         return false;
       }
       const kind = kindOf(product);

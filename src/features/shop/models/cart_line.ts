@@ -3,7 +3,7 @@
 // "accessory").
 import { textForm, type JsonObject, type JsonValue } from '@/core/json';
 import { isJsonObject } from '@/core/json_reader';
-import { readRupees } from '@/core/money';
+import { isAmountBeyondPaise, readRupees } from '@/core/money';
 
 /** Exactly these keys, in this order; only `quantity` changes after the line is made. */
 export interface CartLine extends JsonObject {
@@ -96,6 +96,15 @@ function firstPresent(line: JsonObject, own: string, inAccessory: string, other:
 export function cartLineUnitPrice(line: JsonObject): number | undefined {
   const v = firstPresent(line, 'price', 'price', 'unit_price');
   return v === undefined ? undefined : readRupees(v);
+}
+
+/**
+ * True when the line's price is an amount the money code cannot hold (1e308, 1e14): such a line
+ * would add up to "₹Infinity" or to a wrong total, so it cannot be read. A price that is no
+ * amount at all ("ask us") is not one of these: the line stays, without a price.
+ */
+export function cartLinePriceBeyondPaise(line: JsonObject): boolean {
+  return isAmountBeyondPaise(firstPresent(line, 'price', 'price', 'unit_price'));
 }
 
 export function cartLineName(line: JsonObject): string {
