@@ -107,17 +107,22 @@ test('a loose double tap on "Proceed to Payment" or "Buy Now" presses nothing on
   await shown(page, 'brand_mobiles.mobile.0').click();
   await expect(shown(page, 'mobile_details.name')).toHaveText('iPhone 15 Pro');
 
-  await looseDoubleTap(page, 'mobile_details.buy_now', 250, 30);
-  await expect(shown(page, 'checkout').getByText('Step 1 of 2')).toBeSeen();
-  await expect(page.getByText('Please enter your name')).toHaveCount(0);
-  await expect(page.getByText('Please enter your address')).toHaveCount(0);
-  await fillShipping(page, SHIPPING);
-
-  for (const [gapMs, dx] of [
+  const looseTaps = [
     [150, 30],
     [250, 30],
     [430, 0],
-  ]) {
+  ];
+  for (const [gapMs, dx] of looseTaps) {
+    await looseDoubleTap(page, 'mobile_details.buy_now', gapMs, dx);
+    await expect(shown(page, 'checkout').getByText('Step 1 of 2')).toBeSeen();
+    await expect(page.getByText('Please enter your name')).toHaveCount(0);
+    await expect(page.getByText('Please enter your address')).toHaveCount(0);
+    await backTo(page, 'checkout', 'mobile_details');
+  }
+  await shown(page, 'mobile_details.buy_now').click();
+  await fillShipping(page, SHIPPING);
+
+  for (const [gapMs, dx] of looseTaps) {
     await looseDoubleTap(page, 'checkout.proceed', gapMs, dx);
     await expect(shown(page, 'buy_now').getByText('Step 2 of 2')).toBeSeen();
     await expect(page.getByText('Placing your order...')).toHaveCount(0);
