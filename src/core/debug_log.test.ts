@@ -50,6 +50,24 @@ describe('maskBody', () => {
     expect(maskBody(body)).toBe(masked);
   });
 
+  // What debugLog writes is maskText's; a body goes through maskBody. Both read a key alike.
+  it.each([
+    ['a nested form key', 'booking[pickup_otp]=482913&id=7', `booking[pickup_otp]=${MASK}&id=7`],
+    ['a dotted key', 'booking.pickup_otp=482913', `booking.pickup_otp=${MASK}`],
+    ['a key nested twice', 'a[b][otp]=482913', `a[b][otp]=${MASK}`],
+    ['a key in capitals', 'OTP=482913', `OTP=${MASK}`],
+    ['a quoted key', '"otp"="482913"', `"otp"="${MASK}"`],
+    ['a JSON key in capitals', '{"OTP":"482913"}', `{"OTP":"${MASK}"}`],
+    ['a JSON key nested in its name', '{"booking[Pickup_Otp]":"482913","booking.token":7}', `{"booking[Pickup_Otp]":"${MASK}","booking.token":"${MASK}"}`],
+    ['percent-encoded brackets in a query', '/b?booking%5Bpickup_otp%5D=482913&x%5bTOKEN%5d=tk-1', `/b?booking%5Bpickup_otp%5D=${MASK}&x%5bTOKEN%5d=${MASK}`],
+    ['a look-alike that only ends like a key', 'my_token=5&x.my_token=6&a[my_token]=7', 'my_token=5&x.my_token=6&a[my_token]=7'],
+    ['a look-alike that only starts like a key', 'otpx=5&a[otpx]=6&%5Botpx%5D=7', 'otpx=5&a[otpx]=6&%5Botpx%5D=7'],
+    ['a key-like word in prose', 'token_count = 3, "token_count": 4, {"OTP_SENT":true}', 'token_count = 3, "token_count": 4, {"OTP_SENT":true}'],
+  ])('a key written as %s', (_name, line, masked) => {
+    expect(maskText(line)).toBe(masked);
+    expect(maskBody(line)).toBe(masked);
+  });
+
   it('keeps look-alikes readable: texts with "=" or braces, numbers, keys that only end like a secret', () => {
     const body = json({
       note: '2+2=4, a=b',
@@ -164,6 +182,12 @@ describe('maskHeaders', () => {
 describe('plainMapText', () => {
   it('writes a map as {key: value, ...} with secrets masked', () => {
     expect(plainMapText({ mobile: '9876543210', otp: '123456', password: 'p' })).toBe('{mobile: 9876543210, otp: ***, password: ***}');
+  });
+
+  it('masks a key in capitals or nested in its name', () => {
+    expect(plainMapText({ OTP: '482913', 'booking[pickup_otp]': '4829', 'booking.token': 't', my_token: 5 })).toBe(
+      '{OTP: ***, booking[pickup_otp]: ***, booking.token: ***, my_token: 5}',
+    );
   });
 
   it('writes nested maps and lists the same way, reals with their fraction', () => {
