@@ -46,6 +46,7 @@ describe('maskBody', () => {
     ['a query body', 'otp=482913&token=abc&screen=home', 'otp=***&token=***&screen=home'],
     ['a query in a text', json({ link: 'https://x.in/reset?reset_token=r-77&step=2' }), json({ link: `https://x.in/reset?reset_token=${MASK}&step=2` })],
     ['quoted and spaced pairs', `password = "hunter22"; fcm_token='f-1'`, `password = "${MASK}"; fcm_token='${MASK}'`],
+    ['quoted texts after many pairs', 'a=1&otp=2&b=3&note="token=abc&x=1"&c="d"&token=e', `a=1&otp=${MASK}&b=3&note="token=${MASK}&x=1"&c="d"&token=${MASK}`],
   ])('masks %s', (_name, body, masked) => {
     expect(maskBody(body)).toBe(masked);
   });

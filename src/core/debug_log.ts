@@ -222,12 +222,16 @@ function maskInside(text: string, depth: number): string {
   let copied = 0;
   // Jumps from quote to quote and from "=" to "=" with indexOf: this runs on every reply, on the
   // UI thread, so nothing is allocated for the many texts that hold neither JSON nor a query.
+  // Each next mark is kept until passed: looked up anew on every pass, a body of many pairs and
+  // no quote would be read to its end once per pair.
   let pos = 0;
   let nextEscape = -1;
   let nextEquals = -1;
+  let nextQuote = -1;
   while (pos < text.length) {
     if (nextEquals < pos) nextEquals = indexOr(text, '=', pos);
-    const quote = indexOr(text, '"', pos);
+    if (nextQuote < pos) nextQuote = indexOr(text, '"', pos);
+    const quote = nextQuote;
     if (nextEquals < quote) {
       const from = secretPairValue(text, nextEquals);
       if (from < 0) {
