@@ -1,6 +1,7 @@
 // npm run bench: the figures we watch, one a line.
 //  - web bundle size (minified and gzip)
 //  - our JSON decoder and the log mask on a 1 MB reply, each as a ratio to JSON.parse
+//  - the log mask on a 1 MB query body (many pairs, no quote), as a ratio to the same JSON.parse
 //  - in headless Chromium against the fake backend: navigation to the splash's first paint
 //  - the repair booking road: the booking form's first paint after "Select", its bundle bytes
 //  - the notification hub with 5,000 notifications paged in: rows mounted and the longest frame
@@ -51,6 +52,19 @@ function bigReply(targetBytes: number): string {
   return `{"success":true,"data":{"active_bookings":[${bookings.join(',')}]}}`;
 }
 
+// "a1=v&a2=v&…" with a secret pair partway and one at the end: many "=" and no quote.
+function bigQuery(targetBytes: number): string {
+  const pairs = [];
+  let size = 0;
+  for (let i = 1; size < targetBytes; i++) {
+    const pair = i === 40_000 ? 'otp=482913' : `a${i}=v`;
+    size += pair.length + 1;
+    pairs.push(pair);
+  }
+  pairs.push('token=tk-55');
+  return pairs.join('&');
+}
+
 function timeBest(run: () => void, rounds = 7): number {
   let best = Infinity;
   for (let r = 0; r < rounds; r++) {
@@ -68,8 +82,11 @@ async function codecFigures(): Promise<void> {
   const parse = timeBest(() => JSON.parse(text));
   const decode = timeBest(() => decodeJson(text));
   const mask = timeBest(() => maskBody(text));
+  const query = bigQuery(1024 * 1024);
+  const maskQuery = timeBest(() => maskBody(query));
   line('json_decode_1mb_vs_json_parse', `${(decode / parse).toFixed(2)}x (${decode.toFixed(1)} ms vs ${parse.toFixed(1)} ms)`);
   line('log_mask_1mb_vs_json_parse', `${(mask / parse).toFixed(2)}x (${mask.toFixed(1)} ms vs ${parse.toFixed(1)} ms)`);
+  line('log_mask_query_1mb_vs_json_parse', `${(maskQuery / parse).toFixed(2)}x (${maskQuery.toFixed(1)} ms vs ${parse.toFixed(1)} ms)`);
 }
 
 function bundleFigures(): void {

@@ -46,8 +46,27 @@ describe('maskBody', () => {
     ['a query body', 'otp=482913&token=abc&screen=home', 'otp=***&token=***&screen=home'],
     ['a query in a text', json({ link: 'https://x.in/reset?reset_token=r-77&step=2' }), json({ link: `https://x.in/reset?reset_token=${MASK}&step=2` })],
     ['quoted and spaced pairs', `password = "hunter22"; fcm_token='f-1'`, `password = "${MASK}"; fcm_token='${MASK}'`],
+    ['quoted texts after many pairs', 'a=1&otp=2&b=3&note="token=abc&x=1"&c="d"&token=e', `a=1&otp=${MASK}&b=3&note="token=${MASK}&x=1"&c="d"&token=${MASK}`],
   ])('masks %s', (_name, body, masked) => {
     expect(maskBody(body)).toBe(masked);
+  });
+
+  // What debugLog writes is maskText's; a body goes through maskBody. Both read a key alike.
+  it.each([
+    ['a nested form key', 'booking[pickup_otp]=482913&id=7', `booking[pickup_otp]=${MASK}&id=7`],
+    ['a dotted key', 'booking.pickup_otp=482913', `booking.pickup_otp=${MASK}`],
+    ['a key nested twice', 'a[b][otp]=482913', `a[b][otp]=${MASK}`],
+    ['a key in capitals', 'OTP=482913', `OTP=${MASK}`],
+    ['a quoted key', '"otp"="482913"', `"otp"="${MASK}"`],
+    ['a JSON key in capitals', '{"OTP":"482913"}', `{"OTP":"${MASK}"}`],
+    ['a JSON key nested in its name', '{"booking[Pickup_Otp]":"482913","booking.token":7}', `{"booking[Pickup_Otp]":"${MASK}","booking.token":"${MASK}"}`],
+    ['percent-encoded brackets in a query', '/b?booking%5Bpickup_otp%5D=482913&x%5bTOKEN%5d=tk-1', `/b?booking%5Bpickup_otp%5D=${MASK}&x%5bTOKEN%5d=${MASK}`],
+    ['a look-alike that only ends like a key', 'my_token=5&x.my_token=6&a[my_token]=7', 'my_token=5&x.my_token=6&a[my_token]=7'],
+    ['a look-alike that only starts like a key', 'otpx=5&a[otpx]=6&%5Botpx%5D=7', 'otpx=5&a[otpx]=6&%5Botpx%5D=7'],
+    ['a key-like word in prose', 'token_count = 3, "token_count": 4, {"OTP_SENT":true}', 'token_count = 3, "token_count": 4, {"OTP_SENT":true}'],
+  ])('a key written as %s', (_name, line, masked) => {
+    expect(maskText(line)).toBe(masked);
+    expect(maskBody(line)).toBe(masked);
   });
 
   it('keeps look-alikes readable: texts with "=" or braces, numbers, keys that only end like a secret', () => {
@@ -164,6 +183,12 @@ describe('maskHeaders', () => {
 describe('plainMapText', () => {
   it('writes a map as {key: value, ...} with secrets masked', () => {
     expect(plainMapText({ mobile: '9876543210', otp: '123456', password: 'p' })).toBe('{mobile: 9876543210, otp: ***, password: ***}');
+  });
+
+  it('masks a key in capitals or nested in its name', () => {
+    expect(plainMapText({ OTP: '482913', 'booking[pickup_otp]': '4829', 'booking.token': 't', my_token: 5 })).toBe(
+      '{OTP: ***, booking[pickup_otp]: ***, booking.token: ***, my_token: 5}',
+    );
   });
 
   it('writes nested maps and lists the same way, reals with their fraction', () => {

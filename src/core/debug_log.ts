@@ -17,10 +17,14 @@ export const MASKED_KEYS = [
 ] as const;
 
 const MASKED_KEY_SET = new Set<string>(MASKED_KEYS);
+const LONGEST_KEY = Math.max(...MASKED_KEYS.map((key) => key.length));
 
-/** Whether a member of this name carries a secret. */
+/**
+ * Whether a member of this name carries a secret: one of MASKED_KEYS in any case, on its own or
+ * as the last part of a nested name ("OTP", "booking[pickup_otp]", "booking.pickup_otp").
+ */
 export function isMaskedKey(key: string): boolean {
-  return MASKED_KEY_SET.has(key);
+  return namesSecret(key, key.length);
 }
 
 type Sink = (line: string) => void;
@@ -74,14 +78,16 @@ export function captureDebugLog(into: string[]): () => void {
   };
 }
 
-// A member name that is one of MASKED_KEYS, up to its value. Inside a JSON text a quote
-// right after the name's letters can only close a member name (a quote inside a text is
+// A member name that is one of MASKED_KEYS in any case, alone or as the last part of a nested
+// name ("booking[pickup_otp]", "booking.pickup_otp"), up to its value. Inside a JSON text a
+// quote right after the name's letters can only close a member name (a quote inside a text is
 // escaped), so this never matches within a text value.
-const SECRET_MEMBER = new RegExp(`"(?:${MASKED_KEYS.join('|')})"\\s*:\\s*`, 'g');
-const BEFORE_PAIR = /[\s?&;,:({[|'>]/;
+const SECRET_MEMBER = new RegExp(`[".[\\]](?:${MASKED_KEYS.join('|')})\\]?"\\s*:\\s*`, 'gi');
+// What may stand before a key's name in a pair ("?otp=", "&otp=") or in a nested name ("a.otp").
+const BEFORE_KEY = /[\s?&;,:({[|'>.\]"]/;
 const PAIR_VALUE_END = /[\s&;,#"'\\<>)\]}]/;
 // Any mention of a secret key: what a text too deep or too long to open is judged by.
-const SECRET_NAME = new RegExp(MASKED_KEYS.join('|'));
+const SECRET_NAME = new RegExp(MASKED_KEYS.join('|'), 'i');
 
 // Texts that hold JSON (or a query) are opened this many levels deep, and only up to this
 // length: a hostile body can neither make the log slow nor run the stack out.
@@ -216,12 +222,16 @@ function maskInside(text: string, depth: number): string {
   let copied = 0;
   // Jumps from quote to quote and from "=" to "=" with indexOf: this runs on every reply, on the
   // UI thread, so nothing is allocated for the many texts that hold neither JSON nor a query.
+  // Each next mark is kept until passed: looked up anew on every pass, a body of many pairs and
+  // no quote would be read to its end once per pair.
   let pos = 0;
   let nextEscape = -1;
   let nextEquals = -1;
+  let nextQuote = -1;
   while (pos < text.length) {
     if (nextEquals < pos) nextEquals = indexOr(text, '=', pos);
-    const quote = indexOr(text, '"', pos);
+    if (nextQuote < pos) nextQuote = indexOr(text, '"', pos);
+    const quote = nextQuote;
     if (nextEquals < quote) {
       const from = secretPairValue(text, nextEquals);
       if (from < 0) {
@@ -260,14 +270,41 @@ function maskInside(text: string, depth: number): string {
 function secretPairValue(text: string, equals: number): number {
   let nameEnd = equals;
   while (nameEnd > 0 && (text[nameEnd - 1] === ' ' || text[nameEnd - 1] === '\t')) nameEnd--;
-  const named = MASKED_KEYS.some((key) => {
-    const at = nameEnd - key.length;
-    return at >= 0 && text.startsWith(key, at) && (at === 0 || BEFORE_PAIR.test(text[at - 1]));
-  });
-  if (!named) return -1;
+  if (!namesSecret(text, nameEnd)) return -1;
   let from = equals + 1;
   while (text[from] === ' ' || text[from] === '\t') from++;
   return from;
+}
+
+const isWordCode = (c: number) => (c >= 97 && c <= 122) || (c >= 65 && c <= 90) || (c >= 48 && c <= 57) || c === 95;
+
+// Whether `text[at]` starts a percent-encoded bracket ("%5B", "%5d").
+function encodedBracket(text: string, at: number): boolean {
+  if (at < 0 || text[at] !== '%' || text[at + 1] !== '5') return false;
+  const c = text[at + 2];
+  return c === 'B' || c === 'b' || c === 'D' || c === 'd';
+}
+
+// Whether the name that ends at `end` is a secret key, in any case, standing on its own or as
+// the last part of a nested name: "otp", "OTP", "\"otp\"", "a[b][otp]", "a.otp", "a%5Botp%5D".
+// "my_token", "otpx" and "x-token" name no secret.
+function namesSecret(text: string, end: number): boolean {
+  let keyEnd = end;
+  for (;;) {
+    const c = text[keyEnd - 1];
+    if (c === ']' || c === '"' || c === "'") keyEnd--;
+    else if (encodedBracket(text, keyEnd - 3)) keyEnd -= 3;
+    else break;
+  }
+  // Only as far back as the longest key (and an encoded bracket before it) can reach.
+  const reach = Math.max(0, keyEnd - LONGEST_KEY - 2);
+  let start = keyEnd;
+  while (start > reach && isWordCode(text.charCodeAt(start - 1))) start--;
+  if (start === keyEnd || (start > 0 && isWordCode(text.charCodeAt(start - 1)))) return false;
+  const name = text.slice(start, keyEnd).toLowerCase();
+  // "%5Bpickup_otp": the bracket's last two characters read as part of the name.
+  if (encodedBracket(text, start - 1)) return MASKED_KEY_SET.has(name.slice(2));
+  return MASKED_KEY_SET.has(name) && (start === 0 || BEFORE_KEY.test(text[start - 1]));
 }
 
 function maskLayer(text: string, depth: number, strict: boolean): string {

@@ -1,8 +1,11 @@
 import { captureDebugLog } from '@/core/debug_log';
+import { TokenManager } from '@/core/token_manager';
 import { UpdateFcmTokenResponseModel } from '@/features/auth/models/update_fcm_token_response_model';
 import type { FcmTokenRepository } from '@/features/auth/repositories/fcm_token_repository';
 
 import { FcmTokenController } from './fcm_token_controller';
+
+jest.mock('@/core/platform/record_store', () => jest.requireActual('@/core/testing/memory_record_store'));
 
 const PUSH_TOKEN = 'fcm-device-token-c0ffee42';
 
@@ -221,11 +224,17 @@ describe('a token whose upload failed', () => {
 describe('an upload that never answers', () => {
   afterEach(() => jest.useRealTimers());
 
-  // Each case stalls a token of its own: the stalled upload never leaves.
+  // Each case stalls a token of its own: the stalled upload never leaves. A refresh under the
+  // credentials of the stalled upload sends nothing extra (see "nor one already on its way").
   it.each([
-    ['a sign-in sends the token itself', 'stalled-token-1', (c: FcmTokenController) => c.syncAfterLogin(), 2],
-    ['a refresh for the same customer leaves it to that upload', 'stalled-token-2', (c: FcmTokenController, t: string) => c.syncRefreshedToken(t), 1],
-  ])('holds no one waiting for ever: %s', async (_name, token, sync, sent) => {
+    ['a sign-in sends the token itself', 'stalled-token-1', (c: FcmTokenController) => c.syncAfterLogin(), false],
+    [
+      'a refresh after another customer signed in sends the token for them',
+      'stalled-token-2',
+      (c: FcmTokenController, t: string) => c.syncRefreshedToken(t),
+      true,
+    ],
+  ])('holds no one waiting for ever: %s', async (_name, token, sync, signInBetween) => {
     jest.useFakeTimers();
     // The first request is never answered; later ones are.
     const { repository, calls } = pendingRepository();
@@ -236,12 +245,13 @@ describe('an upload that never answers', () => {
       calls.push(t);
       return new UpdateFcmTokenResponseModel(true, 'ok');
     });
+    if (signInBetween) await TokenManager.saveToken('second-customer-auth-7');
 
     let ended = false;
     void sync(new FcmTokenController(repository, { getToken: async () => token }), token).then(() => (ended = true));
     await jest.advanceTimersByTimeAsync(60_000);
     expect(ended).toBe(true);
-    expect(calls).toEqual(Array(sent).fill(token));
+    expect(calls).toEqual([token, token]);
     expect(jest.getTimerCount()).toBe(0);
   });
 });
