@@ -167,9 +167,13 @@ test('a failed first page offers Try Again; a failed later page is asked again o
   await expect(shown(page, 'notifications.tab_page.all.error')).toHaveCount(0);
   await expect(card(page, announcement.id)).toBeAttached();
   // The failed page is asked for again on the next scroll (up a little, and back down), and no
-  // page is skipped.
-  await scrollDown(page, list, -300);
-  await scrollDown(page, list, 600);
+  // page is skipped. A wheel turn that lands while the failed page's state is still drawn is no
+  // scroll of the list yet, so turn until it is asked again.
+  await expect(async () => {
+    await scrollDown(page, list, -300);
+    await scrollDown(page, list, 600);
+    expect((await pagesAsked(backend, 'all')).filter((p) => p === 'all:2').length).toBeGreaterThanOrEqual(2);
+  }).toPass({ timeout: 10_000 });
   await expect(card(page, bookingUpdate.id - 15)).toBeAttached();
   expect((await pagesAsked(backend, 'all')).slice(0, 4)).toEqual(['all:1', 'all:1', 'all:2', 'all:2']);
 });
