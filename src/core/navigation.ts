@@ -40,8 +40,6 @@ function resetWithTop(route: { name: string; params?: object; key: string }, rep
   navigatorKey.dispatch(CommonActions.reset({ index: routes.length - 1, routes } as never));
 }
 
-export { TAP_BURST_MS } from './tap_burst';
-
 // The last screen a push put on top, for telling a repeated push (the same screen for the same
 // entry, asked again within a burst's length) from a new one.
 let lastPush: { name: string; params?: object; key: string; at: number; result?: Promise<unknown> } | undefined;

@@ -68,6 +68,15 @@ function removeOnItsWay(): (reply: JsonValue) => void {
   return (reply) => removed(reply);
 }
 
+// "Remove" pressed, then "Place Order" while the remove is still on its way.
+async function placeOrderWhileRemoveIsOnItsWay(): Promise<(reply: JsonValue) => void> {
+  const removed = removeOnItsWay();
+  fireEvent.press(view.getByTestId('buy_now.coupon.remove'));
+  fireEvent.press(view.getByTestId('buy_now.place_order'));
+  await act(async () => {});
+  return removed;
+}
+
 it('shows the amounts with the wallet on, and sends one order however often it is pressed', async () => {
   let answer: (v: JsonValue) => void = () => undefined;
   placeOrder.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
@@ -141,12 +150,9 @@ it('orders with the code applied here when the apply reply names none', async ()
 });
 
 it('orders with the coupon a remove still on its way leaves', async () => {
-  const removed = removeOnItsWay();
   placeOrder.mockResolvedValue({ success: true });
   await open();
-  fireEvent.press(view.getByTestId('buy_now.coupon.remove'));
-  fireEvent.press(view.getByTestId('buy_now.place_order'));
-  await act(async () => {});
+  const removed = await placeOrderWhileRemoveIsOnItsWay();
   expect(placeOrder).not.toHaveBeenCalled();
   await act(async () => removed({ success: true }));
   expect(placeOrder).toHaveBeenCalledWith(null, expect.any(Array), expect.any(String), false);
@@ -190,9 +196,7 @@ describe('a coupon change that does not answer', () => {
     expect(placeOrder).toHaveBeenCalledTimes(1);
     act(() => CustomSnackBar.reset());
 
-    const removed = removeOnItsWay();
-    fireEvent.press(view.getByTestId('buy_now.coupon.remove'));
-    fireEvent.press(view.getByTestId('buy_now.place_order'));
+    const removed = await placeOrderWhileRemoveIsOnItsWay();
     await act(async () => jest.advanceTimersByTime(19_999));
     expect(view.getByTestId('buy_now.progress')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(1));
@@ -213,12 +217,9 @@ describe('a coupon change that does not answer', () => {
   });
 
   it('sends nothing once the screen has ended, and leaves no timer', async () => {
-    const removed = removeOnItsWay();
     placeOrder.mockResolvedValue({ success: true });
     await open();
-    fireEvent.press(view.getByTestId('buy_now.coupon.remove'));
-    fireEvent.press(view.getByTestId('buy_now.place_order'));
-    await act(async () => {});
+    const removed = await placeOrderWhileRemoveIsOnItsWay();
     await act(async () => fireEvent.press(view.getByTestId('test.leave')));
     expect(view.queryByTestId('buy_now.progress')).toBeNull();
     jest.runAllTicks();
