@@ -1,4 +1,4 @@
-import { captureDebugLog, debugLog, forgetSecret, MASK, maskBody, maskHeaders, maskPushPayload, maskText, plainMapText, registerSecret } from './debug_log';
+import { captureDebugLog, debugLog, forgetSecret, isMaskedKey, MASK, maskBody, maskHeaders, maskPushPayload, maskText, plainMapText, registerSecret } from './debug_log';
 import { decodeJson, real } from './json';
 import { asObject, JsonTypeError, readInt, readObject, readString } from './json_reader';
 import { plainText } from './plain_text';
@@ -64,6 +64,23 @@ describe('maskBody', () => {
     ['a look-alike that only ends like a key', 'my_token=5&x.my_token=6&a[my_token]=7', 'my_token=5&x.my_token=6&a[my_token]=7'],
     ['a look-alike that only starts like a key', 'otpx=5&a[otpx]=6&%5Botpx%5D=7', 'otpx=5&a[otpx]=6&%5Botpx%5D=7'],
     ['a key-like word in prose', 'token_count = 3, "token_count": 4, {"OTP_SENT":true}', 'token_count = 3, "token_count": 4, {"OTP_SENT":true}'],
+    // A form or a JSON reader adds "[]" or "[n]" to a key that holds a list.
+    ['a key with an empty index', 'otp[]=482913&otp[]=1234&id=7', `otp[]=${MASK}&otp[]=${MASK}&id=7`],
+    ['a key with an index', 'otp[0]=482913&token[]=abc', `otp[0]=${MASK}&token[]=${MASK}`],
+    ['a key with indexes repeated', 'OTP[0][12]=482913&x[token][][3]=tk-1', `OTP[0][12]=${MASK}&x[token][][3]=${MASK}`],
+    ['a nested key with an index', 'booking[pickup_otp][0]=482913&id=7', `booking[pickup_otp][0]=${MASK}&id=7`],
+    [
+      'percent-encoded indexes',
+      '/b?otp%5B%5D=482913&otp%5b0%5d=1234&booking%5Bpickup_otp%5D%5B0%5D=4829',
+      `/b?otp%5B%5D=${MASK}&otp%5b0%5d=${MASK}&booking%5Bpickup_otp%5D%5B0%5D=${MASK}`,
+    ],
+    ['a JSON key with an index', '{"otp[0]":"482913","OTP[]":4829,"booking[pickup_otp][1]":"12"}', `{"otp[0]":"${MASK}","OTP[]":"${MASK}","booking[pickup_otp][1]":"${MASK}"}`],
+    ['a list under a JSON key with an index', '{"otp[]": ["482913", {"code": 1}], "id": 1}', `{"otp[]": "${MASK}", "id": 1}`],
+    ['a JSON key with an index in prose', 'Bad reply "otp[]": ["482913"] here', `Bad reply "otp[]": "${MASK}" here`],
+    ['look-alikes with an index', 'otpx[]=5&my_token[0]=6&token_count[]=7&a[otpx][0]=8', 'otpx[]=5&my_token[0]=6&token_count[]=7&a[otpx][0]=8'],
+    ['JSON look-alikes with an index', '{"otp_sent[]":true,"my_token[0]":"x","otpx[1]":[2]}', '{"otp_sent[]":true,"my_token[0]":"x","otpx[1]":[2]}'],
+    ['a named member after a key', 'otp[x]=5&token[code]=6&{"otp[x]":"7"}', 'otp[x]=5&token[code]=6&{"otp[x]":"7"}'],
+    ['a secret member after a key', 'x[otp][token]=5', `x[otp][token]=${MASK}`],
   ])('a key written as %s', (_name, line, masked) => {
     expect(maskText(line)).toBe(masked);
     expect(maskBody(line)).toBe(masked);
@@ -180,6 +197,25 @@ describe('maskHeaders', () => {
   });
 });
 
+describe('isMaskedKey', () => {
+  it.each([
+    ['otp[]', true],
+    ['OTP[2]', true],
+    ['token[0][1]', true],
+    ['booking[pickup_otp][0]', true],
+    ['otp%5B0%5D', true],
+    ['otp[x][token]', true],
+    ['otpx[]', false],
+    ['my_token[0]', false],
+    ['token_count[]', false],
+    ['otp_sent[]', false],
+    ['otp[x]', false],
+    ['otp[0]x', false],
+  ])('%s: %s', (key, masked) => {
+    expect(isMaskedKey(key)).toBe(masked);
+  });
+});
+
 describe('plainMapText', () => {
   it('writes a map as {key: value, ...} with secrets masked', () => {
     expect(plainMapText({ mobile: '9876543210', otp: '123456', password: 'p' })).toBe('{mobile: 9876543210, otp: ***, password: ***}');
@@ -189,6 +225,7 @@ describe('plainMapText', () => {
     expect(plainMapText({ OTP: '482913', 'booking[pickup_otp]': '4829', 'booking.token': 't', my_token: 5 })).toBe(
       '{OTP: ***, booking[pickup_otp]: ***, booking.token: ***, my_token: 5}',
     );
+    expect(plainMapText({ 'otp[]': ['482913', '1234'], 'OTP[2]': '4829', 'otp[x]': 5 })).toBe('{otp[]: ***, OTP[2]: ***, otp[x]: 5}');
   });
 
   it('writes nested maps and lists the same way, reals with their fraction', () => {

@@ -18,10 +18,12 @@ export const MASKED_KEYS = [
 
 const MASKED_KEY_SET = new Set<string>(MASKED_KEYS);
 const LONGEST_KEY = Math.max(...MASKED_KEYS.map((key) => key.length));
+const KEY_LENGTHS = new Set<number>(MASKED_KEYS.map((key) => key.length));
 
 /**
  * Whether a member of this name carries a secret: one of MASKED_KEYS in any case, on its own or
- * as the last part of a nested name ("OTP", "booking[pickup_otp]", "booking.pickup_otp").
+ * as the last part of a nested name ("OTP", "booking[pickup_otp]", "booking.pickup_otp"), with
+ * or without list indexes after it ("otp[]", "OTP[2]", "booking[pickup_otp][0]").
  */
 export function isMaskedKey(key: string): boolean {
   return namesSecret(key, key.length);
@@ -79,10 +81,10 @@ export function captureDebugLog(into: string[]): () => void {
 }
 
 // A member name that is one of MASKED_KEYS in any case, alone or as the last part of a nested
-// name ("booking[pickup_otp]", "booking.pickup_otp"), up to its value. Inside a JSON text a
-// quote right after the name's letters can only close a member name (a quote inside a text is
-// escaped), so this never matches within a text value.
-const SECRET_MEMBER = new RegExp(`[".[\\]](?:${MASKED_KEYS.join('|')})\\]?"\\s*:\\s*`, 'gi');
+// name ("booking[pickup_otp]", "booking.pickup_otp"), with any list indexes after it ("otp[]",
+// "otp[0][1]"), up to its value. Inside a JSON text a quote right after the name can only close
+// a member name (a quote inside a text is escaped), so this never matches within a text value.
+const SECRET_MEMBER = new RegExp(`[".[\\]](?:${MASKED_KEYS.join('|')})\\]?(?:\\[\\d*\\])*"\\s*:\\s*`, 'gi');
 // What may stand before a key's name in a pair ("?otp=", "&otp=") or in a nested name ("a.otp").
 const BEFORE_KEY = /[\s?&;,:({[|'>.\]"]/;
 const PAIR_VALUE_END = /[\s&;,#"'\\<>)\]}]/;
@@ -285,14 +287,32 @@ function encodedBracket(text: string, at: number): boolean {
   return c === 'B' || c === 'b' || c === 'D' || c === 'd';
 }
 
+const isDigitCode = (c: number) => c >= 48 && c <= 57;
+
+// Where a list index that ends at `end` ("[]", "[12]", "%5B%5D", "%5B0%5D") begins; -1 when
+// none ends there. "[x]" is no index: it names a member x.
+function indexStart(text: string, end: number): number {
+  let i: number;
+  if (text[end - 1] === ']') i = end - 1;
+  else if (end >= 3 && encodedBracket(text, end - 3) && (text[end - 1] === 'D' || text[end - 1] === 'd')) i = end - 3;
+  else return -1;
+  while (i > 0 && isDigitCode(text.charCodeAt(i - 1))) i--;
+  if (text[i - 1] === '[') return i - 1;
+  if (i >= 3 && encodedBracket(text, i - 3) && (text[i - 1] === 'B' || text[i - 1] === 'b')) return i - 3;
+  return -1;
+}
+
 // Whether the name that ends at `end` is a secret key, in any case, standing on its own or as
-// the last part of a nested name: "otp", "OTP", "\"otp\"", "a[b][otp]", "a.otp", "a%5Botp%5D".
-// "my_token", "otpx" and "x-token" name no secret.
+// the last part of a nested name, list indexes after it aside: "otp", "OTP", "\"otp\"",
+// "a[b][otp]", "a.otp", "a%5Botp%5D", "otp[]", "a[otp][0]", "otp%5B0%5D".
+// "my_token", "otpx", "x-token" and "otp[x]" name no secret.
 function namesSecret(text: string, end: number): boolean {
   let keyEnd = end;
   for (;;) {
     const c = text[keyEnd - 1];
-    if (c === ']' || c === '"' || c === "'") keyEnd--;
+    const index = indexStart(text, keyEnd);
+    if (index >= 0) keyEnd = index;
+    else if (c === ']' || c === '"' || c === "'") keyEnd--;
     else if (encodedBracket(text, keyEnd - 3)) keyEnd -= 3;
     else break;
   }
@@ -301,9 +321,12 @@ function namesSecret(text: string, end: number): boolean {
   let start = keyEnd;
   while (start > reach && isWordCode(text.charCodeAt(start - 1))) start--;
   if (start === keyEnd || (start > 0 && isWordCode(text.charCodeAt(start - 1)))) return false;
-  const name = text.slice(start, keyEnd).toLowerCase();
   // "%5Bpickup_otp": the bracket's last two characters read as part of the name.
-  if (encodedBracket(text, start - 1)) return MASKED_KEY_SET.has(name.slice(2));
+  const encoded = encodedBracket(text, start - 1);
+  // Most names in a form are no key's length: they are passed without making a text of them.
+  if (!KEY_LENGTHS.has(keyEnd - start - (encoded ? 2 : 0))) return false;
+  const name = text.slice(start, keyEnd).toLowerCase();
+  if (encoded) return MASKED_KEY_SET.has(name.slice(2));
   return MASKED_KEY_SET.has(name) && (start === 0 || BEFORE_KEY.test(text[start - 1]));
 }
 

@@ -254,6 +254,18 @@ describe('taps', () => {
     expect(loaded.navigation.pushNamedAndRemoveAll).toHaveBeenCalledWith('/home');
   });
 
+  it('logs a shown message whose title and data carry keys with an index without their codes', async () => {
+    loaded = await started();
+    const data = { screen: 'home', 'otp[]': JSON.stringify(['482913']), note: 'booking[pickup_otp][0]=4829' };
+    loaded.push.receiveForeground({ messageId: 'm-3', notification: { title: 'Code "otp[0]": "771104"' }, data });
+    await flush();
+    loaded.push.tapShownNotification();
+    await flush();
+    expect(loaded.lines.join('\n')).not.toMatch(/482913|4829|771104/);
+    expect(loaded.lines).toContain(`[FCM] Foreground message: Code "otp[0]": "***"`);
+    expect(loaded.lines).toContain(`[FCM] Local notification tapped. Payload: {"screen":"home","otp[]":"***","note":"booking[pickup_otp][0]=***"}`);
+  });
+
   it('a tap on a shown notification navigates by the message’s data', async () => {
     loaded = await started();
     loaded.push.receiveForeground({ messageId: 'm-9', notification: { title: 'Go home' }, data: { screen: 'home' } });
