@@ -2,6 +2,7 @@
 // and the rest of the tap presses nothing on the screen it opened.
 import type { Page } from '@playwright/test';
 
+import { ASHA, openOnboarding } from './auth_steps';
 import { fillShipping, openCart, SHIPPING } from './buying_steps';
 import { expect, expectAccessible, test } from './fixtures';
 import { openSignedIn, shown, tapTab } from './home_steps';
@@ -161,6 +162,90 @@ test('a second touch 700 ms after the one that opened a screen is the customer\'
   await expect(page.getByText('Order placed successfully! Payment: ONLINE')).toBeSeen({ covered: true });
   expect(await backend.requestsTo('customer/orders', 'POST')).toHaveLength(1);
 });
+
+test('hammered touches on "Proceed to Payment" order nothing, and a touch after a pause orders once', async ({ page, app, backend }) => {
+  await openSignedIn(page, app, backend);
+  await tapTab(page, 'shop');
+  await shown(page, 'shop.brand.0').click();
+  await shown(page, 'brand_mobiles.mobile.0').click();
+  await shown(page, 'mobile_details.buy_now').click();
+  await fillShipping(page, SHIPPING);
+
+  // three touches 260 ms apart
+  await touchRepeatedly(page, 'checkout.proceed', 3, 260);
+  await settle(page);
+  await expect(shown(page, 'buy_now').getByText('Step 2 of 2')).toBeSeen();
+  await expect(page.getByText('Placing your order...')).toHaveCount(0);
+  expect(await backend.requestsTo('customer/orders', 'POST')).toHaveLength(0);
+  await backTo(page, 'buy_now', 'checkout');
+
+  // eight touches 100 ms apart, then one more 700 ms after the last: that one is the customer's
+  const [x, y] = await touchRepeatedly(page, 'checkout.proceed', 8, 100);
+  await page.clock.runFor(700);
+  await expect(shown(page, 'buy_now').getByText('Step 2 of 2')).toBeSeen();
+  await expect(page.getByText('Placing your order...')).toHaveCount(0);
+  expect(await backend.requestsTo('customer/orders', 'POST')).toHaveLength(0);
+  await page.touchscreen.tap(x, y);
+  await expect(page.getByText('Order placed successfully! Payment: ONLINE')).toBeSeen({ covered: true });
+  expect(await backend.requestsTo('customer/orders', 'POST')).toHaveLength(1);
+});
+
+test('a loose double tap on "Proceed to Checkout" while the coupon is checked again presses nothing on the checkout', async ({ page, app, backend }) => {
+  await openCart(page, app, backend);
+  await page.getByTestId('cart.coupon.select').click();
+  await page.getByTestId('coupon_sheet').getByRole('button', { name: 'Apply SAVE100' }).click();
+  await expect(page.getByTestId('cart.coupon.applied')).toHaveText("'SAVE100' applied!");
+  // the snack bar over the button goes
+  await page.clock.runFor(5000);
+  await expect(page.getByTestId('snackbar.message')).toHaveCount(0);
+
+  // a new amount has the coupon checked again, and that answer takes 200 ms
+  await backend.fail('POST coupons/apply', { delayMs: 200, times: 1 });
+  await shown(page, 'cart.item.accessory.101.plus').click();
+  await settle(page);
+  const [x, y] = await centreOf(page, 'cart.checkout');
+  // The page clock stands still while the answer comes, so the second touch comes 250 ms after
+  // the first on it, after the checkout has opened.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await page.touchscreen.tap(x, y);
+  await expect(page.getByText('Step 1 of 2')).toHaveCount(1);
+  await page.clock.runFor(250);
+  await page.touchscreen.tap(x, y);
+  await settle(page);
+  await expect(shown(page, 'checkout').getByText('Step 1 of 2')).toBeSeen();
+  await expect(page.getByText('Please enter your name')).toHaveCount(0);
+  await expect(page.getByText('Please enter your address')).toHaveCount(0);
+  expect(await backend.requestsTo('coupons/apply', 'POST')).toHaveLength(2);
+});
+
+test('a loose double tap on "Login" leaves the customer on home', async ({ page, app }) => {
+  await openOnboarding(page, app);
+  await page.getByTestId('onboarding.login').click();
+  await settle(page);
+  await page.getByTestId('login.mobile').fill(ASHA.mobile);
+  await page.getByTestId('login.email').fill(ASHA.email);
+  await page.getByTestId('login.password').fill(ASHA.password);
+  await settle(page);
+  const [x, y] = await centreOf(page, 'login.submit');
+  await page.touchscreen.tap(x, y);
+  await expect(page.getByTestId('shell')).toBeVisible();
+  await page.touchscreen.tap(x, y);
+  await settle(page);
+  await expect(shown(page, 'home')).toBeSeen();
+  await expect(page.getByTestId('login')).toHaveCount(0);
+  for (const other of ['shop', 'cart', 'profile']) await expect(shown(page, other)).toHaveCount(0);
+});
+
+/** Touches the element's centre `count` times, `gapMs` apart on the page clock; gives the spot. */
+async function touchRepeatedly(page: Page, testID: string, count: number, gapMs: number): Promise<[number, number]> {
+  await settle(page);
+  const [x, y] = await centreOf(page, testID);
+  for (let i = 0; i < count; i += 1) {
+    if (i > 0) await page.clock.runFor(gapMs);
+    await page.touchscreen.tap(x, y);
+  }
+  return [x, y];
+}
 
 async function centreOf(page: Page, testID: string): Promise<[number, number]> {
   const box = await shown(page, testID).boundingBox();

@@ -132,7 +132,8 @@ test('a message floats above the tab bar: both are seen and a tab takes its tap 
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await page.getByTestId('login.submit').click();
   await expect(page.getByTestId('shell')).toBeVisible();
-  await page.clock.runFor(400);
+  // past the tap burst of the "Login" touch that opened the shell
+  await page.clock.runFor(500);
   const message = page.getByTestId('snackbar.info');
   await expect(message.getByTestId('snackbar.message')).toHaveText('Login Successful!');
   await expect(message).toBeSeen();

@@ -181,14 +181,15 @@ describe('a tap burst', () => {
   const names = () => (navigatorKey.getRootState()?.routes ?? []).map((r) => r.name);
   const later = (ms: number) => act(() => jest.advanceTimersByTime(ms));
   const cart = screen('CartScreen');
+  const opened = ['NotificationHubScreen', 'NotificationDetailScreen'];
 
   // A touch on the phone: the guard's responder capture sees it start (true takes it from every
-  // control), the pressed control's handler runs at release, then the touch end reaches the guard.
-  function touch(handler: () => void = () => undefined): 'acted' | 'dropped' {
+  // control), then the pressed control's handler runs at the release, `heldMs` later.
+  function touch(handler: () => void = () => undefined, heldMs = 0): 'acted' | 'dropped' {
     const guard = view.getByTestId('tap_burst_guard');
     if (guard.props.onStartShouldSetResponderCapture()) return 'dropped';
+    if (heldMs) later(heldMs);
     act(handler);
-    guard.props.onTouchEndCapture();
     return 'acted';
   }
 
@@ -208,8 +209,60 @@ describe('a tap burst', () => {
     touch(() => navigation.push(detail));
     later(gapMs);
     expect(touch(() => navigation.push(cart))).toBe(outcome);
-    expect(names()).toEqual(outcome === 'acted' ? ['NotificationHubScreen', 'NotificationDetailScreen', 'CartScreen'] : ['NotificationHubScreen', 'NotificationDetailScreen']);
+    expect(names()).toEqual(outcome === 'acted' ? [...opened, 'CartScreen'] : opened);
   });
+
+  it.each<[number, number]>([
+    [100, 8],
+    [150, 5],
+    [250, 4],
+    [260, 3],
+    [300, 3],
+  ])('takes hammered touches %i ms apart (%i of them) as one press, until they pause', (gapMs, count) => {
+    renderStack();
+    touch(() => navigation.push(detail));
+    for (let i = 1; i < count; i += 1) {
+      later(gapMs);
+      expect(touch(() => navigation.push(cart))).toBe('dropped');
+    }
+    later(499);
+    expect(touch(() => navigation.push(cart))).toBe('dropped');
+    expect(names()).toEqual(opened);
+    later(500);
+    expect(touch(() => navigation.push(cart))).toBe('acted');
+    expect(names()).toEqual([...opened, 'CartScreen']);
+  });
+
+  const openers: [string, () => Promise<void>][] = [
+    ['once its reply came 300 ms later', async () => {
+      touch();
+      later(300);
+      act(() => navigation.push(detail));
+    }],
+    ['from a promise settled right after its release', async () => {
+      touch(() => void Promise.resolve().then(() => navigation.push(detail)));
+      await act(async () => undefined);
+      later(300);
+    }],
+    ['at a release 300 ms after the touch began', async () => {
+      touch(() => navigation.push(detail), 300);
+    }],
+  ];
+  // Each opener leaves the clock 300 ms after the touch began: its burst has 200 ms left.
+  const afterOpening = [
+    { gapMs: 199, outcome: 'dropped' },
+    { gapMs: 200, outcome: 'acted' },
+  ];
+  it.each(openers.flatMap(([name, open]) => afterOpening.map((row) => ({ name, open, ...row }))))(
+    'a screen opened for a touch $name starts a burst from that touch: a touch $gapMs ms later is $outcome',
+    async ({ open, gapMs, outcome }) => {
+      renderStack();
+      await open();
+      expect(navigation.currentScreen()).toBe('NotificationDetailScreen');
+      later(gapMs);
+      expect(touch(() => navigation.push(cart))).toBe(outcome);
+    },
+  );
 
   it('drops the touches after a touch that popped a screen, so one double tap on Back closes one screen', () => {
     renderStack();
@@ -219,25 +272,43 @@ describe('a tap burst', () => {
     touch(() => navigation.pop());
     later(150);
     expect(touch(() => navigation.pop())).toBe('dropped');
-    expect(names()).toEqual(['NotificationHubScreen', 'NotificationDetailScreen']);
+    expect(names()).toEqual(opened);
   });
 
   it.each<[string, () => void]>([
     ['a push by code', () => act(() => navigation.push(detail))],
     [
-      'a push after the touch, once its reply came',
+      'a push 500 ms after the last touch, once a slow reply came',
       () => {
         touch();
-        later(50);
+        later(500);
         act(() => navigation.push(detail));
+      },
+    ],
+    [
+      'a touch held past the burst length before its release pushed',
+      () => {
+        touch(() => navigation.push(detail), 600);
       },
     ],
   ])('starts no burst for %s: the next touch acts at once', (_name, open) => {
     renderStack();
     open();
+    expect(navigation.currentScreen()).toBe('NotificationDetailScreen');
     later(100);
     expect(touch(() => navigation.push(cart))).toBe('acted');
     expect(navigation.currentScreen()).toBe('CartScreen');
+  });
+
+  it('starts no burst from a touch whose push the stack refused', () => {
+    // The navigator reports the refused action on the console in development.
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderStack();
+    touch(() => navigation.push(screen('LoginPage')));
+    expect(navigation.currentScreen()).toBe('NotificationHubScreen');
+    later(100);
+    expect(touch(() => navigation.push(detail))).toBe('acted');
+    quiet.mockRestore();
   });
 
   it('counts every quick touch that changes no screen', () => {
@@ -250,21 +321,13 @@ describe('a tap burst', () => {
     expect(count).toBe(3);
   });
 
-  it('ends the burst when the clock is set back', () => {
+  it.each([-60_000, 60_000])('neither ends nor stretches a burst when the clock moves by %i ms', (shiftMs) => {
     renderStack();
     touch(() => navigation.push(detail));
-    jest.setSystemTime(Date.now() - 60_000);
-    expect(touch(() => navigation.push(cart))).toBe('acted');
-  });
-
-  it('starts no burst from a long press whose release came after the burst length', () => {
-    renderStack();
-    const guard = view.getByTestId('tap_burst_guard');
-    expect(guard.props.onStartShouldSetResponderCapture()).toBe(false);
-    later(600);
-    act(() => navigation.push(detail));
-    guard.props.onTouchEndCapture();
+    jest.setSystemTime(Date.now() + shiftMs);
     later(100);
+    expect(touch(() => navigation.push(cart))).toBe('dropped');
+    later(500);
     expect(touch(() => navigation.push(cart))).toBe('acted');
   });
 });
