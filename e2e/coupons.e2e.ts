@@ -1,5 +1,6 @@
 // Coupon calls on the cart and the payment step: a burst of taps on "Remove" sends one request,
-// and a coupon whose apply reply names no code is still shown and ordered by its code.
+// a coupon whose apply reply names no code is still shown and ordered by its code, and an order
+// goes out only at the coupon and total on screen when it was asked for.
 import type { Page } from '@playwright/test';
 
 import { checkoutToPayment, openCart } from './buying_steps';
@@ -71,4 +72,45 @@ test('an apply reply without a code: the cart, the checkout, the payment step an
   // the emptied cart asks nothing about the coupon
   await page.clock.runFor(1000);
   expect((await backend.requestsTo('coupons/apply', 'POST')).map((r) => r.bodyText)).toEqual(['{"code":"SAVE100","cart_total":1299.0}']);
+});
+
+test('"Place Order" while a remove hangs: no order at a total never shown, then one at ₹1299 without the coupon', async ({ page, app, backend }) => {
+  await openCart(page, app, backend);
+  await applyInCart(page, 'SAVE100');
+  await checkoutToPayment(page);
+  await expect(page.getByTestId('buy_now.total')).toHaveText('₹1199');
+  await snackBarGone(page);
+
+  // The remove answers only after the 20 s wait has run out on the page's clock.
+  await backend.fail('POST coupons/remove', { delayMs: 6000, times: 1 });
+  await page.getByTestId('buy_now.coupon.remove').click();
+  await page.getByTestId('buy_now.place_order').click();
+  await expect(page.getByText('Placing your order...')).toBeSeen();
+  await page.clock.runFor(20_000);
+  await expect(page.getByTestId('snackbar.message')).toHaveText('Failed to place order');
+  await expect(page.getByText('Placing your order...')).toHaveCount(0);
+  // Still on its way: the coupon and the total an order would carry.
+  await expect(page.getByTestId('buy_now.coupon.applied')).toHaveText('SAVE100 applied');
+  await expect(page.getByTestId('buy_now.coupon.remove')).toHaveAttribute('aria-busy', 'true');
+  await expect(page.getByTestId('buy_now.total')).toHaveText('₹1199');
+  await snackBarGone(page);
+
+  // Pressed again; the remove answers during this wait, so nothing goes out at ₹1299 unseen.
+  await page.getByTestId('buy_now.place_order').click();
+  await expect(page.getByText('Placing your order...')).toBeSeen();
+  await expect(page.getByText('Placing your order...')).toHaveCount(0);
+  await expect(page.getByTestId('snackbar.message')).toHaveText('Failed to place order');
+  await expect(shown(page, 'buy_now.coupon').getByText('Apply Coupon Code')).toBeSeen();
+  await expect(page.getByTestId('buy_now.total')).toHaveText('₹1299');
+  expect(await backend.requestsTo('customer/orders', 'POST')).toHaveLength(0);
+  await snackBarGone(page);
+
+  await page.getByTestId('buy_now.place_order').click();
+  await expect(page.getByTestId('snackbar.message')).toHaveText('Order placed successfully! Payment: ONLINE');
+  const orders = await backend.requestsTo('customer/orders', 'POST');
+  expect(orders).toHaveLength(1);
+  // the amount on screen: the lines at ₹1299, no coupon
+  const body = orders[0].json as { items: { price: number; quantity: number }[] };
+  expect(body).not.toHaveProperty('coupon_code');
+  expect(body.items.reduce((sum, line) => sum + line.price * line.quantity, 0)).toBe(1299);
 });

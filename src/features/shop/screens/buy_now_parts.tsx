@@ -41,7 +41,14 @@ export function CouponCard({
         <Text testID="buy_now.coupon.applied" style={styles.cardTitle}>{`${code} applied`}</Text>
         <Text testID="buy_now.coupon.saved" style={styles.savedText}>{`You saved ₹${saved === undefined || saved === null ? '' : textForm(saved)}`}</Text>
       </View>
-      <Pressable testID="buy_now.coupon.remove" accessibilityRole="button" accessibilityLabel="Remove" onPress={onRemove} style={styles.removeChip}>
+      <Pressable
+        testID="buy_now.coupon.remove"
+        accessibilityRole="button"
+        accessibilityLabel="Remove"
+        aria-busy={busy}
+        onPress={onRemove}
+        style={styles.removeChip}
+      >
         {busy ? <ActivityIndicator size="small" color={colors.white} /> : <Text style={styles.removeText}>Remove</Text>}
       </Pressable>
     </View>

@@ -5,10 +5,11 @@ import { Pressable } from 'react-native';
 import type { JsonValue } from '@/core/json';
 import { navigation } from '@/core/navigation';
 import { emitPaymentEvent } from '@/core/platform/payment_events';
-import { CustomSnackBar, snackBarState } from '@/core/widgets/custom_snackbar';
+import { CustomSnackBar, SNACKBAR_EXIT_MS, snackBarState } from '@/core/widgets/custom_snackbar';
 import { renderScreen } from '@/features/auth/testing/render_screen';
 import { WalletService } from '@/features/profile/services/wallet_service';
 import { CartController } from '@/features/shop/controllers/cart_controller';
+import { buildOrderRequest } from '@/features/shop/models/order_request';
 import { CouponService } from '@/features/shop/services/coupon_service';
 import { OrderService } from '@/features/shop/services/order_service';
 
@@ -61,11 +62,21 @@ async function open(props: Partial<React.ComponentProps<typeof BuyNowScreen>> = 
   await act(async () => {});
 }
 
-/** A coupon remove that answers only when the test says so. */
-function removeOnItsWay(): (reply: JsonValue) => void {
-  let removed: (v: JsonValue) => void = () => undefined;
-  remove.mockImplementation(() => new Promise((resolve) => (removed = resolve)));
-  return (reply) => removed(reply);
+/** A coupon call that answers only when the test says so. */
+function onItsWay(call: typeof apply | typeof remove): (reply: JsonValue) => void {
+  let answer: (v: JsonValue) => void = () => undefined;
+  call.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  return (reply) => answer(reply);
+}
+const removeOnItsWay = () => onItsWay(remove);
+
+const total = () => view.getByTestId('buy_now.total').props.children;
+
+// What the backend charges for the last order's body: its lines, less ₹100 for SAVE100.
+function amountOrdered(): string {
+  const body = buildOrderRequest(...placeOrder.mock.lastCall!);
+  const lines = body.items.reduce((sum, l) => sum + Number(l.price) * Number(l.quantity), 0);
+  return `₹${lines - (body.coupon_code === 'SAVE100' ? 100 : 0)}`;
 }
 
 // "Remove" pressed, then "Place Order" while the remove is still on its way.
@@ -149,13 +160,67 @@ it('orders with the code applied here when the apply reply names none', async ()
   expect(placeOrder).toHaveBeenCalledWith('SAVE100', expect.any(Array), expect.any(String), false);
 });
 
-it('orders with the coupon a remove still on its way leaves', async () => {
-  placeOrder.mockResolvedValue({ success: true });
-  await open();
-  const removed = await placeOrderWhileRemoveIsOnItsWay();
-  expect(placeOrder).not.toHaveBeenCalled();
-  await act(async () => removed({ success: true }));
-  expect(placeOrder).toHaveBeenCalledWith(null, expect.any(Array), expect.any(String), false);
+describe('a coupon change that settles while the order waits', () => {
+  it.each([
+    ['"Place Order"', () => fireEvent.press(view.getByTestId('buy_now.place_order'))],
+    ['a payment success', () => emitPaymentEvent('payment.success', { payment_id: 'pay_1', order_id: 'order_1' })],
+  ])('a remove: %s sends nothing, the full total shows with the failure, and the next press orders at it', async (_name, ask) => {
+    placeOrder.mockResolvedValue({ success: true });
+    await open();
+    const removed = removeOnItsWay();
+    fireEvent.press(view.getByTestId('buy_now.coupon.remove'));
+    expect(total()).toBe('₹1199');
+    await act(async () => ask());
+    expect(view.getByTestId('buy_now.progress')).toBeTruthy();
+
+    await act(async () => removed({ success: true }));
+    expect(placeOrder).not.toHaveBeenCalled();
+    expect(view.queryByTestId('buy_now.progress')).toBeNull();
+    expect(view.queryByTestId('buy_now.coupon.applied')).toBeNull();
+    expect(view.queryByTestId('buy_now.coupon_discount')).toBeNull();
+    expect(total()).toBe('₹1299');
+    // After "Coupon removed successfully" gives way.
+    act(() => jest.advanceTimersByTime(SNACKBAR_EXIT_MS));
+    expect(snackBarState().current?.message).toBe('Failed to place order');
+
+    await act(async () => fireEvent.press(view.getByTestId('buy_now.place_order')));
+    expect(placeOrder).toHaveBeenCalledTimes(1);
+    expect(placeOrder).toHaveBeenCalledWith(null, expect.any(Array), expect.any(String), false);
+    expect(amountOrdered()).toBe('₹1299');
+  });
+
+  it('an apply: nothing is sent, the coupon and its total show with the failure, and the next press orders with it', async () => {
+    placeOrder.mockResolvedValue({ success: true });
+    await open({ coupon: undefined });
+    const applied = onItsWay(apply);
+    fireEvent.press(view.getByTestId('buy_now.coupon'));
+    fireEvent.press(view.getByTestId('coupon_sheet.apply.0'));
+    fireEvent.press(view.getByTestId('coupon_sheet.close'));
+    expect(total()).toBe('₹1299');
+    fireEvent.press(view.getByTestId('buy_now.place_order'));
+    await act(async () => {});
+
+    await act(async () => applied({ success: true, data: { coupon_code: 'SAVE100', discount_amount: 100 } }));
+    expect(placeOrder).not.toHaveBeenCalled();
+    expect(view.getByTestId('buy_now.coupon.applied').props.children).toBe('SAVE100 applied');
+    expect(total()).toBe('₹1199');
+    act(() => jest.advanceTimersByTime(SNACKBAR_EXIT_MS));
+    expect(snackBarState().current?.message).toBe('Failed to place order');
+
+    await act(async () => fireEvent.press(view.getByTestId('buy_now.place_order')));
+    expect(placeOrder).toHaveBeenCalledWith('SAVE100', expect.any(Array), expect.any(String), false);
+    expect(amountOrdered()).toBe('₹1199');
+  });
+
+  it('a refused remove leaves the coupon shown, and the order goes out with it', async () => {
+    placeOrder.mockResolvedValue({ success: true });
+    await open();
+    const removed = await placeOrderWhileRemoveIsOnItsWay();
+    await act(async () => removed({ success: false, message: 'Coupon could not be removed' }));
+    expect(placeOrder).toHaveBeenCalledWith('SAVE100', expect.any(Array), expect.any(String), false);
+    expect(amountOrdered()).toBe('₹1199');
+    expect(total()).toBe('₹1199');
+  });
 });
 
 describe('a placed order, until the screen closes', () => {
@@ -189,7 +254,7 @@ describe('a placed order, until the screen closes', () => {
 });
 
 describe('a coupon change that does not answer', () => {
-  it('holds the order 20 s at most: nothing is sent, the failure shows, and Place Order works again', async () => {
+  it('holds the order 20 s at most, and a remove that settles later shows the full total before an order goes out', async () => {
     placeOrder.mockResolvedValueOnce({ success: false, message: 'Order unsuccessful' }).mockResolvedValue({ success: true });
     await open();
     await act(async () => fireEvent.press(view.getByTestId('buy_now.place_order')));
@@ -205,15 +270,29 @@ describe('a coupon change that does not answer', () => {
     // The order's own text, not the earlier refusal's.
     expect(snackBarState().current?.message).toBe('Failed to place order');
     expect(view.getByTestId('buy_now.place_order').props.accessibilityState?.disabled).toBeFalsy();
+    // The remove is still on its way: the card says so, with the coupon and total an order carries.
+    expect(view.getByTestId('buy_now.coupon.remove')).toBeBusy();
+    expect(view.getByTestId('buy_now.coupon.applied').props.children).toBe('SAVE100 applied');
+    expect(total()).toBe('₹1199');
 
-    // Pressed again, it waits for the remove once more, and the order carries no coupon.
+    // Pressed again, it waits for the remove once more; it settles, so this order is not sent
+    // at a total the screen never showed.
     fireEvent.press(view.getByTestId('buy_now.place_order'));
     await act(async () => {});
     expect(view.getByTestId('buy_now.progress')).toBeTruthy();
     await act(async () => removed({ success: true }));
+    expect(placeOrder).toHaveBeenCalledTimes(1);
+    expect(view.queryByTestId('buy_now.progress')).toBeNull();
+    expect(view.queryByTestId('buy_now.coupon.applied')).toBeNull();
+    expect(total()).toBe('₹1299');
+    act(() => jest.advanceTimersByTime(SNACKBAR_EXIT_MS));
+    expect(snackBarState().current?.message).toBe('Failed to place order');
+
+    // The next press orders at the full total, without the coupon.
+    await act(async () => fireEvent.press(view.getByTestId('buy_now.place_order')));
     expect(placeOrder).toHaveBeenCalledTimes(2);
     expect(placeOrder).toHaveBeenLastCalledWith(null, expect.any(Array), expect.any(String), false);
-    expect(view.queryByTestId('buy_now.progress')).toBeNull();
+    expect(amountOrdered()).toBe('₹1299');
   });
 
   it('sends nothing once the screen has ended, and leaves no timer', async () => {

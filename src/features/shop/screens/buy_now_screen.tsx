@@ -21,7 +21,7 @@ import { ScreenHeader } from '@/core/widgets/screen_header';
 import { WalletController } from '@/features/profile/controllers/wallet_controller';
 import { CouponController } from '@/features/shop/controllers/coupon_controller';
 import { OrderController } from '@/features/shop/controllers/order_controller';
-import { buyNowAmounts } from '@/features/shop/models/buy_now_amounts';
+import { buyNowAmounts, type BuyNowAmounts } from '@/features/shop/models/buy_now_amounts';
 import { amountBeforeCouponPaise } from '@/features/shop/models/checkout_line';
 import { orderLinesOf } from '@/features/shop/models/order_request';
 
@@ -39,6 +39,20 @@ const RETURN_DELAY_MS = 300;
 const COUPON_WAIT_MS = 20_000;
 // The amber reward note.
 const REWARD = { wash: '#FFF4D6', ink: '#6B4500', icon: '#8D5B00' } as const;
+
+const ORDER_FAILED = 'Failed to place order';
+
+/** The coupon and amounts an order goes out with. */
+interface OrderShown {
+  code: string | null;
+  useWallet: boolean;
+  discount: number;
+  total: number;
+}
+
+function sameOrder(a: OrderShown, b: OrderShown): boolean {
+  return a.code === b.code && a.useWallet === b.useWallet && a.discount === b.discount && a.total === b.total;
+}
 
 function banner(title: string): string[] {
   return [FRAME_TOP, title, FRAME_BOTTOM];
@@ -71,15 +85,28 @@ export function BuyNowScreen({ items, price, shippingAddress, coupon, fromCart =
   const busy = useRef(false);
   const placed = useRef(false);
 
+  // The amounts of the coupon applied now; the wallet as chosen on screen.
+  const amountsNow = (): BuyNowAmounts => {
+    const balance = wallet.currentWalletBalance;
+    return buyNowAmounts({
+      price: paiseToRupees(amountBeforeCouponPaise(items, price)),
+      couponDiscount: coupons.discountAmount,
+      walletBalance: balance,
+      useWallet: useWallet && balance > 0,
+      rewardPercentage: rewardPercentageOf(wallet.appSettings),
+    });
+  };
   const b = wallet.currentWalletBalance;
-  const amounts = buyNowAmounts({
-    price: paiseToRupees(amountBeforeCouponPaise(items, price)),
-    couponDiscount: coupons.discountAmount,
-    walletBalance: b,
-    useWallet: useWallet && b > 0,
-    rewardPercentage: rewardPercentageOf(wallet.appSettings),
-  });
+  const amounts = amountsNow();
   debugLog(`Calculated Wallet Balance: ${b}`);
+  const orderAt = (a: BuyNowAmounts): OrderShown => ({
+    code: coupons.appliedCode ?? null,
+    useWallet: useWallet && wallet.currentWalletBalance > 0,
+    discount: a.discount,
+    total: a.total,
+  });
+  // What an order asked for now carries: what the screen shows.
+  const orderOnScreen = orderAt(amounts);
 
   // Ends a coupon wait at once when the screen ends, so no timer outlives it.
   const leaving = useRef<(() => void) | undefined>(undefined);
@@ -97,10 +124,11 @@ export function BuyNowScreen({ items, price, shippingAddress, coupon, fromCart =
   };
 
   /**
-   * Sends the order once; answers whether it was placed and, when not, the order's failure text
-   * if it gave one (none when the coupon wait ran out). None when the press was refused.
+   * Sends the order once, at the coupon and total `shown` when it was asked for; answers whether
+   * it was placed and, when not, the failure text if there is one (none when the coupon wait ran
+   * out). None when the press was refused.
    */
-  const sendOrder = async (): Promise<{ ok: boolean; message?: string } | undefined> => {
+  const sendOrder = async (shown: OrderShown): Promise<{ ok: boolean; message?: string } | undefined> => {
     if (busy.current || placed.current) return undefined;
     const lines = orderLinesOf(items);
     if (typeof lines === 'string') {
@@ -112,14 +140,18 @@ export function BuyNowScreen({ items, price, shippingAddress, coupon, fromCart =
     const dialog = showProgressDialog('Placing your order...', 'buy_now.progress');
     let ok = false;
     try {
-      // A coupon apply or remove still on its way decides which code the order carries.
+      // A coupon apply or remove still on its way may change what the order would carry.
       if (coupons.isChanging && !(await couponSettled())) {
         if (isMounted()) debugLog('The coupon change is not answering – the order was not sent.');
         return { ok: false };
       }
-      ok = await orders.placeOrder(coupons.appliedCode ?? null, lines, shippingAddress, useWallet && b > 0, {
-        fromCart,
-      });
+      // A change that settled meanwhile makes another total than the one the customer saw: the
+      // order is not sent, and the screen now shows the new one to order at.
+      if (!sameOrder(shown, orderAt(amountsNow()))) {
+        debugLog('The coupon changed while the order waited – the order was not sent.');
+        return { ok: false, message: ORDER_FAILED };
+      }
+      ok = await orders.placeOrder(shown.code, lines, shippingAddress, shown.useWallet, { fromCart });
     } finally {
       dialog.close();
       busy.current = false;
@@ -135,14 +167,14 @@ export function BuyNowScreen({ items, price, shippingAddress, coupon, fromCart =
     }, RETURN_DELAY_MS);
   };
 
-  const placeOrder = async () => {
-    const sent = await sendOrder();
+  const placeOrder = async (shown: OrderShown) => {
+    const sent = await sendOrder(shown);
     if (sent === undefined || !isMounted()) return;
     if (sent.ok) {
       CustomSnackBar.showSuccess(`Order placed successfully! Payment: ${paymentMethod.toUpperCase()}`);
       returnToFirstRoute();
     } else {
-      CustomSnackBar.showError(sent.message ?? 'Failed to place order');
+      CustomSnackBar.showError(sent.message ?? ORDER_FAILED);
     }
   };
 
@@ -153,7 +185,7 @@ export function BuyNowScreen({ items, price, shippingAddress, coupon, fromCart =
       `📦 order_id   : ${result.orderId ?? 'null'}`,
       `🔏 signature  : ${result.signature === undefined ? 'null' : '***'}`,
     );
-    const sent = await sendOrder();
+    const sent = await sendOrder(orderOnScreen);
     if (sent === undefined) return;
     if (sent.ok) {
       debugLog(
@@ -262,7 +294,7 @@ export function BuyNowScreen({ items, price, shippingAddress, coupon, fromCart =
       <TotalBar
         total={rupees(amounts.total)}
         testID="buy_now.total"
-        action={{ label: 'Place Order', testID: 'buy_now.place_order', onPress: () => void placeOrder(), disabled }}
+        action={{ label: 'Place Order', testID: 'buy_now.place_order', onPress: () => void placeOrder(orderOnScreen), disabled }}
       />
       <CouponSheet
         controller={coupons}
