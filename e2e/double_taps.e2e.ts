@@ -12,6 +12,14 @@ async function settle(page: Page): Promise<void> {
 }
 
 /**
+ * Stops the page clock from flowing with real time, so the gaps between touches are the ones
+ * asked for, however slow the machine; `resume` lets it flow again.
+ */
+async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}
+
+/**
  * Double-clicks the shown element and waits out the new screen's transition. A browser shows the
  * new screen at once, so the second click lands on whatever it has there.
  */
@@ -36,9 +44,11 @@ async function twoQuickTaps(page: Page, testID: string): Promise<void> {
 async function looseDoubleTap(page: Page, testID: string, gapMs: number, dx: number): Promise<void> {
   await settle(page);
   const [x, y] = await centreOf(page, testID);
+  await pauseClock(page);
   await page.touchscreen.tap(x, y);
   await page.clock.runFor(gapMs);
   await page.touchscreen.tap(x + dx, y);
+  await page.clock.resume();
   await settle(page);
 }
 
@@ -204,13 +214,13 @@ test('a loose double tap on "Proceed to Checkout" while the coupon is checked ag
   await shown(page, 'cart.item.accessory.101.plus').click();
   await settle(page);
   const [x, y] = await centreOf(page, 'cart.checkout');
-  // The page clock stands still while the answer comes, so the second touch comes 250 ms after
-  // the first on it, after the checkout has opened.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  // the second touch comes 250 ms after the first on the page clock, once the checkout has opened
+  await pauseClock(page);
   await page.touchscreen.tap(x, y);
   await expect(page.getByText('Step 1 of 2')).toHaveCount(1);
   await page.clock.runFor(250);
   await page.touchscreen.tap(x, y);
+  await page.clock.resume();
   await settle(page);
   await expect(shown(page, 'checkout').getByText('Step 1 of 2')).toBeSeen();
   await expect(page.getByText('Please enter your name')).toHaveCount(0);
@@ -227,9 +237,13 @@ test('a loose double tap on "Login" leaves the customer on home', async ({ page,
   await page.getByTestId('login.password').fill(ASHA.password);
   await settle(page);
   const [x, y] = await centreOf(page, 'login.submit');
+  // the second touch comes 250 ms after the first on the page clock, once home has opened
+  await pauseClock(page);
   await page.touchscreen.tap(x, y);
   await expect(page.getByTestId('shell')).toBeVisible();
+  await page.clock.runFor(250);
   await page.touchscreen.tap(x, y);
+  await page.clock.resume();
   await settle(page);
   await expect(shown(page, 'home')).toBeSeen();
   await expect(page.getByTestId('login')).toHaveCount(0);
@@ -240,10 +254,12 @@ test('a loose double tap on "Login" leaves the customer on home', async ({ page,
 async function touchRepeatedly(page: Page, testID: string, count: number, gapMs: number): Promise<[number, number]> {
   await settle(page);
   const [x, y] = await centreOf(page, testID);
+  await pauseClock(page);
   for (let i = 0; i < count; i += 1) {
     if (i > 0) await page.clock.runFor(gapMs);
     await page.touchscreen.tap(x, y);
   }
+  await page.clock.resume();
   return [x, y];
 }
 
