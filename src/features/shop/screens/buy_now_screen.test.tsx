@@ -79,6 +79,28 @@ function amountOrdered(): string {
   return `₹${lines - (body.coupon_code === 'SAVE100' ? 100 : 0)}`;
 }
 
+/**
+ * The remove on its way succeeds while an order waits for it: that order is not sent, the screen
+ * shows the full total with the failure, and the next press orders at it without the coupon.
+ */
+async function removeSettlesDuringTheWait(removed: (reply: JsonValue) => void): Promise<void> {
+  const callsBefore = placeOrder.mock.calls.length;
+  await act(async () => removed({ success: true }));
+  expect(placeOrder).toHaveBeenCalledTimes(callsBefore);
+  expect(view.queryByTestId('buy_now.progress')).toBeNull();
+  expect(view.queryByTestId('buy_now.coupon.applied')).toBeNull();
+  expect(view.queryByTestId('buy_now.coupon_discount')).toBeNull();
+  expect(total()).toBe('₹1299');
+  // After "Coupon removed successfully" gives way.
+  act(() => jest.advanceTimersByTime(SNACKBAR_EXIT_MS));
+  expect(snackBarState().current?.message).toBe('Failed to place order');
+
+  await act(async () => fireEvent.press(view.getByTestId('buy_now.place_order')));
+  expect(placeOrder).toHaveBeenCalledTimes(callsBefore + 1);
+  expect(placeOrder).toHaveBeenLastCalledWith(null, expect.any(Array), expect.any(String), false);
+  expect(amountOrdered()).toBe('₹1299');
+}
+
 // "Remove" pressed, then "Place Order" while the remove is still on its way.
 async function placeOrderWhileRemoveIsOnItsWay(): Promise<(reply: JsonValue) => void> {
   const removed = removeOnItsWay();
@@ -173,20 +195,7 @@ describe('a coupon change that settles while the order waits', () => {
     await act(async () => ask());
     expect(view.getByTestId('buy_now.progress')).toBeTruthy();
 
-    await act(async () => removed({ success: true }));
-    expect(placeOrder).not.toHaveBeenCalled();
-    expect(view.queryByTestId('buy_now.progress')).toBeNull();
-    expect(view.queryByTestId('buy_now.coupon.applied')).toBeNull();
-    expect(view.queryByTestId('buy_now.coupon_discount')).toBeNull();
-    expect(total()).toBe('₹1299');
-    // After "Coupon removed successfully" gives way.
-    act(() => jest.advanceTimersByTime(SNACKBAR_EXIT_MS));
-    expect(snackBarState().current?.message).toBe('Failed to place order');
-
-    await act(async () => fireEvent.press(view.getByTestId('buy_now.place_order')));
-    expect(placeOrder).toHaveBeenCalledTimes(1);
-    expect(placeOrder).toHaveBeenCalledWith(null, expect.any(Array), expect.any(String), false);
-    expect(amountOrdered()).toBe('₹1299');
+    await removeSettlesDuringTheWait(removed);
   });
 
   it('an apply: nothing is sent, the coupon and its total show with the failure, and the next press orders with it', async () => {
@@ -280,19 +289,7 @@ describe('a coupon change that does not answer', () => {
     fireEvent.press(view.getByTestId('buy_now.place_order'));
     await act(async () => {});
     expect(view.getByTestId('buy_now.progress')).toBeTruthy();
-    await act(async () => removed({ success: true }));
-    expect(placeOrder).toHaveBeenCalledTimes(1);
-    expect(view.queryByTestId('buy_now.progress')).toBeNull();
-    expect(view.queryByTestId('buy_now.coupon.applied')).toBeNull();
-    expect(total()).toBe('₹1299');
-    act(() => jest.advanceTimersByTime(SNACKBAR_EXIT_MS));
-    expect(snackBarState().current?.message).toBe('Failed to place order');
-
-    // The next press orders at the full total, without the coupon.
-    await act(async () => fireEvent.press(view.getByTestId('buy_now.place_order')));
-    expect(placeOrder).toHaveBeenCalledTimes(2);
-    expect(placeOrder).toHaveBeenLastCalledWith(null, expect.any(Array), expect.any(String), false);
-    expect(amountOrdered()).toBe('₹1299');
+    await removeSettlesDuringTheWait(removed);
   });
 
   it('sends nothing once the screen has ended, and leaves no timer', async () => {
